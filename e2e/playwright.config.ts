@@ -1,0 +1,51 @@
+import { defineConfig, devices } from '@playwright/test';
+import path from 'node:path';
+
+import { chromiumPath } from './chromium';
+
+const port = Number(process.env.E2E_PORT ?? 4173);
+const root = path.resolve(__dirname, '..');
+export const baseURL = `http://127.0.0.1:${port}`;
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: /.*\.e2e\.ts$/,
+  fullyParallel: false,
+  workers: 1,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list']],
+  outputDir: path.join(root, 'test-results'),
+  use: {
+    baseURL,
+    ...devices['Pixel 5'],
+    browserName: 'chromium',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+    trace: 'retain-on-failure',
+  },
+  webServer: {
+    // Builds the web app when it is older than its sources, then serves it with the API.
+    command: 'rm -rf .data-e2e && node scripts/start.mjs',
+    cwd: root,
+    url: `${baseURL}/`,
+    reuseExistingServer: false,
+    timeout: 300_000,
+    env: {
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      FAULTS: '1',
+      DATA_DIR: path.join(root, '.data-e2e'),
+    },
+  },
+});

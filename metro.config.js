@@ -1,0 +1,16 @@
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// A build without a crash-reporter DSN carries none of the reporter's code.
+if (!process.env.EXPO_PUBLIC_SENTRY_DSN) {
+  const stub = path.resolve(__dirname, 'src/core/settings/crashReporterStub.js');
+  const resolve = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, name, platform) =>
+    name === '@sentry/react-native'
+      ? { type: 'sourceFile', filePath: stub }
+      : (resolve ?? context.resolveRequest)(context, name, platform);
+}
+
+module.exports = config;

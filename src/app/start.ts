@@ -1,0 +1,16 @@
+import * as SplashScreen from 'expo-splash-screen';
+
+import { startCrashReporter } from '../core/settings/crashReporter';
+import { createAppStore, type AppStore } from '../core/store/store';
+import { createAppRoot } from './AppRoot';
+
+/**
+ * The start order: crash reporter, store, then the root view handed to the
+ * registration. The splash stays up until the root view is first shown.
+ */
+export function startApp() {
+  startCrashReporter();
+  const store: AppStore = createAppStore();
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  return createAppRoot(store);
+}

@@ -1,0 +1,58 @@
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ClearLoginStorage } from '../settings/ClearLoginStorage';
+import { AppIcon } from '../theme/AppIcon';
+import { TitleBarStyle } from '../theme/TitleBarStyle';
+import { switchTo } from './navigationHelpers';
+import { usePopupMenu } from './PopupMenu';
+import { RouteNames } from './RouteNames';
+
+/** Logout: the stored login goes, the server address stays, the login shows. */
+export async function logout(): Promise<void> {
+  await ClearLoginStorage();
+  switchTo(RouteNames.Auth);
+}
+
+export function LogoutMenu() {
+  const popup = usePopupMenu();
+  const trigger = useRef<View>(null);
+  const open = () => {
+    trigger.current?.measureInWindow((x, y, width, height) => {
+      popup.open({
+        anchor: { x, y, width, height },
+        entries: [
+          {
+            value: 'logout',
+            label: 'Logout',
+            render: () => (
+              <View style={styles.entry}>
+                <AppIcon icon="MaterialIcons" name="power-settings-new" size={20} color="red" />
+                <Text style={styles.logout}>Logout</Text>
+              </View>
+            ),
+          },
+        ],
+        onSelect: (value) => {
+          if (value === 'logout') void logout();
+        },
+      });
+    });
+  };
+  return (
+    <Pressable
+      ref={trigger}
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel="Menu"
+      hitSlop={8}
+    >
+      <AppIcon icon="MaterialIcons" name="more-vert" size={25} color={TitleBarStyle.titleBarFontColor} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { flexDirection: 'row', alignItems: 'center' },
+  logout: { color: 'red', marginLeft: 8, fontSize: 15 },
+});

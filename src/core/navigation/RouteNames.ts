@@ -1,0 +1,100 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { FloorTable, MenuItem, OrderRecord, OrderRequest } from '../net/contract';
+
+/** The route names screens navigate by; each text equals its name. */
+export const RouteNames = {
+  Auth: 'Auth',
+  Main: 'Main',
+  PinCodeScreen: 'PinCodeScreen',
+  CommonDetailScreen: 'CommonDetailScreen',
+  CollectionScreen: 'CollectionScreen',
+  CollectionDetail: 'CollectionDetail',
+  InvoiceDetail: 'InvoiceDetail',
+  ReceivePayment: 'ReceivePayment',
+  WaiterScreen: 'WaiterScreen',
+} as const;
+
+/** Parameters of the detail report that a dashboard figure opens. */
+export interface DetailParams {
+  flag: string;
+  code: number | string | null;
+  fromDate: string;
+  toDate: string;
+  title: string;
+}
+
+export type DashboardParams = { title?: string } | undefined;
+
+export type HotelStackParams = {
+  Hotel: DashboardParams;
+  CommonDetailScreen: DetailParams;
+};
+export type RestaurantStackParams = {
+  Restaurant: DashboardParams;
+  CommonDetailScreen: DetailParams;
+};
+export type FinanceStackParams = {
+  Finance: DashboardParams;
+  CommonDetailScreen: DetailParams;
+  Hotel: DashboardParams;
+};
+
+export type MainTabParams = {
+  HotelStack: NavigatorScreenParams<HotelStackParams> | undefined;
+  RestaurantStack: NavigatorScreenParams<RestaurantStackParams> | undefined;
+  FinanceStack: NavigatorScreenParams<FinanceStackParams> | undefined;
+};
+
+export type CollectionStackParams = {
+  CollectionScreen: undefined;
+  CollectionDetail: { customer?: unknown } | undefined;
+  InvoiceDetail: { invoice?: unknown; customer?: unknown } | undefined;
+  ReceivePayment: { invoice?: unknown; customer?: unknown } | undefined;
+};
+
+export type TablesStackParams = {
+  WaiterScreen: { isOrderSent?: boolean; newOrder?: OrderRecord } | undefined;
+  MenuScreen: {
+    newOrder: OrderRecord | Partial<OrderRecord>;
+    isOrdered?: boolean;
+    request?: OrderRequest;
+    TableNumber?: string | number;
+    isChanged?: boolean;
+    onBackPress?: () => void;
+  };
+  FoodScreen: {
+    item: MenuItem;
+    newOrder: OrderRecord | Partial<OrderRecord>;
+    TableNumber?: string | number;
+    isVariant?: boolean;
+  };
+  OrderScreen: {
+    newOrder: OrderRecord | Partial<OrderRecord>;
+    isChanged?: boolean;
+    TableNumber?: string | number;
+  };
+};
+
+export type OrdersStackParams = { OrderedScreen: undefined };
+export type WaiterOnlyTablesParams = { WaiterScreen: { isOrderSent?: boolean } | undefined };
+
+export type WaiterTabParams = {
+  Tables: NavigatorScreenParams<TablesStackParams> | undefined;
+  Orders: NavigatorScreenParams<OrdersStackParams> | undefined;
+  Menu: NavigatorScreenParams<WaiterOnlyTablesParams> | undefined;
+  Kitchen: NavigatorScreenParams<WaiterOnlyTablesParams> | undefined;
+};
+
+export type RootParams = {
+  AuthLoading: undefined;
+  Main: NavigatorScreenParams<MainTabParams> | undefined;
+  Auth: undefined;
+  PinCodeScreen: undefined;
+  CollectionScreen: NavigatorScreenParams<CollectionStackParams> | undefined;
+  WaiterScreen: NavigatorScreenParams<WaiterTabParams> | undefined;
+};
+
+export type TopLevelRoute = keyof RootParams;
+
+export type { FloorTable };

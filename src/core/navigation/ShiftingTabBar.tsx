@@ -1,0 +1,46 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors } from '../theme/Colors';
+import { TitleBarStyle } from '../theme/TitleBarStyle';
+import { pressTab } from './tabPress';
+
+/** The main tab bar: only the active tab shows its label. */
+export function ShiftingTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { marginBottom: 10 + insets.bottom }]} accessibilityRole="tablist">
+      {state.routes.map((route, index) => {
+        const focused = state.index === index;
+        const { options } = descriptors[route.key]!;
+        const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : route.name;
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: focused }}
+            accessibilityLabel={label}
+            onPress={() => pressTab(state, navigation as never, route.key)}
+            style={[styles.tab, focused && styles.focusedTab]}
+          >
+            {options.tabBarIcon?.({ focused, color: '', size: 26 })}
+            {focused ? <Text style={styles.label}>{label}</Text> : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    height: 40,
+    backgroundColor: Colors.bottomTabBarColor,
+  },
+  tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  focusedTab: { flex: 1.6 },
+  label: { color: TitleBarStyle.titleBarFontColor, marginLeft: 6, fontSize: 13 },
+  inactive: { color: 'grey' },
+});

@@ -1,0 +1,31 @@
+/** Keys of the six values kept on the device between runs. */
+export const StorageKeys = {
+  Url: 'Url',
+  // Stored data depends on this spelling.
+  FrontUrl: 'FrounUrl',
+  SecurityKey: 'SecurityKey',
+  UserPinCode: 'UserPinCode',
+  UserRole: 'UserRole',
+  CompanyName: 'CompanyName',
+  // The run of wrong PINs, kept with the PIN so that a restart does not reset it.
+  PinAttempts: 'PinAttempts',
+  // Addresses whose user agreed to sign in over plain HTTP, as a JSON list.
+  PlainHttpConsent: 'PlainHttpConsent',
+} as const;
+
+export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
+
+/** Values that live in the platform's protected credential storage. */
+export const secureKeys: ReadonlySet<string> = new Set([
+  StorageKeys.SecurityKey,
+  StorageKeys.UserPinCode,
+  StorageKeys.PinAttempts,
+]);
+
+/** Removed at logout; `Url` and `FrontUrl` stay so the login form shows the last address. */
+export const logoutKeys: readonly string[] = [
+  StorageKeys.SecurityKey,
+  StorageKeys.UserPinCode,
+  StorageKeys.UserRole,
+  StorageKeys.CompanyName,
+];

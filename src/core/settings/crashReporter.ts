@@ -1,0 +1,83 @@
+/*
+ * The crash reporter is loaded only when the build carries a DSN: with the
+ * setting unset, the export holds none of its code.
+ */
+const dsn = process.env.EXPO_PUBLIC_SENTRY_DSN;
+
+type Reporter = {
+  captureMessage(message: string): void;
+};
+
+let reporter: Reporter | undefined;
+let pending: string[] = [];
+
+const redactedQueryKeys = /([?&](?:username|password)=)[^&#]*/gi;
+
+/** Removes the login secrets from a URL or text before it leaves the device. */
+export function redact(text: string): string {
+  return text.replace(redactedQueryKeys, '$1[redacted]');
+}
+
+type Headers = Record<string, unknown> | undefined;
+function redactHeaders(headers: Headers): Headers {
+  if (!headers) return headers;
+  const copy: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    copy[name] = name.toLowerCase() === 'authorization' ? '[redacted]' : value;
+  }
+  return copy;
+}
+
+type SentryEvent = {
+  request?: { url?: string; headers?: Record<string, unknown>; query_string?: unknown };
+  breadcrumbs?: { data?: Record<string, unknown>; message?: string }[];
+};
+
+/** Strips the key and the login query values from an event about to be sent. */
+export function scrubEvent<E extends SentryEvent>(event: E): E {
+  if (event.request) {
+    if (event.request.url) event.request.url = redact(event.request.url);
+    event.request.headers = redactHeaders(event.request.headers) as Record<string, unknown>;
+    delete event.request.query_string;
+  }
+  event.breadcrumbs?.forEach(scrubBreadcrumb);
+  return event;
+}
+
+export function scrubBreadcrumb<B extends { data?: Record<string, unknown>; message?: string }>(
+  crumb: B,
+): B {
+  if (crumb.message) crumb.message = redact(crumb.message);
+  if (crumb.data) {
+    for (const [name, value] of Object.entries(crumb.data)) {
+      if (typeof value === 'string') crumb.data[name] = redact(value);
+      if (name.toLowerCase() === 'authorization' || name === 'headers') crumb.data[name] = '[redacted]';
+    }
+  }
+  return crumb;
+}
+
+/** Starts the crash reporter when the build has a DSN; reports sent before it is up are kept. */
+export function startCrashReporter(): void {
+  // The condition is read at build time, so a build without a DSN drops the import.
+  if (!process.env.EXPO_PUBLIC_SENTRY_DSN) return;
+  import('@sentry/react-native')
+    .then((Sentry) => {
+      Sentry.init({
+        dsn,
+        sendDefaultPii: false,
+        beforeSend: (event) => scrubEvent(event as SentryEvent) as typeof event,
+        beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb as never),
+      });
+      reporter = Sentry;
+      pending.forEach((message) => Sentry.captureMessage(message));
+      pending = [];
+    })
+    .catch(() => undefined);
+}
+
+export function reportText(text: string): void {
+  const safe = redact(text);
+  if (reporter) reporter.captureMessage(safe);
+  else if (dsn) pending.push(safe);
+}

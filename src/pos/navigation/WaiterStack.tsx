@@ -1,0 +1,68 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { commonDefaultNavigationOption } from '../../core/navigation/CommonHeader';
+import type {
+  OrdersStackParams,
+  TablesStackParams,
+  WaiterOnlyTablesParams,
+  WaiterTabParams,
+} from '../../core/navigation/RouteNames';
+import { FoodScreen } from '../screens/FoodScreen';
+import { MenuScreen } from '../screens/MenuScreen';
+import { OrderedScreen } from '../screens/OrderedScreen';
+import { OrderScreen } from '../screens/OrderScreen';
+import { TablesScreen } from '../screens/TablesScreen';
+
+const Tabs = createBottomTabNavigator<WaiterTabParams>();
+const TablesStack = createNativeStackNavigator<TablesStackParams>();
+const OrdersStack = createNativeStackNavigator<OrdersStackParams>();
+const MenuStack = createNativeStackNavigator<WaiterOnlyTablesParams>();
+const KitchenStack = createNativeStackNavigator<WaiterOnlyTablesParams>();
+
+function Tables() {
+  return (
+    <TablesStack.Navigator screenOptions={commonDefaultNavigationOption}>
+      <TablesStack.Screen name="WaiterScreen" component={TablesScreen} options={{ title: 'Tables' }} />
+      <TablesStack.Screen name="MenuScreen" component={MenuScreen} />
+      <TablesStack.Screen name="FoodScreen" component={FoodScreen} />
+      <TablesStack.Screen name="OrderScreen" component={OrderScreen} />
+    </TablesStack.Navigator>
+  );
+}
+
+function Orders() {
+  return (
+    <OrdersStack.Navigator screenOptions={commonDefaultNavigationOption}>
+      <OrdersStack.Screen name="OrderedScreen" component={OrderedScreen} options={{ title: 'Orders' }} />
+    </OrdersStack.Navigator>
+  );
+}
+
+function MenuTab() {
+  return (
+    <MenuStack.Navigator screenOptions={commonDefaultNavigationOption}>
+      <MenuStack.Screen name="WaiterScreen" component={TablesScreen} options={{ title: 'Menu' }} />
+    </MenuStack.Navigator>
+  );
+}
+
+function KitchenTab() {
+  return (
+    <KitchenStack.Navigator screenOptions={commonDefaultNavigationOption}>
+      <KitchenStack.Screen name="WaiterScreen" component={TablesScreen} options={{ title: 'Kitchen' }} />
+    </KitchenStack.Navigator>
+  );
+}
+
+/** The waiter's four tabs, each with its own stack. */
+export function WaiterStack() {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="Tables" component={Tables} />
+      <Tabs.Screen name="Orders" component={Orders} />
+      <Tabs.Screen name="Menu" component={MenuTab} />
+      <Tabs.Screen name="Kitchen" component={KitchenTab} />
+    </Tabs.Navigator>
+  );
+}

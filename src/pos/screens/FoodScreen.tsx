@@ -1,0 +1,3 @@
+import { PlaceholderScreen } from '../../core/navigation/PlaceholderScreen';
+
+export const FoodScreen = PlaceholderScreen;
