@@ -1,0 +1,21 @@
+import type { Floor } from '../core/net/contract';
+import { ActionTypes, type AppAction } from '../core/store/ActionTypes';
+
+export interface TableState {
+  /** The floors of the last successful table fetch. */
+  tables: Floor[];
+  loading: boolean;
+}
+
+export const tableInitialState: TableState = { tables: [], loading: false };
+
+export function tableReducer(state = tableInitialState, action: AppAction): TableState {
+  switch (action.type) {
+    case ActionTypes.TABLE_LOADING:
+      return { ...state, loading: true };
+    case ActionTypes.GET_TABLE:
+      return { ...state, tables: action.payload as Floor[], loading: false };
+    default:
+      return state;
+  }
+}
