@@ -1,5 +1,5 @@
 import { chromium } from '@playwright/test';
-const [url, out, actions] = process.argv.slice(2);
+const [url, out] = process.argv.slice(2);
 const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu','--disable-background-networking'] });
 const page = await browser.newPage({ viewport: { width: 393, height: 851 }, deviceScaleFactor: 1 });
 const logs = [];

@@ -4,7 +4,7 @@ import { isEmpty } from '../settings/isEmpty';
 import { ActionTypes, type ActionType, type AppAction } from '../store/ActionTypes';
 import { BaseApiUrl } from './BaseApiUrl';
 import type { PosResponse, ServiceResponse } from './contract';
-import { httpClient, timeLimitSignal } from './httpClient';
+import { httpClient, timeLimit } from './httpClient';
 import { queryString } from './queryText';
 
 type Dispatch = (action: AppAction) => unknown;
@@ -23,15 +23,20 @@ export interface ManagementCall {
   onStart?: (dispatch: Dispatch) => void;
 }
 
-function send(method: 'GET' | 'POST', url: string, data?: unknown): Promise<AxiosResponse> {
-  return httpClient.request({
-    method,
-    url,
-    data,
-    signal: timeLimitSignal(),
-    // Statuses outside 200 to 299 are failures.
-    validateStatus: (status) => status >= 200 && status < 300,
-  });
+export async function send(method: 'GET' | 'POST', url: string, data?: unknown): Promise<AxiosResponse> {
+  const limit = timeLimit();
+  try {
+    return await httpClient.request({
+      method,
+      url,
+      data,
+      signal: limit.signal,
+      // Statuses outside 200 to 299 are failures.
+      validateStatus: (status) => status >= 200 && status < 300,
+    });
+  } finally {
+    limit.done();
+  }
 }
 
 /** Reads a management reply into the data action or the message to show. */

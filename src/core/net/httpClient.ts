@@ -6,9 +6,15 @@ export const requestTimeoutMs = 30_000;
 /** The one HTTP client of the app; the request hook is installed on it at start. */
 export const httpClient = create({ timeout: requestTimeoutMs });
 
-/** A signal that aborts the request when the time limit runs out, even mid-connection. */
-export function timeLimitSignal(ms = requestTimeoutMs): AbortSignal {
+/**
+ * A signal that aborts the request when the time limit runs out, even while
+ * connecting; `done` ends the timer once the request has settled.
+ */
+export function timeLimit(ms = httpClient.defaults.timeout || requestTimeoutMs): {
+  signal: AbortSignal;
+  done: () => void;
+} {
   const controller = new AbortController();
-  setTimeout(() => controller.abort(), ms);
-  return controller.signal;
+  const timer = setTimeout(() => controller.abort(), ms);
+  return { signal: controller.signal, done: () => clearTimeout(timer) };
 }

@@ -1,0 +1,116 @@
+import { startLocalServer, type LocalServer, type Reply } from '../../test/localServer';
+import { ActionTypes, type AppAction } from '../store/ActionTypes';
+import { managementFetch, posFetch } from './fetchSequences';
+import { httpClient } from './httpClient';
+import { setupRequestInterceptor } from './requestInterceptor';
+
+let server: LocalServer;
+let dispatched: AppAction[];
+const dispatch = (action: AppAction) => dispatched.push(action);
+
+beforeAll(async () => {
+  server = await startLocalServer();
+  setupRequestInterceptor(() => undefined);
+  await server.signIn('key-1');
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  dispatched = [];
+  httpClient.defaults.timeout = 30_000;
+});
+
+const loading = (isLoading: boolean) => ({ type: ActionTypes.CHECK_LOADING, isLoading });
+const message = (text: string) => ({ type: ActionTypes.SET_MESSAGE, payload: text });
+
+describe('the standard fetch sequence', () => {
+  const call = {
+    path: '/Mobile/MobileService/GetAppSummaryData',
+    query: [
+      ['flag', 'hotel'],
+      ['fromDate', '2024/03/05 12:00:00 am'],
+    ] as const,
+    dataAction: ActionTypes.HOTEL_DATA_LOAD,
+  };
+
+  test.each<[string, Reply, AppAction]>([
+    ['Success true', { status: 200, body: { Success: true, Result: [{ Code: 9 }] } }, { type: ActionTypes.HOTEL_DATA_LOAD, payload: [{ Code: 9 }] }],
+    ['Success false with a message', { status: 200, body: { Success: false, Message: 'No rights.' } }, message('No rights.')],
+    ['Success false without a message', { status: 200, body: { Success: false } }, message('Failed to load data.')],
+    ['a message of blanks', { status: 200, body: { Success: false, Message: '   ' } }, message('Failed to load data.')],
+    ['status 204 without a body', { status: 204 }, message('Failed to load data.')],
+    ['status 500 with a message', { status: 500, body: { Success: false, Message: 'boom' } }, message('Connection error.')],
+    ['a body that is not JSON', { status: 200, raw: '<html>' }, message('Failed to load data.')],
+    ['no reply', { hangUp: true }, message('Connection error.')],
+  ])('%s', async (_name, reply, outcome) => {
+    server.reply(reply);
+    await managementFetch(dispatch, call);
+    expect(dispatched).toEqual([loading(true), outcome, loading(false)]);
+  });
+
+  test('sends the path, the query in order, and the key', async () => {
+    server.reply({ status: 200, body: { Success: true, Result: [] } });
+    await managementFetch(dispatch, call);
+    expect(server.received.at(-1)).toMatchObject({
+      method: 'GET',
+      url: '/Mobile/MobileService/GetAppSummaryData?flag=hotel&fromDate=2024/03/05%2012:00:00%20am',
+      headers: expect.objectContaining({ authorization: 'key-1' }),
+    });
+  });
+
+  test('running out of the time limit is a failure like no reply', async () => {
+    httpClient.defaults.timeout = 100;
+    server.reply({ silent: true });
+    await managementFetch(dispatch, call);
+    expect(dispatched).toEqual([loading(true), message('Connection error.'), loading(false)]);
+  });
+
+  test('an unreachable server is a connection error', async () => {
+    await startLocalServer().then(async (other) => {
+      await other.signIn();
+      await other.close();
+    });
+    await managementFetch(dispatch, call);
+    await server.signIn('key-1');
+    expect(dispatched).toEqual([loading(true), message('Connection error.'), loading(false)]);
+  });
+});
+
+describe('the point-of-sale fetch sequence', () => {
+  const call = {
+    path: '/pos/posapi/GetTableView',
+    loadingAction: ActionTypes.TABLE_LOADING,
+    dataAction: ActionTypes.GET_TABLE,
+  };
+  const start = { type: ActionTypes.TABLE_LOADING };
+
+  test.each<[string, Reply, AppAction[], boolean]>([
+    ['200 with Data', { status: 200, body: { Data: [{ Id: 1 }] } }, [{ type: ActionTypes.GET_TABLE, payload: [{ Id: 1 }] }], true],
+    ['200 with an empty list', { status: 200, body: { Data: [] } }, [{ type: ActionTypes.GET_TABLE, payload: [] }], true],
+    ['200 without Data', { status: 200, body: { Message: 'ok' } }, [message('Failed to load data.')], false],
+    ['204', { status: 204 }, [message('Failed to load data.')], false],
+    ['201 with Data', { status: 201, body: { Data: [] } }, [message('Failed to load data.')], false],
+    ['500', { status: 500, body: { Data: [] } }, [message('Connection error.')], false],
+    ['401', { status: 401 }, [message('Connection error.')], false],
+    ['no reply', { hangUp: true }, [message('Connection error.')], false],
+  ])('%s', async (_name, reply, outcome, ok) => {
+    server.reply(reply);
+    const result = await posFetch(dispatch, call);
+    expect(dispatched).toEqual([start, ...outcome]);
+    expect(result.ok).toBe(ok);
+  });
+
+  test('a POST sends its JSON body; a call without data action resolves on 200', async () => {
+    server.reply({ status: 200, body: {} });
+    const result = await posFetch(dispatch, {
+      path: '/pos/posapi/postorder/',
+      method: 'POST',
+      body: { OrderId: null, OrderItems: [] },
+      loadingAction: ActionTypes.ORDER_LOADING,
+    });
+    expect(result.ok).toBe(true);
+    expect(dispatched).toEqual([{ type: ActionTypes.ORDER_LOADING }]);
+    const request = server.received.at(-1)!;
+    expect(request.method).toBe('POST');
+    expect(JSON.parse(request.body)).toEqual({ OrderId: null, OrderItems: [] });
+  });
+});

@@ -1,0 +1,73 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { httpClient } from '../core/net/httpClient';
+import { setItem } from '../core/settings/storage';
+import { StorageKeys } from '../core/settings/StorageKeys';
+
+export interface Received {
+  method: string;
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+export type Reply =
+  | { status: number; body?: unknown; raw?: string }
+  | { hangUp: true }
+  | { silent: true };
+
+/**
+ * A real HTTP server on 127.0.0.1 for call tests: each request gets the next
+ * reply of the script (or the last one again), and every request is recorded.
+ */
+export async function startLocalServer() {
+  const received: Received[] = [];
+  let replies: Reply[] = [{ status: 200, body: {} }];
+  const sockets = new Set<import('node:net').Socket>();
+  const server = http.createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk) => (body += chunk));
+    req.on('end', () => {
+      received.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
+      const reply = replies.length > 1 ? replies.shift()! : replies[0]!;
+      if ('hangUp' in reply) {
+        req.socket.destroy();
+        return;
+      }
+      if ('silent' in reply) return;
+      res.writeHead(reply.status, { 'Content-Type': 'application/json' });
+      res.end(reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body)));
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = `127.0.0.1:${(server.address() as AddressInfo).port}`;
+  // The test environment resolves axios to its browser build, whose
+  // XMLHttpRequest is not a real one: send through the node build's adapter.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const nodeAxios = require('axios/dist/node/axios.cjs') as typeof import('axios');
+  httpClient.defaults.adapter = nodeAxios.getAdapter('http');
+  return {
+    address,
+    received,
+    reply(...next: Reply[]) {
+      replies = next;
+    },
+    /** Stores this server as the signed-in server, with a key. */
+    async signIn(key = 'test-key') {
+      await setItem(StorageKeys.FrontUrl, 'http://');
+      await setItem(StorageKeys.Url, address);
+      await setItem(StorageKeys.SecurityKey, key);
+    },
+    close() {
+      sockets.forEach((socket) => socket.destroy());
+      return new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+export type LocalServer = Awaited<ReturnType<typeof startLocalServer>>;
