@@ -18,26 +18,29 @@ export function LogoutMenu() {
   const popup = usePopupMenu();
   const trigger = useRef<View>(null);
   const open = () => {
-    trigger.current?.measureInWindow((x, y, width, height) => {
-      popup.open({
-        anchor: { x, y, width, height },
-        entries: [
-          {
-            value: 'logout',
-            label: 'Logout',
-            render: () => (
-              <View style={styles.entry}>
-                <AppIcon icon="MaterialIcons" name="power-settings-new" size={20} color="red" />
-                <Text style={styles.logout}>Logout</Text>
-              </View>
-            ),
-          },
-        ],
-        onSelect: (value) => {
-          if (value === 'logout') void logout();
+    const menu = {
+      // Where the header's right element stands, until the trigger has been measured.
+      anchor: { x: 0, y: 0, width: 0, height: 50 },
+      entries: [
+        {
+          value: 'logout',
+          label: 'Logout',
+          render: () => (
+            <View style={styles.entry}>
+              <AppIcon icon="MaterialIcons" name="power-settings-new" size={20} color="red" />
+              <Text style={styles.logout}>Logout</Text>
+            </View>
+          ),
         },
-      });
-    });
+      ],
+      onSelect: (value: string) => {
+        if (value === 'logout') void logout();
+      },
+    };
+    popup.open(menu);
+    trigger.current?.measureInWindow((x, y, width, height) =>
+      popup.open({ ...menu, anchor: { x, y, width, height } }),
+    );
   };
   return (
     <Pressable

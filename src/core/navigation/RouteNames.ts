@@ -46,11 +46,12 @@ export type MainTabParams = {
   FinanceStack: NavigatorScreenParams<FinanceStackParams> | undefined;
 };
 
+// The collection screens show sample content: the ids travel but are not read.
 export type CollectionStackParams = {
   CollectionScreen: undefined;
-  CollectionDetail: { customer?: unknown } | undefined;
-  InvoiceDetail: { invoice?: unknown; customer?: unknown } | undefined;
-  ReceivePayment: { invoice?: unknown; customer?: unknown } | undefined;
+  CollectionDetail: { id: number };
+  InvoiceDetail: { invoiceId: number };
+  ReceivePayment: { invoiceId: number };
 };
 
 export type TablesStackParams = {
