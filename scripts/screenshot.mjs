@@ -1,6 +1,9 @@
 import { chromium } from '@playwright/test';
 const [url, out] = process.argv.slice(2);
-const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu','--disable-background-networking'] });
+const browser = await chromium.launch({
+  executablePath: '/usr/bin/chromium',
+  args: ['--disable-gpu', '--disable-background-networking'],
+});
 const page = await browser.newPage({ viewport: { width: 393, height: 851 }, deviceScaleFactor: 1 });
 const logs = [];
 page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));

@@ -7,7 +7,15 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const built = path.join(root, 'dist', 'index.html');
-const sources = ['src', 'assets', 'index.ts', 'app.json', 'package.json', 'metro.config.js', 'babel.config.js'];
+const sources = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.json',
+  'package.json',
+  'metro.config.js',
+  'babel.config.js',
+];
 
 function newest(target) {
   const stat = statSync(target);
@@ -19,7 +27,10 @@ function newest(target) {
 }
 
 const sourcesTime = Math.max(
-  ...sources.map((s) => path.join(root, s)).filter(existsSync).map(newest),
+  ...sources
+    .map((s) => path.join(root, s))
+    .filter(existsSync)
+    .map(newest),
 );
 if (!existsSync(built) || statSync(built).mtimeMs < sourcesTime) {
   console.log('Building the web app...');

@@ -26,7 +26,11 @@ export async function typePin(page: Page, pin: string) {
 }
 
 /** Signs in from a fresh start and sets the PIN: the role's first screen is shown after. */
-export async function signIn(page: Page, account: { user: string; password: string }, pin = '1234') {
+export async function signIn(
+  page: Page,
+  account: { user: string; password: string },
+  pin = '1234',
+) {
   await page.goto('/');
   await expect(page.getByPlaceholder('Username')).toBeVisible();
   await submitLogin(page, account.user, account.password);

@@ -13,9 +13,7 @@ export interface Received {
 }
 
 export type Reply =
-  | { status: number; body?: unknown; raw?: string }
-  | { hangUp: true }
-  | { silent: true };
+  { status: number; body?: unknown; raw?: string } | { hangUp: true } | { silent: true };
 
 /**
  * A real HTTP server on 127.0.0.1 for call tests: each request gets the next

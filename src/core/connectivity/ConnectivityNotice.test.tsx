@@ -13,7 +13,11 @@ function renderNotice() {
     return unsubscribe;
   });
   const view = render(<ConnectivityNotice />);
-  return { view, unsubscribe, report: (isConnected: boolean | null) => act(() => report({ isConnected })) };
+  return {
+    view,
+    unsubscribe,
+    report: (isConnected: boolean | null) => act(() => report({ isConnected })),
+  };
 }
 
 test('hidden until the service reports a loss, then follows every report', () => {

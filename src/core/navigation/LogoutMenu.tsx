@@ -50,7 +50,12 @@ export function LogoutMenu() {
       accessibilityLabel="Menu"
       hitSlop={8}
     >
-      <AppIcon icon="MaterialIcons" name="more-vert" size={25} color={TitleBarStyle.titleBarFontColor} />
+      <AppIcon
+        icon="MaterialIcons"
+        name="more-vert"
+        size={25}
+        color={TitleBarStyle.titleBarFontColor}
+      />
     </Pressable>
   );
 }

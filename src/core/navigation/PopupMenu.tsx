@@ -43,10 +43,7 @@ export function PopupMenuHost({ children }: { children: React.ReactNode }) {
           <Pressable style={styles.fill} onPress={close} accessibilityLabel="Close menu">
             <View
               accessibilityRole="menu"
-              style={[
-                styles.menu,
-                { top: menu.anchor.y + menu.anchor.height, right: 8 },
-              ]}
+              style={[styles.menu, { top: menu.anchor.y + menu.anchor.height, right: 8 }]}
             >
               {menu.entries.map((entry) => (
                 <Pressable

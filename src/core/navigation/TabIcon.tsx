@@ -1,4 +1,3 @@
-
 import { AppIcon } from '../theme/AppIcon';
 import { Colors } from '../theme/Colors';
 

@@ -17,7 +17,10 @@ function Page({ name, next }: { name: string; next?: string }) {
     <>
       <Text>{name}</Text>
       {next ? (
-        <Pressable accessibilityLabel={`open ${next}`} onPress={() => navigation.navigate(next as never)}>
+        <Pressable
+          accessibilityLabel={`open ${next}`}
+          onPress={() => navigation.navigate(next as never)}
+        >
           <Text>open</Text>
         </Pressable>
       ) : null}
@@ -30,8 +33,12 @@ function tabStack(prefix: string) {
   return function TabStack() {
     return (
       <Stack.Navigator>
-        <Stack.Screen name={`${prefix}Home`}>{() => <Page name={`${prefix} home`} next={`${prefix}Detail`} />}</Stack.Screen>
-        <Stack.Screen name={`${prefix}Detail`}>{() => <Page name={`${prefix} detail`} />}</Stack.Screen>
+        <Stack.Screen name={`${prefix}Home`}>
+          {() => <Page name={`${prefix} home`} next={`${prefix}Detail`} />}
+        </Stack.Screen>
+        <Stack.Screen name={`${prefix}Detail`}>
+          {() => <Page name={`${prefix} detail`} />}
+        </Stack.Screen>
       </Stack.Navigator>
     );
   };
@@ -44,9 +51,16 @@ const FinanceTab = tabStack('Finance');
 function renderTabs() {
   return renderWithStore(
     <NavigationContainer ref={navigationRef}>
-      <Tabs.Navigator tabBar={(props) => <ShiftingTabBar {...props} />} screenOptions={{ headerShown: false }}>
+      <Tabs.Navigator
+        tabBar={(props) => <ShiftingTabBar {...props} />}
+        screenOptions={{ headerShown: false }}
+      >
         <Tabs.Screen name="HotelStack" component={HotelTab} options={{ tabBarLabel: 'Hotel' }} />
-        <Tabs.Screen name="FinanceStack" component={FinanceTab} options={{ tabBarLabel: 'Finance' }} />
+        <Tabs.Screen
+          name="FinanceStack"
+          component={FinanceTab}
+          options={{ tabBarLabel: 'Finance' }}
+        />
       </Tabs.Navigator>
     </NavigationContainer>,
   );
@@ -67,7 +81,7 @@ describe('the main tab press', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('HotelDetail'));
     fireEvent.press(screen.getByRole('tab', { name: 'Finance' }));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('FinanceHome'));
-    const hotelStack = navigationRef.getRootState().routes[0]!.state!;
+    const hotelStack = (navigationRef.getRootState()?.routes ?? [])[0]!.state!;
     expect(hotelStack.routes.map((route) => route.name)).toEqual(['HotelHome']);
     fireEvent.press(screen.getByRole('tab', { name: 'Hotel' }));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('HotelHome'));
@@ -102,7 +116,7 @@ test('logout clears the stored login, keeps the address and leaves nothing to go
   fireEvent.press(screen.getByLabelText('Menu'));
   fireEvent.press(await screen.findByRole('menuitem', { name: 'Logout' }));
   await screen.findByText('login screen');
-  expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['Auth']);
+  expect((navigationRef.getRootState()?.routes ?? []).map((route) => route.name)).toEqual(['Auth']);
   expect(navigationRef.canGoBack()).toBe(false);
   await expect(getItem(StorageKeys.SecurityKey)).resolves.toBeNull();
   await expect(getItem(StorageKeys.UserRole)).resolves.toBeNull();
@@ -120,7 +134,7 @@ test('openInStack goes back to a screen already in the stack and merges its para
   act(() => openInStack(nav, 'Auth', { a: 1 }));
   act(() => openInStack(nav, 'Main', { b: 2 }));
   act(() => openInStack(nav, 'Auth', { c: 3 }));
-  const routes = navigationRef.getRootState().routes;
+  const routes = navigationRef.getRootState()?.routes ?? [];
   expect(routes.map((route) => route.name)).toEqual(['Stack', 'Auth']);
   expect(routes[1]!.params).toEqual({ a: 1, c: 3 });
 });

@@ -1,7 +1,13 @@
-import { StackActions, type TabNavigationState, type ParamListBase } from '@react-navigation/native';
+import {
+  StackActions,
+  type TabNavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
 
 type Emitter = {
-  emit(event: { type: 'tabPress'; target: string; canPreventDefault: true }): { defaultPrevented: boolean };
+  emit(event: { type: 'tabPress'; target: string; canPreventDefault: true }): {
+    defaultPrevented: boolean;
+  };
   dispatch(action: object): void;
   navigate(name: string, params?: object): void;
 };

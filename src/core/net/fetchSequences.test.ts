@@ -33,12 +33,32 @@ describe('the standard fetch sequence', () => {
   };
 
   test.each<[string, Reply, AppAction]>([
-    ['Success true', { status: 200, body: { Success: true, Result: [{ Code: 9 }] } }, { type: ActionTypes.HOTEL_DATA_LOAD, payload: [{ Code: 9 }] }],
-    ['Success false with a message', { status: 200, body: { Success: false, Message: 'No rights.' } }, message('No rights.')],
-    ['Success false without a message', { status: 200, body: { Success: false } }, message('Failed to load data.')],
-    ['a message of blanks', { status: 200, body: { Success: false, Message: '   ' } }, message('Failed to load data.')],
+    [
+      'Success true',
+      { status: 200, body: { Success: true, Result: [{ Code: 9 }] } },
+      { type: ActionTypes.HOTEL_DATA_LOAD, payload: [{ Code: 9 }] },
+    ],
+    [
+      'Success false with a message',
+      { status: 200, body: { Success: false, Message: 'No rights.' } },
+      message('No rights.'),
+    ],
+    [
+      'Success false without a message',
+      { status: 200, body: { Success: false } },
+      message('Failed to load data.'),
+    ],
+    [
+      'a message of blanks',
+      { status: 200, body: { Success: false, Message: '   ' } },
+      message('Failed to load data.'),
+    ],
     ['status 204 without a body', { status: 204 }, message('Failed to load data.')],
-    ['status 500 with a message', { status: 500, body: { Success: false, Message: 'boom' } }, message('Connection error.')],
+    [
+      'status 500 with a message',
+      { status: 500, body: { Success: false, Message: 'boom' } },
+      message('Connection error.'),
+    ],
     ['a body that is not JSON', { status: 200, raw: '<html>' }, message('Failed to load data.')],
     ['no reply', { hangUp: true }, message('Connection error.')],
   ])('%s', async (_name, reply, outcome) => {
@@ -84,11 +104,31 @@ describe('the point-of-sale fetch sequence', () => {
   const start = { type: ActionTypes.TABLE_LOADING };
 
   test.each<[string, Reply, AppAction[], boolean]>([
-    ['200 with Data', { status: 200, body: { Data: [{ Id: 1 }] } }, [{ type: ActionTypes.GET_TABLE, payload: [{ Id: 1 }] }], true],
-    ['200 with an empty list', { status: 200, body: { Data: [] } }, [{ type: ActionTypes.GET_TABLE, payload: [] }], true],
-    ['200 without Data', { status: 200, body: { Message: 'ok' } }, [message('Failed to load data.')], false],
+    [
+      '200 with Data',
+      { status: 200, body: { Data: [{ Id: 1 }] } },
+      [{ type: ActionTypes.GET_TABLE, payload: [{ Id: 1 }] }],
+      true,
+    ],
+    [
+      '200 with an empty list',
+      { status: 200, body: { Data: [] } },
+      [{ type: ActionTypes.GET_TABLE, payload: [] }],
+      true,
+    ],
+    [
+      '200 without Data',
+      { status: 200, body: { Message: 'ok' } },
+      [message('Failed to load data.')],
+      false,
+    ],
     ['204', { status: 204 }, [message('Failed to load data.')], false],
-    ['201 with Data', { status: 201, body: { Data: [] } }, [message('Failed to load data.')], false],
+    [
+      '201 with Data',
+      { status: 201, body: { Data: [] } },
+      [message('Failed to load data.')],
+      false,
+    ],
     ['500', { status: 500, body: { Data: [] } }, [message('Connection error.')], false],
     ['401', { status: 401 }, [message('Connection error.')], false],
     ['no reply', { hangUp: true }, [message('Connection error.')], false],

@@ -23,7 +23,11 @@ export interface ManagementCall {
   onStart?: (dispatch: Dispatch) => void;
 }
 
-export async function send(method: 'GET' | 'POST', url: string, data?: unknown): Promise<AxiosResponse> {
+export async function send(
+  method: 'GET' | 'POST',
+  url: string,
+  data?: unknown,
+): Promise<AxiosResponse> {
   const limit = timeLimit();
   try {
     return await httpClient.request({
@@ -40,7 +44,9 @@ export async function send(method: 'GET' | 'POST', url: string, data?: unknown):
 }
 
 /** Reads a management reply into the data action or the message to show. */
-export function readServiceResponse(body: unknown): { ok: true; result: unknown } | { ok: false; message: string } {
+export function readServiceResponse(
+  body: unknown,
+): { ok: true; result: unknown } | { ok: false; message: string } {
   const reply = (typeof body === 'object' && body !== null ? body : {}) as ServiceResponse;
   if (reply.Success === true) return { ok: true, result: reply.Result };
   return { ok: false, message: isEmpty(reply.Message) ? failedToLoad : String(reply.Message) };
@@ -82,7 +88,10 @@ export interface PosCall {
  * loading flag set; a 200 without `Data` is treated as data that did not load,
  * so the slice keeps the list or record the screens read.
  */
-export async function posFetch(dispatch: Dispatch, call: PosCall): Promise<{ ok: boolean; data?: unknown }> {
+export async function posFetch(
+  dispatch: Dispatch,
+  call: PosCall,
+): Promise<{ ok: boolean; data?: unknown }> {
   dispatch({ type: call.loadingAction });
   let reply: AxiosResponse;
   try {

@@ -22,7 +22,9 @@ beforeEach(async () => {
 describe('the request hook', () => {
   test('puts the stored address in place of the first placeholder only', async () => {
     const hook = createRequestHook(jest.fn());
-    const sent = await hook(config('{BaseApiUrl}/Mobile/MobileService/GetAppSummaryData?flag=hotel&x={BaseApiUrl}'));
+    const sent = await hook(
+      config('{BaseApiUrl}/Mobile/MobileService/GetAppSummaryData?flag=hotel&x={BaseApiUrl}'),
+    );
     expect(sent.url).toBe(
       'https://hotel.example:8443/valmo/Mobile/MobileService/GetAppSummaryData?flag=hotel&x={BaseApiUrl}',
     );

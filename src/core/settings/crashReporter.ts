@@ -51,7 +51,8 @@ export function scrubBreadcrumb<B extends { data?: Record<string, unknown>; mess
   if (crumb.data) {
     for (const [name, value] of Object.entries(crumb.data)) {
       if (typeof value === 'string') crumb.data[name] = redact(value);
-      if (name.toLowerCase() === 'authorization' || name === 'headers') crumb.data[name] = '[redacted]';
+      if (name.toLowerCase() === 'authorization' || name === 'headers')
+        crumb.data[name] = '[redacted]';
     }
   }
   return crumb;

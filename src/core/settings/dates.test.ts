@@ -1,4 +1,10 @@
-import { dateOnly, dateRangePickerDate, dateRangePickerInitialMonth, endDate, startDate } from './dates';
+import {
+  dateOnly,
+  dateRangePickerDate,
+  dateRangePickerInitialMonth,
+  endDate,
+  startDate,
+} from './dates';
 
 // Jest runs in Europe/Berlin (see jest.config.js); the clock is pinned per case.
 const at = (iso: string) => jest.setSystemTime(new Date(iso));

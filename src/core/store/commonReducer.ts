@@ -14,7 +14,9 @@ export const commonInitialState: CommonState = { message: '', isLoading: true, d
 export function commonReducer(state = commonInitialState, action: AppAction): CommonState {
   switch (action.type) {
     case ActionTypes.CHECK_LOADING:
-      return state.isLoading === action.isLoading ? state : { ...state, isLoading: !!action.isLoading };
+      return state.isLoading === action.isLoading
+        ? state
+        : { ...state, isLoading: !!action.isLoading };
     case ActionTypes.DETAIL_DATA:
       return { ...state, detailData: action.payload as DetailRecord[] };
     default:

@@ -35,19 +35,18 @@ test('there are thirty action types, each text equal to its name', () => {
   entries.forEach(([name, text]) => expect(text).toBe(name));
 });
 
-test.each([
-  ActionTypes.BUSY_CALLERS_CHANGE,
-  ActionTypes.POST_ORDER,
-  'SOMETHING_ELSE',
-])('%s changes no slice', (type) => {
-  const store = createAppStore();
-  const before = store.getState();
-  store.dispatch({ type, payload: [1] });
-  const after = store.getState();
-  for (const key of Object.keys(before) as (keyof typeof before)[]) {
-    expect(after[key]).toBe(before[key]);
-  }
-});
+test.each([ActionTypes.BUSY_CALLERS_CHANGE, ActionTypes.POST_ORDER, 'SOMETHING_ELSE'])(
+  '%s changes no slice',
+  (type) => {
+    const store = createAppStore();
+    const before = store.getState();
+    store.dispatch({ type, payload: [1] });
+    const after = store.getState();
+    for (const key of Object.keys(before) as (keyof typeof before)[]) {
+      expect(after[key]).toBe(before[key]);
+    }
+  },
+);
 
 describe('commonReducer', () => {
   test('CHECK_LOADING with the value it already has keeps the slice', () => {
@@ -78,7 +77,9 @@ describe('commonReducer', () => {
     store.dispatch({ type: ActionTypes.SET_MESSAGE, payload: 'Connection error.' });
     expect(store.getState()).toBe(before);
     expect(Toast.show).toHaveBeenCalledTimes(1);
-    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Connection error.' }));
+    expect(Toast.show).toHaveBeenCalledWith(
+      expect.objectContaining({ text1: 'Connection error.' }),
+    );
   });
 
   test('SET_MESSAGE with an empty text shows nothing', () => {

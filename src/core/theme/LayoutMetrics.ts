@@ -6,10 +6,7 @@ export interface Metrics {
   isSmallDeviceByWidth: boolean;
 }
 
-export function measure(
-  window: { width: number; height: number },
-  pixelRatio: number,
-): Metrics {
+export function measure(window: { width: number; height: number }, pixelRatio: number): Metrics {
   return {
     window: { width: window.width, height: window.height },
     isLargeDeviceByPixel: pixelRatio >= 1.75,

@@ -16,14 +16,20 @@ const mapFiles: Record<IconFamily, string> = {
   MaterialCommunityIcons: 'MaterialCommunityIcons.json',
 };
 const glyphs = (family: IconFamily) =>
-  JSON.parse(fs.readFileSync(path.join(glyphMaps, mapFiles[family]), 'utf8')) as Record<string, unknown>;
+  JSON.parse(fs.readFileSync(path.join(glyphMaps, mapFiles[family]), 'utf8')) as Record<
+    string,
+    unknown
+  >;
 
 /** Every `<AppIcon icon="F" name="N"` and `<TabIcon name="N"` written in the app's sources. */
 function namedInSources(): [IconFamily, string][] {
   const src = path.resolve(__dirname, '../..');
-  const files = execSync(`grep -rlE "AppIcon|TabIcon|tabIcon\\(" ${src} --include=*.tsx --include=*.ts`, {
-    encoding: 'utf8',
-  })
+  const files = execSync(
+    `grep -rlE "AppIcon|TabIcon|tabIcon\\(" ${src} --include=*.tsx --include=*.ts`,
+    {
+      encoding: 'utf8',
+    },
+  )
     .split('\n')
     .filter((file) => file && !file.endsWith('.test.ts') && !file.endsWith('.test.tsx'));
   const found: [IconFamily, string][] = [];
@@ -32,7 +38,8 @@ function namedInSources(): [IconFamily, string][] {
     for (const match of text.matchAll(/icon="(\w+)"\s+name="([\w-]+)"/g)) {
       found.push([match[1] as IconFamily, match[2]!]);
     }
-    for (const match of text.matchAll(/tabIcon\('([\w-]+)'\)/g)) found.push(['Ionicons', match[1]!]);
+    for (const match of text.matchAll(/tabIcon\('([\w-]+)'\)/g))
+      found.push(['Ionicons', match[1]!]);
   }
   return found;
 }

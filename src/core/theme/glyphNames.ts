@@ -28,11 +28,7 @@ export const ioniconsGlyphs: Record<string, string> = {
 };
 
 export type IconFamily =
-  | 'FontAwesome5'
-  | 'Ionicons'
-  | 'MaterialIcons'
-  | 'MaterialCommunityIcons'
-  | 'FontAwesome';
+  'FontAwesome5' | 'Ionicons' | 'MaterialIcons' | 'MaterialCommunityIcons' | 'FontAwesome';
 
 export const iconFamilies: readonly IconFamily[] = [
   'FontAwesome5',
