@@ -1,0 +1,35 @@
+import { expect, test } from '@playwright/test';
+
+test('start-up gives way to the login, with no error in the console', async ({ page }) => {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(message.text());
+  });
+  page.on('pageerror', (error) => problems.push(error.message));
+  await page.goto('/');
+  await expect(page.getByPlaceholder('Username')).toBeVisible();
+  await expect(page.getByText('Valmo Hotel', { exact: true })).toBeVisible();
+  expect(problems).toEqual([]);
+});
+
+test('the banner shows while the network is cut and goes when it is back', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await expect(page.getByPlaceholder('Username')).toBeVisible();
+  const banner = page.getByText('No Internet Connection');
+  await expect(banner).toBeHidden();
+
+  await context.setOffline(true);
+  await expect(banner).toBeVisible({ timeout: 2_000 });
+  // It lies over the strip just above the bottom 50 units, not over the screen.
+  const box = (await banner.locator('..').boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(Math.round(viewport.height - (box.y + box.height))).toBe(50);
+  expect(box.width).toBe(viewport.width);
+  await expect(page.getByPlaceholder('Username')).toBeEditable();
+
+  await context.setOffline(false);
+  await expect(banner).toBeHidden({ timeout: 2_000 });
+});
