@@ -3,12 +3,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../theme/Colors';
 
-/** Stands for a screen that is not built yet: it shows its route name. */
+/** Stands for a screen that is not built yet: it shows its route name and parameters. */
 export function PlaceholderScreen() {
   const route = useRoute();
   return (
     <View style={styles.screen}>
       <Text style={styles.name}>{route.name}</Text>
+      {route.params ? (
+        <Text style={styles.params} testID="route-params">
+          {JSON.stringify(route.params)}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -18,7 +23,9 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
+    padding: 16,
     backgroundColor: Colors.generalBackgroundColor,
   },
   name: { fontSize: 18, color: Colors.valmoThemeColor },
+  params: { marginTop: 12, fontSize: 12, color: '#555' },
 });
