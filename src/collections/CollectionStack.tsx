@@ -1,7 +1,12 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 
-import { commonDefaultNavigationOption } from '../core/navigation/CommonHeader';
+import { commonDefaultNavigationOption, HeaderLogo } from '../core/navigation/CommonHeader';
+import { LogoutMenu } from '../core/navigation/LogoutMenu';
 import type { CollectionStackParams } from '../core/navigation/RouteNames';
+import { BackButton } from '../core/theme/BackButton';
 import { CollectionDetail } from './screens/CollectionDetail';
 import { CollectionScreen } from './screens/CollectionScreen';
 import { InvoiceDetail } from './screens/InvoiceDetail';
@@ -9,13 +14,33 @@ import { ReceivePayment } from './screens/ReceivePayment';
 
 const Stack = createNativeStackNavigator<CollectionStackParams>();
 
+// Every collection screen is titled "Collection" and can log out.
+const common: NativeStackNavigationOptions = {
+  ...commonDefaultNavigationOption,
+  title: 'Collection',
+  headerRight: () => <LogoutMenu />,
+};
+
+const withBack = ({
+  navigation,
+}: {
+  navigation: { goBack(): void };
+}): NativeStackNavigationOptions => ({
+  headerLeft: () => <BackButton navigation={navigation} />,
+});
+
+/** The collection user's screens: list, customer, invoice, receive payment. */
 export function CollectionStack() {
   return (
-    <Stack.Navigator initialRouteName="CollectionScreen" screenOptions={commonDefaultNavigationOption}>
-      <Stack.Screen name="CollectionScreen" component={CollectionScreen} />
-      <Stack.Screen name="CollectionDetail" component={CollectionDetail} />
-      <Stack.Screen name="InvoiceDetail" component={InvoiceDetail} />
-      <Stack.Screen name="ReceivePayment" component={ReceivePayment} />
+    <Stack.Navigator initialRouteName="CollectionScreen" screenOptions={common}>
+      <Stack.Screen
+        name="CollectionScreen"
+        component={CollectionScreen}
+        options={{ headerLeft: () => <HeaderLogo /> }}
+      />
+      <Stack.Screen name="CollectionDetail" component={CollectionDetail} options={withBack} />
+      <Stack.Screen name="InvoiceDetail" component={InvoiceDetail} options={withBack} />
+      <Stack.Screen name="ReceivePayment" component={ReceivePayment} options={withBack} />
     </Stack.Navigator>
   );
 }

@@ -1,3 +1,64 @@
-import { PlaceholderScreen } from '../../core/navigation/PlaceholderScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet, Text, View } from 'react-native';
 
-export const CollectionDetail = PlaceholderScreen;
+import type { CollectionStackParams } from '../../core/navigation/RouteNames';
+import { Colors } from '../../core/theme/Colors';
+import { BoxLine, BoxRow, CollectionBox } from '../components/CollectionBox';
+import { CollectionList, rowText } from '../components/CollectionList';
+import { CustomerBlock } from '../components/CustomerBlock';
+import {
+  collectionDetailData,
+  sampleCustomer,
+  type CollectionDetailRecord,
+} from '../sampleRecords';
+
+type Props = NativeStackScreenProps<CollectionStackParams, 'CollectionDetail'>;
+
+/** One customer's invoices, under the customer and the fixed totals. */
+export function CollectionDetail({ navigation }: Props) {
+  return (
+    <View style={styles.screen}>
+      <CustomerBlock customer={sampleCustomer} share={2} />
+      <BoxRow share={2}>
+        <CollectionBox share={1}>
+          <BoxLine>Total Receiveable</BoxLine>
+          <BoxLine italic>5 invoices</BoxLine>
+          <BoxLine>Rs 5,60,000</BoxLine>
+        </CollectionBox>
+        <CollectionBox share={1}>
+          <BoxLine color="red">Overdue Invoice</BoxLine>
+          <BoxLine color="red" italic>
+            2 invoices
+          </BoxLine>
+          <BoxLine color="red">2,30,000</BoxLine>
+        </CollectionBox>
+      </BoxRow>
+      <CollectionBox share={1}>
+        <BoxLine>Ledger Net Balance</BoxLine>
+        <BoxLine>Rs 5,60,000 Receiveable</BoxLine>
+      </CollectionBox>
+      <CollectionList
+        data={collectionDetailData}
+        keyOf={(item, index) => `${index}-${item.name}`}
+        labelOf={(item) => item.name}
+        cashOf={(item) => item.cash}
+        renderLeft={InvoiceRowLeft}
+        onPress={() => navigation.navigate('InvoiceDetail', { invoiceId: 1 })}
+      />
+    </View>
+  );
+}
+
+function InvoiceRowLeft(item: CollectionDetailRecord) {
+  return (
+    <>
+      <Text style={rowText.name}>{item.name}</Text>
+      <Text style={[rowText.sub, rowText.grey]}>{item.date}</Text>
+      <Text style={[rowText.sub, rowText.grey]}>{`${item.days} days`}</Text>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.generalBackgroundColor },
+});

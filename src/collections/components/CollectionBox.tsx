@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { Colors } from '../../core/theme/Colors';
+import { LayoutMetrics, responsiveFontSize } from '../../core/theme/LayoutMetrics';
+import { boxMargin } from '../collectionLayout';
+
+interface BoxProps {
+  /** Shares of the screen's height; the list below takes ten. */
+  share?: number;
+  align?: 'center' | 'left';
+  children: ReactNode;
+}
+
+/** A white box of the collection screens, its texts centred unless told otherwise. */
+export function CollectionBox({ share, align = 'center', children }: BoxProps) {
+  return (
+    <View
+      style={[
+        styles.box,
+        share !== undefined && { flex: share },
+        align === 'left' ? styles.left : styles.center,
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** Boxes set side by side; give each its share of the width. */
+export function BoxRow({ share, children }: { share: number; children: ReactNode }) {
+  return <View style={[styles.row, { flex: share }]}>{children}</View>;
+}
+
+interface LineProps {
+  children: ReactNode;
+  italic?: boolean;
+  large?: boolean;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+}
+
+/** A line of text in a box, in the theme colour unless told otherwise. */
+export function BoxLine({ children, italic, large, color, style }: LineProps) {
+  return (
+    <Text
+      style={[
+        styles.line,
+        italic && styles.italic,
+        large && styles.large,
+        color !== undefined && { color },
+        style,
+      ]}
+    >
+      {children}
+    </Text>
+  );
+}
+
+const margin = boxMargin(LayoutMetrics.isLargeDeviceByPixel);
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: 'white',
+    margin,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  row: { flexDirection: 'row' },
+  center: { alignItems: 'center' },
+  left: { alignItems: 'flex-start' },
+  line: { color: Colors.valmoThemeColor, fontSize: 14, marginVertical: 1 },
+  italic: { fontStyle: 'italic' },
+  large: { fontSize: responsiveFontSize(2) },
+});

@@ -1,0 +1,91 @@
+import type { ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '../../core/theme/AppIcon';
+import { Colors } from '../../core/theme/Colors';
+import { LayoutMetrics } from '../../core/theme/LayoutMetrics';
+import { listRowMetrics } from '../collectionLayout';
+
+const row = listRowMetrics(LayoutMetrics.isLargeDeviceByPixel);
+
+interface ListProps<T> {
+  data: readonly T[];
+  keyOf: (item: T, index: number) => string;
+  /** The left side of a row; the amount and the arrow go on the right. */
+  renderLeft: (item: T) => ReactNode;
+  cashOf: (item: T) => string;
+  labelOf: (item: T) => string;
+  onPress: (item: T) => void;
+}
+
+/** The list at the foot of a collection screen: white bands, a tap anywhere opens the next screen. */
+export function CollectionList<T>({
+  data,
+  keyOf,
+  renderLeft,
+  cashOf,
+  labelOf,
+  onPress,
+}: ListProps<T>) {
+  return (
+    <View style={styles.list}>
+      <FlatList
+        data={data}
+        keyExtractor={keyOf}
+        showsVerticalScrollIndicator={false}
+        ItemSeparatorComponent={Gap}
+        renderItem={({ item }) => (
+          <Pressable
+            style={styles.row}
+            onPress={() => onPress(item)}
+            accessibilityRole="button"
+            accessibilityLabel={labelOf(item)}
+          >
+            <View style={styles.left}>{renderLeft(item)}</View>
+            <View style={styles.right}>
+              <Text style={styles.cash}>{cashOf(item)}</Text>
+              <AppIcon
+                icon="Ionicons"
+                name="ios-arrow-forward"
+                size={18}
+                color={Colors.valmoThemeColor}
+                style={styles.arrow}
+              />
+            </View>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  // A wrapper takes the share: a scroll view's own grow would win over it on web.
+  list: { flex: 10 },
+  row: {
+    height: row.height,
+    backgroundColor: Colors.tabViewItem_BgColor,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 20,
+    paddingRight: 20,
+  },
+  gap: { height: row.gap },
+  left: { flexShrink: 1 },
+  right: { flexDirection: 'row', alignItems: 'center' },
+  cash: { color: Colors.valmoThemeColor, fontSize: 15 },
+  arrow: { marginLeft: 20 },
+});
+
+/** Text styles shared by the rows' left sides. */
+export const rowText = StyleSheet.create({
+  name: { color: Colors.valmoThemeColor, fontSize: 15 },
+  sub: { fontStyle: 'italic', fontSize: 13 },
+  grey: { color: 'grey' },
+  red: { color: 'red' },
+});
