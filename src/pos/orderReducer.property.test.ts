@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import type { OrderItem } from '../core/net/contract';
 import type { AppAction } from '../core/store/ActionTypes';
@@ -11,7 +11,7 @@ import {
   removeNonFilterNewOrder,
   updateNewOrder,
 } from './posOperations';
-import { line } from './testFixtures';
+import { line, sentOrderKeys } from './testFixtures';
 
 /*
  * Random runs of the order-line actions against a few plain facts about each
@@ -54,38 +54,46 @@ const op: fc.Arbitrary<Op> = fc.oneof(
       fields: fc.option(lineFields, { freq: 4 }),
     }),
   },
-  { weight: 2, arbitrary: fc.record({ kind: fc.constant('removeUnsent' as const), pick: fc.nat() }) },
+  {
+    weight: 2,
+    arbitrary: fc.record({ kind: fc.constant('removeUnsent' as const), pick: fc.nat() }),
+  },
   { weight: 2, arbitrary: fc.record({ kind: fc.constant('removeSent' as const), pick: fc.nat() }) },
   { weight: 1, arbitrary: fc.constant({ kind: 'clear' as const }) },
 );
 
-const sentKeys = [
-  'OrderNumber', 'VATRate', 'VATAmount', 'ServiceChargeType', 'ServiceChargeAmount', 'ServiceChargeEnabled',
-  'DiscountType', 'DiscountAmount', 'OrderItems', 'OrderId', 'TableNumber', 'TableId', 'Customer', 'Waiter',
-  'RoomId', 'OrderType', 'GuestCount', 'RefundFlag',
-];
-
-const blank = (value: unknown) => value === null || value === undefined || String(value).trim() === '';
+const blank = (value: unknown) =>
+  value === null || value === undefined || String(value).trim() === '';
 const sent = (l: OrderItem) => !blank(l.KotNumber);
 const tags = (lines: readonly OrderItem[]) => lines.map((l) => l.Description);
 const without = (l: OrderItem, key: keyof OrderItem) => ({ ...l, [key]: undefined });
 
 let made = 0;
-const tagged = (fields: Partial<OrderItem>) => line({ ...fields, Description: `line ${(made += 1)}` });
+const tagged = (fields: Partial<OrderItem>) =>
+  line({ ...fields, Description: `line ${(made += 1)}` });
 
 /** Builds the action of a step from the lines held at that moment, as the screens do. */
 function actionFor(step: Op, held: readonly OrderItem[]): AppAction | null {
-  const picked = held.length > 0 && step.kind !== 'add' && step.kind !== 'clear' ? held[step.pick % held.length] : null;
+  const picked =
+    held.length > 0 && step.kind !== 'add' && step.kind !== 'clear'
+      ? held[step.pick % held.length]
+      : null;
   switch (step.kind) {
     case 'add':
       return addNewOrder(tagged(step.fields));
     case 'update':
       if (step.fields || !picked) return updateNewOrder(tagged(step.fields ?? {}));
-      return updateNewOrder({ ...picked, Quantity: step.quantity, Description: `line ${(made += 1)}` });
+      return updateNewOrder({
+        ...picked,
+        Quantity: step.quantity,
+        Description: `line ${(made += 1)}`,
+      });
     case 'removeUnsent':
       return picked && removeNewOrder({ id: picked.PackageId, displayOrder: picked.DisplayOrder });
     case 'removeSent':
-      return picked && removeNonFilterNewOrder({ id: picked.Id, displayOrder: picked.DisplayOrder });
+      return (
+        picked && removeNonFilterNewOrder({ id: picked.Id, displayOrder: picked.DisplayOrder })
+      );
     case 'clear':
       return clearOrder();
   }
@@ -149,21 +157,25 @@ function checkStep(before: OrderItem[], action: AppAction, after: OrderItem[]) {
 
 test('order-line actions keep their promises over random runs', () => {
   fc.assert(
-    fc.property(fc.array(lineFields, { maxLength: 5 }), fc.array(op, { maxLength: 25 }), (start, steps) => {
-      let state = { ...orderInitialState, newOrders: start.map(tagged) };
-      for (const step of steps) {
-        const action = actionFor(step, state.newOrders);
-        if (!action) continue;
-        const before = state.newOrders;
-        state = orderReducer(state, action);
-        checkStep(before, action, state.newOrders);
+    fc.property(
+      fc.array(lineFields, { maxLength: 5 }),
+      fc.array(op, { maxLength: 25 }),
+      (start, steps) => {
+        let state = { ...orderInitialState, newOrders: start.map(tagged) };
+        for (const step of steps) {
+          const action = actionFor(step, state.newOrders);
+          if (!action) continue;
+          const before = state.newOrders;
+          state = orderReducer(state, action);
+          checkStep(before, action, state.newOrders);
 
-        // What goes to the server is every held line, deleted ones too, under the fixed keys.
-        const body = reqOrders({ ...createNewOrder(), OrderItems: state.newOrders });
-        expect(body.OrderItems).toEqual(state.newOrders);
-        expect(Object.keys(body)).toEqual(sentKeys);
-      }
-    }),
+          // What goes to the server is every held line, deleted ones too, under the fixed keys.
+          const body = reqOrders({ ...createNewOrder(), OrderItems: state.newOrders });
+          expect(body.OrderItems).toEqual(state.newOrders);
+          expect(Object.keys(body)).toEqual(sentOrderKeys);
+        }
+      },
+    ),
     { seed, numRuns: 300 },
   );
 });

@@ -40,11 +40,25 @@ describe('UPDATE_ORDER (rule U)', () => {
     line({ Name: 'variant null', ItemId: 7, VariantId: 2, PackageId: '7::2', KotNumber: null }),
     line({ Name: 'variant K1', ItemId: 7, VariantId: 2, PackageId: '7::2', KotNumber: 'K1' }),
     line({ Name: 'variant K2', ItemId: 7, VariantId: 2, PackageId: '7::2', KotNumber: 'K2' }),
-    line({ Name: 'variant with topping', ItemId: 7, VariantId: 2, PackageId: '7::2::3', HasTopics: true }),
+    line({
+      Name: 'variant with topping',
+      ItemId: 7,
+      VariantId: 2,
+      PackageId: '7::2::3',
+      HasTopics: true,
+    }),
     line({ Name: 'other variant', ItemId: 7, VariantId: 3, PackageId: '7::3' }),
   ];
-  const plain = (KotNumber: OrderItem['KotNumber']) => ({ ItemId: 5, VariantId: null, PackageId: 5, KotNumber });
-  const variant = (HasTopics: OrderItem['HasTopics'] | undefined, KotNumber: OrderItem['KotNumber']) => ({
+  const plain = (KotNumber: OrderItem['KotNumber']) => ({
+    ItemId: 5,
+    VariantId: null,
+    PackageId: 5,
+    KotNumber,
+  });
+  const variant = (
+    HasTopics: OrderItem['HasTopics'] | undefined,
+    KotNumber: OrderItem['KotNumber'],
+  ) => ({
     ItemId: 7,
     VariantId: 2,
     PackageId: '7::2',
@@ -73,9 +87,21 @@ describe('UPDATE_ORDER (rule U)', () => {
     ['variant, unset (absent), KotNumber null', variant(undefined, null), ['variant null']],
     ['variant, unset, KotNumber filled', variant(null, 'K1'), ['variant K1']],
     // A server line flagged orderTypeUpdate is matched by its key alone.
-    ['orderTypeUpdate, KotNumber ""', { ...variant(null, ''), orderTypeUpdate: true }, ['variant ""', 'variant null']],
-    ['orderTypeUpdate, KotNumber filled', { ...variant(null, 'K2'), orderTypeUpdate: true }, ['variant K2']],
-    ['orderTypeUpdate false counts as absent', { ...variant(null, ''), orderTypeUpdate: false }, ['variant ""']],
+    [
+      'orderTypeUpdate, KotNumber ""',
+      { ...variant(null, ''), orderTypeUpdate: true },
+      ['variant ""', 'variant null'],
+    ],
+    [
+      'orderTypeUpdate, KotNumber filled',
+      { ...variant(null, 'K2'), orderTypeUpdate: true },
+      ['variant K2'],
+    ],
+    [
+      'orderTypeUpdate false counts as absent',
+      { ...variant(null, ''), orderTypeUpdate: false },
+      ['variant ""'],
+    ],
   ])('%s', (_name, fields, replaced) => {
     const payload = line({ ...fields, Quantity: 9, Name: 'payload' });
     const after = orderReducer(withLines(held), updateNewOrder(payload));
@@ -109,7 +135,13 @@ describe('REMOVE_ORDER (rule R1)', () => {
       line({ Name: 'server unsent A', PackageId: 'A', KotNumber: null, DisplayOrder: 4 }),
       line({ Name: 'sent A', PackageId: 'A', KotNumber: 'K1', DisplayOrder: 2 }),
       line({ Name: 'unsent B', PackageId: 'B', DisplayOrder: 0 }),
-      line({ Name: 'deleted C', PackageId: 'C', KotNumber: 'K2', IsDeleted: true, DisplayOrder: 3 }),
+      line({
+        Name: 'deleted C',
+        PackageId: 'C',
+        KotNumber: 'K2',
+        IsDeleted: true,
+        DisplayOrder: 3,
+      }),
     ]);
     const after = orderReducer(before, removeNewOrder({ id: 'A', displayOrder: 1 }));
     expect(after.newOrders.map((l) => [l.Name, l.DisplayOrder])).toEqual([
@@ -121,7 +153,9 @@ describe('REMOVE_ORDER (rule R1)', () => {
 
   test('a key is compared by type and value', () => {
     const before = withLines([line({ PackageId: 5 })]);
-    expect(orderReducer(before, removeNewOrder({ id: '5', displayOrder: 0 })).newOrders).toHaveLength(1);
+    expect(
+      orderReducer(before, removeNewOrder({ id: '5', displayOrder: 0 })).newOrders,
+    ).toHaveLength(1);
   });
 });
 
@@ -148,14 +182,21 @@ describe('REMOVE_ORDER_NONFILTER (rule R2)', () => {
   });
 
   test('a removal without an Id marks no line', () => {
-    const noId = withLines([line({ KotNumber: 'K1', DisplayOrder: 0 }), line({ KotNumber: 'K1', DisplayOrder: 1 })]);
+    const noId = withLines([
+      line({ KotNumber: 'K1', DisplayOrder: 0 }),
+      line({ KotNumber: 'K1', DisplayOrder: 1 }),
+    ]);
     const after = orderReducer(noId, removeNonFilterNewOrder({ id: undefined, displayOrder: 0 }));
     expect(after.newOrders.map((l) => l.IsDeleted)).toEqual([false, false]);
   });
 });
 
 describe('the order record and the held lines stay apart', () => {
-  const fetched: OrderRecord = { ...createNewOrder(), OrderId: 'o-1', OrderItems: [line({ Name: 'server' })] };
+  const fetched: OrderRecord = {
+    ...createNewOrder(),
+    OrderId: 'o-1',
+    OrderItems: [line({ Name: 'server' })],
+  };
   const busy = withLines([line({ Name: 'held' })], {
     loading: true,
     orders: fetched,

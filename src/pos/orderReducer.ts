@@ -34,7 +34,10 @@ export function orderReducer(state = orderInitialState, action: AppAction): Orde
       return newOrders === state.newOrders ? state : { ...state, newOrders };
     }
     case ActionTypes.REMOVE_ORDER:
-      return { ...state, newOrders: removeUnsent(state.newOrders, action.payload as RemovalPayload) };
+      return {
+        ...state,
+        newOrders: removeUnsent(state.newOrders, action.payload as RemovalPayload),
+      };
     case ActionTypes.REMOVE_ORDER_NONFILTER:
       return { ...state, newOrders: removeSent(state.newOrders, action.payload as RemovalPayload) };
     case ActionTypes.CLEAR_ORDER:

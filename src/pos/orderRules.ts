@@ -150,7 +150,10 @@ export interface RemovalPayload {
  * after it moves up one place, and the unsent lines of its key are dropped.
  * A sent line is never dropped.
  */
-export function removeUnsent(lines: readonly OrderItem[], { id, displayOrder }: RemovalPayload): OrderItem[] {
+export function removeUnsent(
+  lines: readonly OrderItem[],
+  { id, displayOrder }: RemovalPayload,
+): OrderItem[] {
   return lines
     .map((line) =>
       line.DisplayOrder > displayOrder ? { ...line, DisplayOrder: line.DisplayOrder - 1 } : line,
@@ -164,7 +167,10 @@ export function removeUnsent(lines: readonly OrderItem[], { id, displayOrder }: 
  * that were placed after it move up one place; deleted lines keep theirs.
  * A line without an Id is never taken for the removed one.
  */
-export function removeSent(lines: readonly OrderItem[], { id, displayOrder }: RemovalPayload): OrderItem[] {
+export function removeSent(
+  lines: readonly OrderItem[],
+  { id, displayOrder }: RemovalPayload,
+): OrderItem[] {
   return lines.map((line) => {
     let next = line;
     if (isSent(line)) {
@@ -201,7 +207,12 @@ export type AddOutcome =
   | { kind: 'update'; line: OrderItem; mergedWith: OrderItem };
 
 /** A new line for the item, with the keys in the order the server expects them. */
-export function newLine(item: MenuItem, quantity: number, note: string, displayOrder: number): OrderItem {
+export function newLine(
+  item: MenuItem,
+  quantity: number,
+  note: string,
+  displayOrder: number,
+): OrderItem {
   return {
     ItemId: item.ItemId,
     Quantity: quantity,
@@ -263,10 +274,16 @@ export function findMerge(choice: AddChoice): AddOutcome | null {
   }
 
   const replaced = updateMatcher(line);
-  const found = choice.heldLines.filter((held) => !isSent(held) && isCandidate(held) && replaced(held));
+  const found = choice.heldLines.filter(
+    (held) => !isSent(held) && isCandidate(held) && replaced(held),
+  );
   const mergedWith = found[found.length - 1];
   if (!mergedWith) {
     return { kind: 'add', line: { ...line, DisplayOrder: choice.heldLines.length } };
   }
-  return { kind: 'update', line: { ...line, Quantity: Number(mergedWith.Quantity) + typed }, mergedWith };
+  return {
+    kind: 'update',
+    line: { ...line, Quantity: Number(mergedWith.Quantity) + typed },
+    mergedWith,
+  };
 }

@@ -3,7 +3,12 @@ import { createNewOrder, reqOrders } from './newOrder';
 import { displayAmount, orderFigures, orderTotals, rupees } from './orderTotals';
 import { line } from './testFixtures';
 
-const setup: ServiceTaxSetup = { ServiceChargeEnabled: true, ServiceCharge: 10, VatEnabled: true, VatRate: 13 };
+const setup: ServiceTaxSetup = {
+  ServiceChargeEnabled: true,
+  ServiceCharge: 10,
+  VatEnabled: true,
+  VatRate: 13,
+};
 const lines = [
   line({ Rate: 100, Quantity: 2, IsServiceTax: true }),
   line({ ItemId: 6, PackageId: 6, Rate: 50, Quantity: 1, IsServiceTax: false }),
@@ -69,7 +74,11 @@ describe('order totals', () => {
   });
 
   test('what is sent is never rounded', () => {
-    const t = orderTotals([line({ Rate: 0.1, Quantity: 1 }), line({ Rate: 0.2, Quantity: 1 })], '', undefined);
+    const t = orderTotals(
+      [line({ Rate: 0.1, Quantity: 1 }), line({ Rate: 0.2, Quantity: 1 })],
+      '',
+      undefined,
+    );
     expect(t.total).toBe(0.1 + 0.2);
     expect(displayAmount(t.total)).toBe('0.3');
   });

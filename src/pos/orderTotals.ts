@@ -70,7 +70,8 @@ export function orderFigures(
   order: Pick<OrderRecord, 'DiscountAmount'>,
   lines: OrderItem[],
   taxSetup: TaxSetupValue,
-): Pick<OrderRecord, 'OrderItems' | 'VATAmount' | 'Total'> & Partial<Pick<OrderRecord, 'ServiceChargeAmount'>> {
+): Pick<OrderRecord, 'OrderItems' | 'VATAmount' | 'Total'> &
+  Partial<Pick<OrderRecord, 'ServiceChargeAmount'>> {
   const totals = orderTotals(lines, order.DiscountAmount, taxSetup);
   return {
     OrderItems: lines,

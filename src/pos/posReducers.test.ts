@@ -11,7 +11,10 @@ type SliceName = keyof typeof reducers;
 
 const filled = {
   tableReducer: { ...tableInitialState, tables: [{ Id: 1, FloorName: 'Ground', TableList: [] }] },
-  menuReducer: { ...menuInitialState, menus: [{ ItemCategoryId: 1, CategoryName: 'Tea', Type: 1, Items: [] }] },
+  menuReducer: {
+    ...menuInitialState,
+    menus: [{ ItemCategoryId: 1, CategoryName: 'Tea', Type: 1, Items: [] }],
+  },
   orderReducer: { ...orderInitialState, floorOrders: [{ OrderList: [] }] },
   modalReducer: { ...modalInitialState, modalAction: 'openModal' as const },
   taxReducer: { ...taxInitialState, loading: true },
@@ -26,7 +29,12 @@ describe('point-of-sale slices', () => {
     const state = createAppStore().getState();
     expect(state.tableReducer).toEqual({ tables: [], loading: false });
     expect(state.menuReducer).toEqual({ menus: [], variant: [], toppings: [], loading: false });
-    expect(state.orderReducer).toEqual({ orders: [], newOrders: [], floorOrders: [], loading: false });
+    expect(state.orderReducer).toEqual({
+      orders: [],
+      newOrders: [],
+      floorOrders: [],
+      loading: false,
+    });
     expect(state.modalReducer).toEqual({ modalAction: '' });
     expect(state.modalReducer.modalData).toBeUndefined();
     expect(state.taxReducer).toEqual({ serviceTax: [], loading: false });
@@ -35,22 +43,65 @@ describe('point-of-sale slices', () => {
   const payload = [{ marker: true }];
   test.each<[string, SliceName, AppAction, object]>([
     ['TABLE_LOADING', 'tableReducer', { type: ActionTypes.TABLE_LOADING }, { loading: true }],
-    ['GET_TABLE', 'tableReducer', { type: ActionTypes.GET_TABLE, payload }, { tables: payload, loading: false }],
+    [
+      'GET_TABLE',
+      'tableReducer',
+      { type: ActionTypes.GET_TABLE, payload },
+      { tables: payload, loading: false },
+    ],
     ['MENU_LOADING', 'menuReducer', { type: ActionTypes.MENU_LOADING }, { loading: true }],
-    ['GET_MENU', 'menuReducer', { type: ActionTypes.GET_MENU, payload }, { menus: payload, loading: false }],
-    ['GET_VARIANT', 'menuReducer', { type: ActionTypes.GET_VARIANT, payload }, { variant: payload, loading: false }],
-    ['GET_TOPPINGS', 'menuReducer', { type: ActionTypes.GET_TOPPINGS, payload }, { toppings: payload, loading: false }],
+    [
+      'GET_MENU',
+      'menuReducer',
+      { type: ActionTypes.GET_MENU, payload },
+      { menus: payload, loading: false },
+    ],
+    [
+      'GET_VARIANT',
+      'menuReducer',
+      { type: ActionTypes.GET_VARIANT, payload },
+      { variant: payload, loading: false },
+    ],
+    [
+      'GET_TOPPINGS',
+      'menuReducer',
+      { type: ActionTypes.GET_TOPPINGS, payload },
+      { toppings: payload, loading: false },
+    ],
     ['ORDER_LOADING', 'orderReducer', { type: ActionTypes.ORDER_LOADING }, { loading: true }],
-    ['GET_FLOOR_ORDERS', 'orderReducer', { type: ActionTypes.GET_FLOOR_ORDERS, payload }, { floorOrders: payload, loading: false }],
+    [
+      'GET_FLOOR_ORDERS',
+      'orderReducer',
+      { type: ActionTypes.GET_FLOOR_ORDERS, payload },
+      { floorOrders: payload, loading: false },
+    ],
     ['TAX_LOADING', 'taxReducer', { type: ActionTypes.TAX_LOADING }, { loading: true }],
-    ['GET_SERVICE_TAX', 'taxReducer', { type: ActionTypes.GET_SERVICE_TAX, payload }, { serviceTax: payload, loading: false }],
+    [
+      'GET_SERVICE_TAX',
+      'taxReducer',
+      { type: ActionTypes.GET_SERVICE_TAX, payload },
+      { serviceTax: payload, loading: false },
+    ],
     ['OPEN_MODAL', 'modalReducer', { type: ActionTypes.OPEN_MODAL }, { modalAction: 'openModal' }],
-    ['CLOSE_MODAL', 'modalReducer', { type: ActionTypes.CLOSE_MODAL }, { modalAction: 'closeModal' }],
-    ['GET_MODAL_DATA', 'modalReducer', { type: ActionTypes.GET_MODAL_DATA, payload }, { modalData: payload }],
+    [
+      'CLOSE_MODAL',
+      'modalReducer',
+      { type: ActionTypes.CLOSE_MODAL },
+      { modalAction: 'closeModal' },
+    ],
+    [
+      'GET_MODAL_DATA',
+      'modalReducer',
+      { type: ActionTypes.GET_MODAL_DATA, payload },
+      { modalData: payload },
+    ],
   ])('%s changes only its fields of %s', (_name, slice, action, changed) => {
     // Start from the other loading value, so a transition that forgets the flag shows.
     const start = filled[slice];
-    const before = 'loading' in start ? { ...start, loading: !(changed as { loading?: boolean }).loading } : start;
+    const before =
+      'loading' in start
+        ? { ...start, loading: !(changed as { loading?: boolean }).loading }
+        : start;
     const copy = structuredClone(before);
     expect(run(slice, before, action)).toEqual({ ...before, ...changed });
     expect(before).toEqual(copy);
@@ -59,7 +110,11 @@ describe('point-of-sale slices', () => {
   test.each(Object.keys(reducers) as SliceName[])(
     '%s returns the same value for actions it does not handle',
     (slice) => {
-      for (const type of [ActionTypes.POST_ORDER, ActionTypes.BUSY_CALLERS_CHANGE, ActionTypes.HOTEL_DATA_LOAD]) {
+      for (const type of [
+        ActionTypes.POST_ORDER,
+        ActionTypes.BUSY_CALLERS_CHANGE,
+        ActionTypes.HOTEL_DATA_LOAD,
+      ]) {
         expect(run(slice, filled[slice], { type, payload: [] })).toBe(filled[slice]);
       }
     },

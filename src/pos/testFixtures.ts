@@ -43,6 +43,32 @@ export function menuItem(overrides: Partial<MenuItem> = {}): MenuItem {
   };
 }
 
-export function topping(ExtraItemId: string | number, Rate = 10, ItemId: string | number = 5): ItemTopping {
+export function topping(
+  ExtraItemId: string | number,
+  Rate = 10,
+  ItemId: string | number = 5,
+): ItemTopping {
   return { ItemId, ExtraItemId, Name: `Topping ${ExtraItemId}`, Rate };
 }
+
+/** The keys of a sent order's body, in the order the server reads them. */
+export const sentOrderKeys = [
+  'OrderNumber',
+  'VATRate',
+  'VATAmount',
+  'ServiceChargeType',
+  'ServiceChargeAmount',
+  'ServiceChargeEnabled',
+  'DiscountType',
+  'DiscountAmount',
+  'OrderItems',
+  'OrderId',
+  'TableNumber',
+  'TableId',
+  'Customer',
+  'Waiter',
+  'RoomId',
+  'OrderType',
+  'GuestCount',
+  'RefundFlag',
+];
