@@ -1,0 +1,56 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type Database from 'better-sqlite3';
+import { dayjs, momentText } from '../time';
+import type { Role } from './accounts';
+import { decoyHash, verifyPassword } from './passwords';
+
+export interface SessionUser {
+  id: number;
+  userName: string;
+  role: Role;
+  company: string;
+  displayName: string;
+}
+
+const keyHash = (key: string): string => createHash('sha256').update(key, 'utf8').digest('hex');
+
+export interface Sessions {
+  /** Checks the password and hands out a new key, or gives undefined. */
+  signIn(userName: string, password: string): { key: string; user: SessionUser } | undefined;
+  /** The user a key belongs to, while the key is valid. */
+  userOf(key: string | undefined): SessionUser | undefined;
+}
+
+/**
+ * Keys are 32 random bytes in hex. The database keeps only their SHA-256, so
+ * a copy of it does not let anyone in; the key itself is given out once.
+ */
+export function createSessions(db: Database.Database, lifetimeDays: number, now: () => Date): Sessions {
+  const findUser = db.prepare('SELECT id, user_name, password_hash, role, company, display_name FROM users WHERE user_name = ?');
+  const insert = db.prepare('INSERT INTO sessions (key_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)');
+  const lookup = db.prepare(
+    `SELECT u.id, u.user_name, u.role, u.company, u.display_name FROM sessions s JOIN users u ON u.id = s.user_id
+     WHERE s.key_hash = ? AND s.expires_at > ?`,
+  );
+  const purge = db.prepare('DELETE FROM sessions WHERE expires_at <= ?');
+  type Row = { id: number; user_name: string; role: Role; company: string; display_name: string; password_hash?: string };
+  const toUser = (row: Row): SessionUser => ({ id: row.id, userName: row.user_name, role: row.role, company: row.company, displayName: row.display_name });
+
+  return {
+    signIn(userName, password) {
+      const row = findUser.get(userName) as Row | undefined;
+      const valid = verifyPassword(password, row?.password_hash ?? decoyHash);
+      if (!row || !valid) return undefined;
+      const at = dayjs(now());
+      purge.run(momentText(at));
+      const key = randomBytes(32).toString('hex');
+      insert.run(keyHash(key), row.id, momentText(at), momentText(at.add(lifetimeDays, 'day')));
+      return { key, user: toUser(row) };
+    },
+    userOf(key) {
+      if (!key) return undefined;
+      const row = lookup.get(keyHash(key), momentText(dayjs(now()))) as Row | undefined;
+      return row ? toUser(row) : undefined;
+    },
+  };
+}

@@ -1,0 +1,28 @@
+import { buildServer } from './app';
+import { readSettings } from './config';
+
+async function main(): Promise<void> {
+  const settings = readSettings(process.env);
+  const app = await buildServer({
+    dataDir: settings.dataDir,
+    demoAccountsFile: settings.demoAccountsFile,
+    faults: settings.faults,
+    webRoot: settings.webRoot,
+    sessionDays: settings.sessionDays,
+    log: (line) => console.log(line),
+  });
+  await app.listen({ port: settings.port, host: settings.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  console.log(`Valmo Hotel reference server at http://${host}:${port}`);
+  if (settings.faults) console.log('Fault endpoint enabled at /__faults');
+  const stop = () => void app.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: Error) => {
+  console.error(error.message);
+  process.exit(1);
+});

@@ -1,0 +1,92 @@
+import type Database from 'better-sqlite3';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { DetailRecord, LoginResult, ServiceResponse, SummaryRow } from '../../../src/core/net/contract';
+import type { SessionUser, Sessions } from '../auth/sessions';
+import { financeReports } from './finance';
+import { hotelReports } from './hotel';
+import { readPeriod, type Period } from './periods';
+import { accountIdOf, detailFlags, restaurantCodes, summaryFlags, type DetailFlag, type SummaryFlag } from './reportCodes';
+import { restaurantReports } from './restaurant';
+
+export const managementPrefix = '/Mobile/MobileService/';
+
+export const managementMessages = {
+  sessionExpired: 'Your session has expired. Please log in again.',
+  wrongLogin: 'The user name or password is not correct.',
+  loginMissing: 'Enter a user name and a password.',
+  notAllowed: 'Your role does not give access to the management reports.',
+  unknownFlag: 'There is no report area of that name.',
+  unknownCode: 'There is no such report.',
+  accountMissing: 'Choose a bank or cash account.',
+  unknownAccount: 'There is no such bank or cash account.',
+} as const;
+
+type Query = Record<string, unknown>;
+
+const refuse = (Message: string): ServiceResponse<never> => ({ Success: false, Message });
+const answer = <T>(Result: T): ServiceResponse<T> => ({ Success: true, Result, Message: '' });
+
+/** A query value given once, as text; repeated keys and missing ones read as absent. */
+const text = (query: Query, key: string): string | undefined => (typeof query[key] === 'string' ? (query[key] as string) : undefined);
+
+const wholeNumber = (value: string | undefined): number | undefined =>
+  value !== undefined && /^\s*-?\d{1,9}\s*$/.test(value) ? Number(value) : undefined;
+
+export function registerManagementRoutes(app: FastifyInstance, db: Database.Database, sessions: Sessions): void {
+  const reports = { hotel: hotelReports(db), restaurant: restaurantReports(db), finance: financeReports(db) };
+  const summaryArea: Record<SummaryFlag, keyof typeof reports> = { hotel: 'hotel', restaurantsaleschart: 'restaurant', finance: 'finance' };
+
+  app.post(`${managementPrefix}AuthenticateUser`, async (request): Promise<ServiceResponse<LoginResult>> => {
+    const query = request.query as Query;
+    const userName = text(query, 'username');
+    const password = text(query, 'password');
+    if (!userName || !password) return refuse(managementMessages.loginMissing);
+    const signedIn = sessions.signIn(userName, password);
+    if (!signedIn) return refuse(managementMessages.wrongLogin);
+    const { key, user } = signedIn;
+    return answer({ Key: key, RoleName: user.role, CompanyName: user.company });
+  });
+
+  /** The figures are the administrator's: other roles are refused like a missing key is. */
+  const administrator = (request: FastifyRequest): SessionUser | string => {
+    const user = sessions.userOf(request.headers.authorization);
+    if (!user) return managementMessages.sessionExpired;
+    if (user.role !== 'Administrator') return managementMessages.notAllowed;
+    return user;
+  };
+
+  const withPeriod = (request: FastifyRequest, reply: FastifyReply, run: (query: Query, period: Period) => ServiceResponse<unknown>) => {
+    const user = administrator(request);
+    if (typeof user === 'string') return reply.send(refuse(user));
+    const query = request.query as Query;
+    const period = readPeriod(text(query, 'fromDate'), text(query, 'toDate'));
+    return reply.send(typeof period === 'string' ? refuse(period) : run(query, period));
+  };
+
+  app.get(`${managementPrefix}GetAppSummaryData`, (request, reply) =>
+    withPeriod(request, reply, (query, period): ServiceResponse<SummaryRow[]> => {
+      const flag = text(query, 'flag') as SummaryFlag;
+      if (!summaryFlags.includes(flag)) return refuse(managementMessages.unknownFlag);
+      return answer(reports[summaryArea[flag]].summary(period));
+    }),
+  );
+
+  app.get(`${managementPrefix}GetAppSummaryDetailData`, (request, reply) =>
+    withPeriod(request, reply, (query, period): ServiceResponse<DetailRecord[]> => {
+      const flag = text(query, 'flag') as DetailFlag;
+      if (!detailFlags.includes(flag)) return refuse(managementMessages.unknownFlag);
+      const code = wholeNumber(text(query, 'code'));
+      if (code === undefined) return refuse(managementMessages.unknownCode);
+      if (flag !== 'restaurant' || code !== restaurantCodes.Bank_Cash) {
+        const records = reports[flag].detail(code, period);
+        return records ? answer(records) : refuse(managementMessages.unknownCode);
+      }
+      // A bank or cash account: the account travels as its (non-positive) summary code.
+      const accountText = text(query, 'accountId') ?? '';
+      if (accountText.trim() === '') return refuse(managementMessages.accountMissing);
+      const accountCode = wholeNumber(accountText);
+      const records = accountCode === undefined ? undefined : reports.restaurant.detail(code, period, accountIdOf(accountCode));
+      return records ? answer(records) : refuse(managementMessages.unknownAccount);
+    }),
+  );
+}

@@ -1,0 +1,69 @@
+import type Database from 'better-sqlite3';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { PosResponse } from '../../../src/core/net/contract';
+import type { SessionUser, Sessions } from '../auth/sessions';
+import { menuBook } from './menu';
+import { OrderInputError, readId, readOrderInput } from './orderInput';
+import { orderBook } from './orders';
+
+export const posMessages = {
+  signIn: 'Sign in first.',
+  notAllowed: 'Your role does not give access to the point of sale.',
+  orderIdMissing: 'Send the OrderId of the order.',
+  unknownOrder: 'There is no such order.',
+} as const;
+
+/**
+ * The point-of-sale calls, at their paths exactly (the variant and topping
+ * paths start with "/POS/", three paths end with "/"). Replies carry `Data`;
+ * a refusal is a 4xx status with a `Message`.
+ */
+export function registerPosRoutes(app: FastifyInstance, db: Database.Database, sessions: Sessions, now: () => Date): void {
+  const menu = menuBook(db);
+  const orders = orderBook(db, menu, now);
+
+  const fail = (reply: FastifyReply, status: number, Message: string) => reply.code(status).send({ Message });
+  const signedIn = (request: FastifyRequest, reply: FastifyReply): SessionUser | undefined => {
+    const user = sessions.userOf(request.headers.authorization);
+    if (!user) {
+      fail(reply, 401, posMessages.signIn);
+      return undefined;
+    }
+    if (user.role !== 'waiter' && user.role !== 'Administrator') {
+      fail(reply, 403, posMessages.notAllowed);
+      return undefined;
+    }
+    return user;
+  };
+  const data = <T>(Data: T): PosResponse<T> => ({ Data });
+  const read = (path: string, load: () => unknown) =>
+    app.get(path, async (request, reply) => (signedIn(request, reply) ? reply.send(data(load())) : reply));
+
+  read('/pos/posapi/GetTableView', () => orders.tableView());
+  read('/pos/posapi/GetProducts', () => menu.categories());
+  read('/POS/posapi/GetPosItemVariants', () => menu.variants());
+  read('/POS/posapi/GetPosVariantTopics', () => menu.toppings());
+  read('/pos/posapi/GetFloorOrder/', () => orders.floorOrders());
+  read('/pos/posapi/GetServiceTypeSetup', () => menu.taxSetup());
+
+  app.post('/pos/posapi/GetOrder/', async (request, reply) => {
+    if (!signedIn(request, reply)) return reply;
+    const body = request.body as { OrderId?: unknown } | undefined;
+    const orderId = typeof body === 'object' && body !== null ? readId(body.OrderId) : undefined;
+    if (orderId === undefined) return fail(reply, 400, posMessages.orderIdMissing);
+    const order = orders.order(orderId);
+    return order ? reply.send(data(order)) : fail(reply, 404, posMessages.unknownOrder);
+  });
+
+  app.post('/pos/posapi/postorder/', async (request, reply) => {
+    const user = signedIn(request, reply);
+    if (!user) return reply;
+    try {
+      const input = readOrderInput(request.body, menu.priceList());
+      return reply.send(data(orders.save(input, user.displayName)));
+    } catch (error) {
+      if (error instanceof OrderInputError) return fail(reply, error.status, error.message);
+      throw error;
+    }
+  });
+}
