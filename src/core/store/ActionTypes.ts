@@ -38,8 +38,8 @@ export type ActionType = (typeof ActionTypes)[keyof typeof ActionTypes];
  * An action record: a type and, as the type requires, a payload.
  * `CHECK_LOADING` carries `isLoading` instead of a payload.
  */
-export interface AppAction<P = unknown> {
+export type AppAction<P = unknown> = {
   type: ActionType;
   payload?: P;
   isLoading?: boolean;
-}
+};
