@@ -1,0 +1,46 @@
+import { scaleLinear, scaleTime } from 'd3-scale';
+import { curveNatural, line } from 'd3-shape';
+
+import { dayjs } from '../core/settings/dates';
+import type { ChartPoint } from './dashboardRules';
+
+/** Space kept free around the plotted line. */
+export const plotInsets = { top: 10, bottom: 25, left: 3, right: 3 } as const;
+
+export interface ChartTick {
+  x: number;
+  /** The day of the month in two digits. */
+  label: string;
+}
+
+export interface ChartGeometry {
+  /** The line through the points in list order, or null without points. */
+  path: string | null;
+  ticks: ChartTick[];
+}
+
+/**
+ * Lays the points out on a time scale (x) and a linear scale (y), each
+ * spanning the smallest to the largest value among the points, and joins them
+ * by a natural cubic spline in the order given. The axis below the plot uses
+ * the same time scale with about four ticks.
+ */
+export function salesChartGeometry(points: readonly ChartPoint[], width: number, height: number): ChartGeometry {
+  if (points.length === 0 || width <= 0 || height <= 0) return { path: null, ticks: [] };
+  const times = points.map((point) => point.date.getTime());
+  const values = points.map((point) => point.value);
+  const firstDay = new Date(Math.min(...times));
+  const lastDay = new Date(Math.max(...times));
+  const x = scaleTime()
+    .domain([firstDay, lastDay])
+    .range([plotInsets.left, width - plotInsets.right]);
+  const y = scaleLinear()
+    .domain([Math.min(...values), Math.max(...values)])
+    .range([height - plotInsets.bottom, plotInsets.top]);
+  const path = line<ChartPoint>()
+    .x((point) => x(point.date))
+    .y((point) => y(point.value))
+    .curve(curveNatural)(points);
+  const ticks = x.ticks(4).map((day) => ({ x: x(day), label: dayjs(day).format('DD') }));
+  return { path, ticks };
+}

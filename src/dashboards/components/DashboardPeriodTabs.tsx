@@ -1,0 +1,85 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useCallback, useRef, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { TabView } from 'react-native-tab-view';
+
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { LayoutMetrics } from '../../core/theme/LayoutMetrics';
+import { LoaderOverlay } from '../../core/theme/LoaderOverlay';
+import { periodOfTab, periodTabs, summaryCallOf, todayPeriod, type PeriodTab } from '../periodTabs';
+import type { Period } from '../summaryActions';
+import { FinanceSummaryList } from './FinanceSummaryList';
+import { HotelSummaryList } from './HotelSummaryList';
+import { RestaurantSummaryList } from './RestaurantSummaryList';
+import { PeriodTabBar } from './PeriodTabBar';
+import type { SummaryListInputs } from './areaSummaryList';
+
+const listsBySource: Record<string, ComponentType<SummaryListInputs>> = {
+  HotelScreen: HotelSummaryList,
+  RestaurantScreen: RestaurantSummaryList,
+  FinanceScreen: FinanceSummaryList,
+};
+
+interface DashboardPeriodTabsProps {
+  /** The hosting dashboard: "HotelScreen", "RestaurantScreen" or "FinanceScreen". */
+  source: string;
+  navigation: NavigationProp<ParamListBase>;
+}
+
+/**
+ * The four period tabs over the area's summary list. Every page shows the
+ * same list, bound to the area's slice; the tabs only choose the period that
+ * is fetched and handed to the list. The host fetches today's period when it
+ * is first shown, so nothing is fetched here on the first drawing.
+ */
+export function DashboardPeriodTabs({ source, navigation }: DashboardPeriodTabsProps) {
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((state) => state.commonReducer.isLoading);
+  const [index, setIndex] = useState(0);
+  const [period, setPeriod] = useState<Period>(todayPeriod);
+  // The pager reports a page again after it has moved to it; only a change counts then.
+  const shownIndex = useRef(0);
+
+  const _handleIndexChange = useCallback(
+    (next: number) => {
+      shownIndex.current = next;
+      setIndex(next);
+      const chosen = periodOfTab(next);
+      setPeriod(chosen);
+      const call = summaryCallOf(source);
+      if (call) void dispatch(call(chosen));
+    },
+    [dispatch, source],
+  );
+
+  const onPagerIndexChange = useCallback(
+    (next: number) => {
+      if (next !== shownIndex.current) _handleIndexChange(next);
+    },
+    [_handleIndexChange],
+  );
+
+  const List = listsBySource[source];
+  const renderScene = useCallback(
+    () => (List ? <List fromDate={period.fromDate} toDate={period.toDate} navigation={navigation} /> : null),
+    [List, period, navigation],
+  );
+
+  return (
+    <View style={styles.container}>
+      {/* Beneath the pages: its indicator shows through them and the list stays usable. */}
+      {isLoading ? <LoaderOverlay /> : null}
+      <TabView<PeriodTab>
+        navigationState={{ index, routes: periodTabs as PeriodTab[] }}
+        onIndexChange={onPagerIndexChange}
+        renderScene={renderScene}
+        renderTabBar={() => <PeriodTabBar tabs={periodTabs} index={index} onPress={_handleIndexChange} />}
+        initialLayout={{ width: LayoutMetrics.window.width }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+});

@@ -1,0 +1,14 @@
+import { GetGeneralFinanceData } from '../summaryActions';
+import { financeIcons, financeListRows } from '../dashboardRules';
+import { ReportCodes } from '../ReportCodes';
+import { areaSummaryList } from './areaSummaryList';
+
+/** The finance figures of the chosen period. */
+export const FinanceSummaryList = areaSummaryList({
+  name: 'FinanceSummaryList',
+  select: (state) => state.financeReducer.financeData,
+  listed: financeListRows,
+  icons: financeIcons,
+  flag: ReportCodes.flags.finance,
+  fetch: GetGeneralFinanceData,
+});

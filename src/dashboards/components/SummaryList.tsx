@@ -1,0 +1,99 @@
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import type { SummaryRow } from '../../core/net/contract';
+import { AppIcon } from '../../core/theme/AppIcon';
+import { Colors } from '../../core/theme/Colors';
+import { LayoutMetrics, responsiveFontSize } from '../../core/theme/LayoutMetrics';
+import { opensDetail, valueColour, type RowIcon } from '../dashboardRules';
+
+interface SummaryListProps {
+  rows: readonly SummaryRow[];
+  iconOf: (row: SummaryRow) => RowIcon | undefined;
+  onOpen: (row: SummaryRow) => void;
+  onRefresh: () => void;
+}
+
+/**
+ * The figures of one area, as the server wrote them. The refresh indicator
+ * never runs: the tab view's busy overlay shows while the call runs.
+ */
+export function SummaryList({ rows, iconOf, onOpen, onRefresh }: SummaryListProps) {
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={(row, position) => `${position}:${String(row.Code)}`}
+      renderItem={({ item }) => <SummaryRowView row={item} icon={iconOf(item)} onOpen={onOpen} />}
+      ItemSeparatorComponent={Separator}
+      showsVerticalScrollIndicator={false}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      style={styles.list}
+    />
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+function SummaryRowView({
+  row,
+  icon,
+  onOpen,
+}: {
+  row: SummaryRow;
+  icon: RowIcon | undefined;
+  onOpen: (row: SummaryRow) => void;
+}) {
+  const opens = opensDetail(row);
+  const content = (
+    <>
+      <View style={styles.iconSlot}>
+        {icon ? <AppIcon icon="FontAwesome5" name={icon.glyph} size={25} color={icon.colour} /> : null}
+      </View>
+      <Text style={styles.heading}>{row.Heading}</Text>
+      <Text style={[styles.value, { color: valueColour(row.Value) }]}>{row.Value}</Text>
+      <View style={styles.arrowSlot}>
+        {opens ? <AppIcon icon="Ionicons" name="ios-arrow-forward" size={18} color={Colors.valmoThemeColor} /> : null}
+      </View>
+    </>
+  );
+  if (!opens) {
+    return (
+      <View style={styles.row} testID="summary-row">
+        {content}
+      </View>
+    );
+  }
+  // No pressed look: the row gives no visual feedback on touch.
+  return (
+    <Pressable
+      style={styles.row}
+      testID="summary-row"
+      accessibilityRole="button"
+      accessibilityLabel={row.Heading}
+      onPress={() => onOpen(row)}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const gap = LayoutMetrics.isLargeDeviceByPixel ? 5 : 3;
+const figureSize = responsiveFontSize(2);
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: gap,
+    paddingVertical: gap * 2,
+    paddingHorizontal: gap,
+    borderRadius: LayoutMetrics.isLargeDeviceByPixel ? 10 : 7,
+  },
+  iconSlot: { width: 40, alignItems: 'center' },
+  heading: { flex: 1, marginLeft: gap * 2, fontSize: figureSize, color: Colors.valmoThemeColor },
+  value: { marginLeft: gap * 2, fontSize: figureSize, textAlign: 'right' },
+  arrowSlot: { width: 26, alignItems: 'flex-end' },
+  separator: { height: 0.3, backgroundColor: 'grey' },
+});

@@ -1,0 +1,52 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+
+import type { SummaryRow } from '../../core/net/contract';
+import { openInStack } from '../../core/navigation/navigationHelpers';
+import { RouteNames } from '../../core/navigation/RouteNames';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import type { RootState } from '../../core/store/store';
+import { detailParams, rowIcon, type RowIcon } from '../dashboardRules';
+import type { DetailFlag } from '../ReportCodes';
+import type { Period, SummaryThunk } from '../summaryActions';
+import { SummaryList } from './SummaryList';
+
+/** What the period tabs hand every summary list. */
+export interface SummaryListInputs {
+  fromDate: string;
+  toDate: string;
+  navigation: NavigationProp<ParamListBase>;
+}
+
+interface AreaList {
+  name: string;
+  select: (state: RootState) => SummaryRow[];
+  listed: (rows: readonly SummaryRow[]) => SummaryRow[];
+  icons: Readonly<Record<number, RowIcon>>;
+  flag: DetailFlag;
+  fetch: (period: Period) => SummaryThunk;
+}
+
+/**
+ * Binds the summary list to one area: its slice, the rows it lists, its icons,
+ * the detail flag its rows open and the call a pull makes.
+ */
+export function areaSummaryList(area: AreaList) {
+  function AreaSummaryList({ fromDate, toDate, navigation }: SummaryListInputs) {
+    const dispatch = useAppDispatch();
+    const data = useAppSelector(area.select);
+    const rows = useMemo(() => area.listed(data), [data]);
+    const onRefresh = useCallback(() => {
+      void dispatch(area.fetch({ fromDate, toDate }));
+    }, [dispatch, fromDate, toDate]);
+    const onOpen = useCallback(
+      (row: SummaryRow) =>
+        openInStack(navigation, RouteNames.CommonDetailScreen, detailParams(area.flag, row, { fromDate, toDate })),
+      [navigation, fromDate, toDate],
+    );
+    const iconOf = useCallback((row: SummaryRow) => rowIcon(area.icons, row.Code), []);
+    return <SummaryList rows={rows} iconOf={iconOf} onOpen={onOpen} onRefresh={onRefresh} />;
+  }
+  AreaSummaryList.displayName = area.name;
+  return AreaSummaryList;
+}

@@ -1,0 +1,47 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect } from 'react';
+
+import type { DashboardParams } from '../core/navigation/RouteNames';
+import { getItem } from '../core/settings/storage';
+import { StorageKeys } from '../core/settings/StorageKeys';
+import { useAppDispatch } from '../core/store/hooks';
+import { todayPeriod } from './periodTabs';
+import type { Period, SummaryThunk } from './summaryActions';
+
+export interface DashboardScreenProps {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+}
+
+/**
+ * What every dashboard does when first shown: fetch today's figures and,
+ * without waiting for them, put the stored company name in the `title`
+ * parameter, which the header shows. The dashboards have no left header
+ * element (no logo, no back arrow).
+ */
+export function useDashboardStart(
+  { navigation, route }: DashboardScreenProps,
+  fetchSummary: (period: Period) => SummaryThunk,
+): void {
+  const dispatch = useAppDispatch();
+  const title = (route.params as DashboardParams)?.title ?? '';
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title, headerLeft: () => null });
+  }, [navigation, title]);
+
+  useEffect(() => {
+    void dispatch(fetchSummary(todayPeriod()));
+    let shown = true;
+    void getItem(StorageKeys.CompanyName).then(
+      (companyName) => {
+        if (shown) navigation.setParams({ title: companyName ?? '' });
+      },
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [dispatch, fetchSummary, navigation]);
+}
