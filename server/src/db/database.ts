@@ -21,6 +21,7 @@ export function openDatabase(dataDir: string, now: Date): Database.Database {
       db.exec(schema);
       seedDatabase(db, now);
     })();
+    db.exec('ANALYZE');
   }
   return db;
 }

@@ -54,6 +54,7 @@ CREATE TABLE bookings (
 );
 CREATE INDEX bookings_booked_at ON bookings(booked_at);
 CREATE INDEX bookings_stay ON bookings(arrival, departure);
+CREATE INDEX bookings_room ON bookings(room_id, arrival);
 
 CREATE TABLE invoices (
   id INTEGER PRIMARY KEY,
@@ -63,7 +64,7 @@ CREATE TABLE invoices (
   checkout_day TEXT NOT NULL,
   amount REAL NOT NULL
 );
-CREATE INDEX invoices_issued_at ON invoices(issued_at);
+CREATE INDEX invoices_issued_at ON invoices(issued_at, amount);
 
 CREATE TABLE accounts (
   id INTEGER PRIMARY KEY,
@@ -84,7 +85,8 @@ CREATE TABLE collections (
   amount REAL NOT NULL
 );
 CREATE INDEX collections_received_at ON collections(received_at);
-CREATE INDEX collections_booking ON collections(booking_id);
+CREATE INDEX collections_booking ON collections(booking_id, received_at, amount);
+CREATE INDEX collections_account ON collections(account_id, received_at, amount);
 
 CREATE TABLE suppliers (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
 CREATE TABLE purchases (
@@ -96,6 +98,7 @@ CREATE TABLE purchases (
   note TEXT NOT NULL
 );
 CREATE INDEX purchases_purchased_at ON purchases(purchased_at);
+CREATE INDEX purchases_supplier ON purchases(supplier_id, purchased_at, amount);
 
 -- Money paid out: to suppliers against purchases, and running costs.
 CREATE TABLE payments (
@@ -109,6 +112,8 @@ CREATE TABLE payments (
   amount REAL NOT NULL
 );
 CREATE INDEX payments_paid_at ON payments(paid_at);
+CREATE INDEX payments_account ON payments(account_id, paid_at, amount);
+CREATE INDEX payments_supplier ON payments(supplier_id, paid_at, amount);
 
 CREATE TABLE waiters (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
 CREATE TABLE floors (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
@@ -133,7 +138,9 @@ CREATE TABLE restaurant_bills (
   total REAL NOT NULL,
   account_id INTEGER NOT NULL REFERENCES accounts(id)
 );
-CREATE INDEX restaurant_bills_billed_at ON restaurant_bills(billed_at);
+-- Covering indexes: the daily and per-account sums read the index alone.
+CREATE INDEX restaurant_bills_billed_at ON restaurant_bills(billed_at, total, service_charge, discount, waiter_id);
+CREATE INDEX restaurant_bills_account ON restaurant_bills(account_id, billed_at, total);
 
 CREATE TABLE stock_items (
   id INTEGER PRIMARY KEY,

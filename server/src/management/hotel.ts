@@ -58,6 +58,17 @@ export function hotelReports(db: Db) {
     stays: db.prepare(`SELECT room_id, arrival, departure FROM bookings WHERE ${staySql} AND arrival < ? AND departure > ?`),
     outOfService: db.prepare("SELECT room_id, from_day AS arrival, until_day AS departure FROM room_blocks WHERE kind = 'outofservice' AND from_day < ? AND until_day > ?"),
     roomCount: db.prepare('SELECT COUNT(*) AS n FROM rooms'),
+    // Room-nights of the period, and rooms held on its last day, for stays and for rooms out of service.
+    stayNights: db.prepare(
+      `SELECT COALESCE(SUM(julianday(MIN(departure, @until)) - julianday(MAX(arrival, @from))), 0) AS nights,
+              COALESCE(SUM(arrival <= @last AND departure > @last), 0) AS last_day
+       FROM bookings WHERE ${staySql} AND arrival < @until AND departure > @from`,
+    ),
+    outOfServiceNights: db.prepare(
+      `SELECT COALESCE(SUM(julianday(MIN(until_day, @until)) - julianday(MAX(from_day, @from))), 0) AS nights,
+              COALESCE(SUM(from_day <= @last AND until_day > @last), 0) AS last_day
+       FROM room_blocks WHERE kind = 'outofservice' AND from_day < @until AND until_day > @from`,
+    ),
     sources: db.prepare(
       `SELECT s.name, COUNT(*) AS n, SUM(b.amount) AS amount FROM bookings b JOIN booking_sources s ON s.id = b.source_id
        WHERE b.booked_at BETWEEN ? AND ? AND b.status <> 'cancelled' GROUP BY s.id ORDER BY n DESC, amount DESC, s.name`,
@@ -94,7 +105,6 @@ export function hotelReports(db: Db) {
     const sellable = roomsTimesDays - outOfService;
     return sellable > 0 ? round2((100 * occupied) / sellable) : 0;
   };
-  const sum = (values: number[]): number => values.reduce((a, b) => a + b, 0);
 
   type BoardRow = { id: number; name: string; room_type: string; block: string | null; stay: string | null };
   /** The room board of one day, by room type. */
@@ -118,8 +128,9 @@ export function hotelReports(db: Db) {
 
   return {
     summary(p: Period): SummaryRow[] {
-      const days = roomDays(p);
-      const lastDay = p.days.length - 1;
+      const span = { from: p.fromDay, until: p.untilDay, last: p.toDay };
+      const stays = q.stayNights.get(span) as { nights: number; last_day: number };
+      const outOfService = q.outOfServiceNights.get(span) as { nights: number; last_day: number };
       const top = (q.sources.all(p.from, p.to) as { name: string }[])[0];
       const pending = pendingRows(p).reduce((a, r) => a + r.outstanding, 0);
       const row = (Code: number, Heading: string, Value: string): SummaryRow => ({ Code, Heading, Value, HasDetailPage: true });
@@ -129,10 +140,10 @@ export function hotelReports(db: Db) {
         row(hotelCodes.Payments, 'Payments', money(total(q.paid, p))),
         row(hotelCodes.Purchases, 'Purchases', money(total(q.purchased, p))),
         row(hotelCodes.Sales, 'Sales', money(total(q.invoiced, p))),
-        row(hotelCodes.Occupied_Rooms, 'Occupied Rooms', String(days.occupied[lastDay])),
-        row(hotelCodes.Out_of_Service, 'Out of Service', String(days.outOfService[lastDay])),
+        row(hotelCodes.Occupied_Rooms, 'Occupied Rooms', String(stays.last_day)),
+        row(hotelCodes.Out_of_Service, 'Out of Service', String(outOfService.last_day)),
         row(hotelCodes.Top_Booking_Source, 'Top Booking Source', top ? top.name : 'None'),
-        row(hotelCodes.Occupancy, 'Occupancy', plainNumber(percent(sum(days.occupied), sum(days.outOfService), days.rooms * p.days.length))),
+        row(hotelCodes.Occupancy, 'Occupancy', plainNumber(percent(stays.nights, outOfService.nights, rooms() * p.days.length))),
         row(hotelCodes.Pending_Invoices, 'Pending Invoices', money(pending)),
       ];
     },
