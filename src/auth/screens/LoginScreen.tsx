@@ -1,3 +1,256 @@
-import { PlaceholderScreen } from '../../core/navigation/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
-export const LoginScreen = PlaceholderScreen;
+import { switchTo } from '../../core/navigation/navigationHelpers';
+import { RouteNames } from '../../core/navigation/RouteNames';
+import { isEmpty } from '../../core/settings/isEmpty';
+import { MessageToast } from '../../core/settings/MessageToast';
+import { getItem, setItem } from '../../core/settings/storage';
+import { StorageKeys } from '../../core/settings/StorageKeys';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { AppIcon } from '../../core/theme/AppIcon';
+import { Colors } from '../../core/theme/Colors';
+import { heightPercent } from '../../core/theme/LayoutMetrics';
+import { AuthenticateUserLogin } from '../AuthenticateUserLogin';
+import { LoginMessages, loginFieldsMissing, serverAddress } from '../loginRules';
+import { startRoute } from '../UserRoles';
+
+const logo = require('../../../assets/logo.png');
+
+// Only iOS needs the form lifted over the keyboard; Android resizes the window itself.
+const keyboardBehavior = Platform.select<'padding' | undefined>({
+  ios: 'padding',
+  default: undefined,
+});
+
+/** Connects the app to the organisation's server with an address, a user name and a password. */
+export function LoginScreen() {
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((state) => state.commonReducer.isLoading);
+  const [url, setUrl] = useState('');
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [showPass, setShowPass] = useState(true);
+  const [pressEye, setPressEye] = useState(false);
+  const loadingSeen = useRef(isLoading);
+
+  useEffect(() => {
+    getItem(StorageKeys.Url)
+      .then((stored) => {
+        // What the user has typed meanwhile is kept.
+        if (!isEmpty(stored)) setUrl((typed) => (typed === '' ? (stored as string) : typed));
+      })
+      .catch(() => undefined);
+  }, []);
+
+  // Each change of the shared loading flag: a stored key leads to the PIN, and the button follows the flag.
+  useEffect(() => {
+    if (loadingSeen.current === isLoading) return;
+    loadingSeen.current = isLoading;
+    getItem(StorageKeys.SecurityKey)
+      .catch(() => null)
+      .then((key) => {
+        const route = startRoute(key);
+        if (route !== RouteNames.Auth) switchTo(route);
+        setBusy(isLoading);
+      })
+      .catch(() => undefined);
+  }, [isLoading]);
+
+  const login = () => {
+    Keyboard.dismiss();
+    if (busy) return;
+    setBusy(true);
+    if (loginFieldsMissing(url, username, password)) {
+      setBusy(false);
+      MessageToast.show(LoginMessages.required);
+      return;
+    }
+    const validUrl = serverAddress(url);
+    setItem(StorageKeys.Url, validUrl)
+      .then(() => dispatch(AuthenticateUserLogin({ validUrl, username, password })))
+      .catch(() => {
+        setBusy(false);
+        MessageToast.show(LoginMessages.notSaved);
+      });
+  };
+
+  const toggleEye = () => {
+    setShowPass(pressEye);
+    setPressEye(!pressEye);
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={keyboardBehavior}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      >
+        <View style={styles.logoFrame}>
+          <Image
+            source={logo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Valmo Hotel logo"
+          />
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          Valmo Hotel
+        </Text>
+        <View style={styles.fieldRow}>
+          <View style={styles.schemeBox}>
+            <Text style={styles.schemeText}>http/https</Text>
+          </View>
+          <TextInput
+            style={[styles.input, styles.urlInput]}
+            value={url}
+            onChangeText={setUrl}
+            placeholder="Url"
+            placeholderTextColor={placeholderColor}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="url"
+            returnKeyType="done"
+            accessibilityLabel="Url"
+          />
+        </View>
+        <View style={styles.fieldRow}>
+          <TextInput
+            style={styles.input}
+            value={username}
+            onChangeText={setUsername}
+            placeholder="Username"
+            placeholderTextColor={placeholderColor}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="username"
+            returnKeyType="done"
+            accessibilityLabel="Username"
+          />
+        </View>
+        <View style={styles.fieldRow}>
+          <TextInput
+            style={[styles.input, styles.passwordInput]}
+            value={password}
+            onChangeText={setPassword}
+            placeholder="Password"
+            placeholderTextColor={placeholderColor}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="current-password"
+            secureTextEntry={showPass}
+            returnKeyType="done"
+            accessibilityLabel="Password"
+          />
+          <Pressable
+            onPress={toggleEye}
+            style={styles.eye}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel={showPass ? 'Show password' : 'Hide password'}
+          >
+            <AppIcon
+              icon="FontAwesome"
+              name={showPass ? 'eye-slash' : 'eye'}
+              size={25}
+              color={Colors.valmoThemeColor}
+            />
+          </Pressable>
+        </View>
+        <Pressable
+          onPress={login}
+          disabled={busy}
+          style={[styles.button, busy && styles.buttonBusy]}
+          accessibilityRole="button"
+          accessibilityLabel={busy ? 'Please Wait..' : 'LOGIN'}
+          accessibilityState={{ disabled: busy, busy }}
+        >
+          <Text style={styles.buttonText}>{busy ? 'Please Wait..' : 'LOGIN'}</Text>
+        </Pressable>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const fieldHeight = 46;
+const placeholderColor = '#8c969e';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.generalBackgroundColor },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 28,
+    paddingVertical: 32,
+  },
+  logoFrame: {
+    alignSelf: 'center',
+    width: heightPercent(12),
+    height: heightPercent(12),
+    borderRadius: heightPercent(6),
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  logo: { width: heightPercent(6), height: heightPercent(6) },
+  title: {
+    alignSelf: 'center',
+    marginTop: 14,
+    marginBottom: 28,
+    fontSize: 26,
+    fontWeight: '600',
+    color: Colors.valmoThemeColor,
+  },
+  fieldRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: fieldHeight,
+    marginBottom: 14,
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: '#d6dde3',
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  schemeBox: {
+    height: '100%',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: '#eef2f5',
+    borderRightWidth: 1,
+    borderRightColor: '#d6dde3',
+  },
+  schemeText: { fontSize: 12, fontStyle: 'italic', color: '#5a6670' },
+  input: { flex: 1, height: '100%', paddingHorizontal: 12, fontSize: 16, color: '#222' },
+  urlInput: { paddingLeft: 10 },
+  passwordInput: { paddingRight: 4 },
+  eye: { paddingHorizontal: 12, height: '100%', justifyContent: 'center' },
+  button: {
+    marginTop: 10,
+    height: fieldHeight,
+    borderRadius: 6,
+    backgroundColor: Colors.valmoThemeColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonBusy: { opacity: 0.75 },
+  buttonText: { color: '#fff', fontSize: 16, fontWeight: '600', letterSpacing: 1 },
+});

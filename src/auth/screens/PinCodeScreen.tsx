@@ -1,3 +1,225 @@
-import { PlaceholderScreen } from '../../core/navigation/PlaceholderScreen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export const PinCodeScreen = PlaceholderScreen;
+import { switchTo } from '../../core/navigation/navigationHelpers';
+import { RouteNames } from '../../core/navigation/RouteNames';
+import { ClearLoginStorage } from '../../core/settings/ClearLoginStorage';
+import { MessageToast } from '../../core/settings/MessageToast';
+import { getItem, setItem } from '../../core/settings/storage';
+import { StorageKeys } from '../../core/settings/StorageKeys';
+import { AppIcon } from '../../core/theme/AppIcon';
+import { Colors } from '../../core/theme/Colors';
+import { heightPercent } from '../../core/theme/LayoutMetrics';
+import { LoaderOverlay } from '../../core/theme/LoaderOverlay';
+import { PinPills } from '../components/PinPills';
+import { resetPinAttempts, validatePin } from '../pinAttempts';
+import {
+  acceptsPinText,
+  maxPinLength,
+  pinHeadings,
+  PinMessages,
+  pinView,
+  type PinView,
+} from '../pinRules';
+import { redirectPages } from '../redirectPages';
+
+const logo = require('../../../assets/logo.png');
+
+type Kept = { key: string | null; pin: string | null };
+
+function LinkButton({
+  label,
+  text,
+  onPress,
+}: {
+  label: string;
+  text: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.link}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <AppIcon icon="Ionicons" name="ios-arrow-back" size={28} color={Colors.valmoThemeColor} />
+      <Text style={styles.linkText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** Sets a new PIN after a login, or asks for the stored one at a later start. */
+export function PinCodeScreen() {
+  const [kept, setKept] = useState<Kept | null>(null);
+  const [pinValue, setPinValue] = useState('');
+  const [confirmPinValue, setConfirmPinValue] = useState('');
+  const [checkPinValue, setCheckPinValue] = useState('');
+  const [showConfirm, setShowConfirm] = useState(false);
+  const [showAuthLink, setShowAuthLink] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const field = useRef<TextInput>(null);
+
+  useEffect(() => {
+    let shown = true;
+    const read = async (): Promise<Kept> => ({
+      key: await getItem(StorageKeys.SecurityKey),
+      pin: await getItem(StorageKeys.UserPinCode),
+    });
+    read()
+      .catch((): Kept => ({ key: null, pin: null }))
+      .then((values) => shown && setKept(values))
+      .catch(() => undefined);
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  // With the keypad gone the field must lose focus, or a press on a pill could not bring it back.
+  useEffect(() => {
+    const subscription = Keyboard.addListener('keyboardDidHide', () => field.current?.blur());
+    return () => subscription.remove();
+  }, []);
+
+  // Until both stored values are read, no view is chosen: a kept PIN must never be offered for replacing.
+  const view: PinView | null = kept ? pinView(kept.key, kept.pin, showConfirm) : null;
+
+  useEffect(() => {
+    if (view) field.current?.focus();
+  }, [view]);
+
+  const focusField = useCallback(() => field.current?.focus(), []);
+
+  const savePin = (pin: string) => {
+    setSaving(true);
+    Keyboard.dismiss();
+    setItem(StorageKeys.UserPinCode, pin).catch(() =>
+      MessageToast.show('The PIN could not be saved on this device.'),
+    );
+    void resetPinAttempts();
+    void redirectPages();
+  };
+
+  const checkStoredPin = (typed: string) => {
+    validatePin(typed)
+      .then((outcome) => {
+        if (outcome === 'right') return redirectPages();
+        if (outcome === 'locked') {
+          MessageToast.show(PinMessages.locked);
+          switchTo(RouteNames.Auth);
+          return;
+        }
+        setShowAuthLink(true);
+        MessageToast.show(PinMessages.wrong);
+      })
+      .catch(() => {
+        setShowAuthLink(true);
+        MessageToast.show(PinMessages.wrong);
+      });
+  };
+
+  const onChangeText = (text: string) => {
+    if (!acceptsPinText(text)) return;
+    const complete = text.length === maxPinLength;
+    if (view === 'new') {
+      setPinValue(text);
+      if (complete) setShowConfirm(true);
+    } else if (view === 'confirm') {
+      setConfirmPinValue(text);
+      if (complete) {
+        if (text === pinValue) savePin(text);
+        else MessageToast.show(PinMessages.noMatch);
+      }
+    } else if (view === 'validate') {
+      setCheckPinValue(text);
+      if (complete) checkStoredPin(text);
+    }
+  };
+
+  const reset = () => {
+    setShowConfirm(false);
+    setPinValue('');
+    setConfirmPinValue('');
+    setSaving(false);
+  };
+
+  const loginAgain = () => {
+    void ClearLoginStorage().then(() => switchTo(RouteNames.Auth));
+  };
+
+  if (!view) {
+    return (
+      <View style={styles.screen}>
+        <LoaderOverlay />
+      </View>
+    );
+  }
+
+  const value = { new: pinValue, confirm: confirmPinValue, validate: checkPinValue }[view];
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.content}>
+        <Image
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Valmo Hotel"
+        />
+        <Text style={styles.heading} accessibilityRole="header">
+          {pinHeadings[view]}
+        </Text>
+        <PinPills
+          pinLength={maxPinLength}
+          pinValueLength={value.length}
+          onPressPinBox={focusField}
+        />
+        <TextInput
+          ref={field}
+          style={styles.hiddenField}
+          value={value}
+          onChangeText={onChangeText}
+          keyboardType="number-pad"
+          secureTextEntry
+          maxLength={maxPinLength}
+          submitBehavior="submit"
+          blurOnSubmit={false}
+          caretHidden
+          contextMenuHidden
+          autoComplete="off"
+          importantForAutofill="no"
+          accessibilityLabel="PIN"
+          testID="pin-field"
+        />
+        {showConfirm ? <LinkButton label="Reset" text=" Reset " onPress={reset} /> : null}
+        {showAuthLink ? (
+          <LinkButton
+            label="Login with your credential."
+            text=" Login with your credential. "
+            onPress={loginAgain}
+          />
+        ) : null}
+      </View>
+      {saving ? <LoaderOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { flex: 1, alignItems: 'center', paddingTop: heightPercent(12), paddingHorizontal: 24 },
+  logo: { width: heightPercent(6), height: heightPercent(6), marginBottom: 24 },
+  heading: { fontSize: 20, fontWeight: '600', color: Colors.valmoThemeColor },
+  // Never seen: it only takes the typed characters for the pills.
+  hiddenField: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 1,
+    height: 1,
+    opacity: 0,
+    color: 'transparent',
+  },
+  link: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  linkText: { color: Colors.valmoThemeColor, fontSize: 16 },
+});

@@ -1,0 +1,131 @@
+import type { AxiosResponse } from 'axios';
+
+import { send } from '../core/net/fetchSequences';
+import { MessageToast } from '../core/settings/MessageToast';
+import { setItem } from '../core/settings/storage';
+import { StorageKeys } from '../core/settings/StorageKeys';
+import { ActionTypes, type AppAction } from '../core/store/ActionTypes';
+import {
+  authenticateUrl,
+  hostOf,
+  LoginMessages,
+  plainHttpStep,
+  readLoginReply,
+  type Scheme,
+} from './loginRules';
+import { pageProtocol } from './pageProtocol';
+import { askPlainHttp, hasPlainHttpConsent, rememberPlainHttpConsent } from './plainHttpConsent';
+
+type Dispatch = (action: AppAction) => unknown;
+
+export interface LoginCredentials {
+  /** The server address without its scheme. */
+  validUrl: string;
+  username: string;
+  password: string;
+}
+
+/** What the login needs from where it runs; tests give their own. */
+export interface LoginEnvironment {
+  pageProtocol: () => string | undefined;
+  askPlainHttp: (validUrl: string) => Promise<boolean>;
+}
+
+const appEnvironment: LoginEnvironment = { pageProtocol, askPlainHttp };
+
+async function attempt(
+  scheme: Scheme,
+  credentials: LoginCredentials,
+): Promise<AxiosResponse | null> {
+  const { validUrl, username, password } = credentials;
+  try {
+    // No body; the URL carries no placeholder, so the request hook adds no stored key.
+    return await send('POST', authenticateUrl(scheme, validUrl, username, password));
+  } catch {
+    // The error holds the URL with the password: it goes nowhere.
+    return null;
+  }
+}
+
+function storeLogin(dispatch: Dispatch, scheme: Scheme, reply: AxiosResponse): void {
+  const read = readLoginReply(reply.data);
+  if (!read.ok) {
+    dispatch({ type: ActionTypes.SET_MESSAGE, payload: read.message });
+    return;
+  }
+  // Issued in this order without waiting: the ordered storage lets the next readers see them.
+  Promise.all([
+    setItem(StorageKeys.SecurityKey, read.key),
+    setItem(StorageKeys.UserRole, read.role),
+    setItem(StorageKeys.CompanyName, read.company),
+    setItem(StorageKeys.FrontUrl, scheme),
+  ]).catch(() => MessageToast.show(LoginMessages.notSaved));
+  dispatch({ type: ActionTypes.AUTHENTICATE_USER_LOGIN, payload: read.result });
+}
+
+/** Whether plain HTTP may be tried, asking the user where needed; a refusal is shown. */
+async function mayUsePlainHttp(
+  dispatch: Dispatch,
+  validUrl: string,
+  environment: LoginEnvironment,
+): Promise<boolean> {
+  const consented = await hasPlainHttpConsent(validUrl);
+  const step = plainHttpStep(validUrl, environment.pageProtocol(), consented);
+  if (step.kind === 'unreachable') {
+    dispatch({ type: ActionTypes.SET_MESSAGE, payload: step.message });
+    return false;
+  }
+  if (step.kind === 'try') return true;
+  if (!(await environment.askPlainHttp(validUrl))) {
+    dispatch({ type: ActionTypes.SET_MESSAGE, payload: LoginMessages.connectionError });
+    return false;
+  }
+  await rememberPlainHttpConsent(validUrl);
+  return true;
+}
+
+async function signIn(
+  dispatch: Dispatch,
+  credentials: LoginCredentials,
+  environment: LoginEnvironment,
+): Promise<void> {
+  // Without a host the URL would be read as going to a host named after the path.
+  if (hostOf(credentials.validUrl) === '') {
+    dispatch({ type: ActionTypes.SET_MESSAGE, payload: LoginMessages.connectionError });
+    return;
+  }
+  const secure = await attempt('https://', credentials);
+  if (secure) {
+    // A refusal over HTTPS ends the login: HTTP is tried only when HTTPS gave no answer.
+    storeLogin(dispatch, 'https://', secure);
+    return;
+  }
+  if (!(await mayUsePlainHttp(dispatch, credentials.validUrl, environment))) return;
+  const plain = await attempt('http://', credentials);
+  if (plain) storeLogin(dispatch, 'http://', plain);
+  else dispatch({ type: ActionTypes.SET_MESSAGE, payload: LoginMessages.connectionError });
+}
+
+/**
+ * Signs in to a freshly typed address: HTTPS first, plain HTTP only when HTTPS
+ * gave no answer and plain HTTP is allowed. The shared loading flag is on for
+ * the whole login.
+ */
+export async function authenticate(
+  dispatch: Dispatch,
+  credentials: LoginCredentials,
+  environment: LoginEnvironment = appEnvironment,
+): Promise<void> {
+  dispatch({ type: ActionTypes.CHECK_LOADING, isLoading: true });
+  try {
+    await signIn(dispatch, credentials, environment);
+  } catch {
+    dispatch({ type: ActionTypes.SET_MESSAGE, payload: LoginMessages.connectionError });
+  }
+  dispatch({ type: ActionTypes.CHECK_LOADING, isLoading: false });
+}
+
+export const AuthenticateUserLogin =
+  (credentials: LoginCredentials) =>
+  (dispatch: Dispatch): Promise<void> =>
+    authenticate(dispatch, credentials);

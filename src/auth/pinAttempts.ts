@@ -1,0 +1,36 @@
+import { ClearLoginStorage } from '../core/settings/ClearLoginStorage';
+import { getItem, removeItems, setItem } from '../core/settings/storage';
+import { StorageKeys } from '../core/settings/StorageKeys';
+import { checkPin, readAttempts, type PinCheck } from './pinRules';
+
+async function countAndCheck(typed: string): Promise<PinCheck> {
+  const attempts = readAttempts(await getItem(StorageKeys.PinAttempts)) + 1;
+  await setItem(StorageKeys.PinAttempts, String(attempts));
+  const outcome = checkPin(typed, await getItem(StorageKeys.UserPinCode), attempts);
+  if (outcome === 'right') await resetPinAttempts();
+  if (outcome === 'locked') {
+    await ClearLoginStorage();
+    await resetPinAttempts();
+  }
+  return outcome;
+}
+
+/** A new run of tries: after a right PIN, a lockout, or a newly saved PIN. */
+export function resetPinAttempts(): Promise<unknown> {
+  return removeItems([StorageKeys.PinAttempts]);
+}
+
+let running: Promise<unknown> = Promise.resolve();
+
+/**
+ * Checks a typed PIN against the stored one. The try is counted before the
+ * comparison, in the credential storage, so that closing the app in between
+ * gives no free try and a restart keeps the count. A right PIN ends the run;
+ * the last allowed wrong one clears the stored login. Checks run one after
+ * the other, so fast typing cannot get two tries counted as one.
+ */
+export function validatePin(typed: string): Promise<PinCheck> {
+  const check = running.then(() => countAndCheck(typed));
+  running = check.catch(() => undefined);
+  return check;
+}
