@@ -8,17 +8,20 @@ import { boxMargin } from '../collectionLayout';
 interface BoxProps {
   /** Shares of the screen's height; the list below takes ten. */
   share?: number;
+  /** One of the boxes of a `BoxRow`: they split the width evenly. */
+  sideBySide?: boolean;
   align?: 'center' | 'left';
   children: ReactNode;
 }
 
 /** A white box of the collection screens, its texts centred unless told otherwise. */
-export function CollectionBox({ share, align = 'center', children }: BoxProps) {
+export function CollectionBox({ share, sideBySide, align = 'center', children }: BoxProps) {
   return (
     <View
       style={[
         styles.box,
-        share !== undefined && { flex: share },
+        share !== undefined && heightShare(share),
+        sideBySide && styles.side,
         align === 'left' ? styles.left : styles.center,
       ]}
     >
@@ -27,10 +30,15 @@ export function CollectionBox({ share, align = 'center', children }: BoxProps) {
   );
 }
 
-/** Boxes set side by side; give each its share of the width. */
+/** Boxes set side by side, taking a share of the height together. */
 export function BoxRow({ share, children }: { share: number; children: ReactNode }) {
-  return <View style={[styles.row, { flex: share }]}>{children}</View>;
+  return <View style={[styles.row, heightShare(share)]}>{children}</View>;
 }
+
+// A block never gets less than its own text needs, so nothing is cut off on a
+// short screen; the height left over goes by shares, ten of them to the list.
+const heightShare = (share: number) =>
+  ({ flexGrow: share, flexShrink: 0, flexBasis: 'auto' }) as const;
 
 interface LineProps {
   children: ReactNode;
@@ -69,6 +77,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   row: { flexDirection: 'row' },
+  side: { flex: 1 },
   center: { alignItems: 'center' },
   left: { alignItems: 'flex-start' },
   line: { color: Colors.valmoThemeColor, fontSize: 14, marginVertical: 1 },

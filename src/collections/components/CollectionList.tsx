@@ -65,7 +65,7 @@ function Gap() {
 
 const styles = StyleSheet.create({
   // A wrapper takes the share: a scroll view's own grow would win over it on web.
-  list: { flex: 10 },
+  list: { flexGrow: 10, flexShrink: 1, flexBasis: 0 },
   row: {
     height: row.height,
     backgroundColor: Colors.tabViewItem_BgColor,

@@ -39,7 +39,7 @@ export function RadioButtonGroup<K extends string>({ options, selectedValue }: P
             onPress={() => choose(option.key)}
             accessibilityRole="radio"
             accessibilityLabel={option.text}
-            accessibilityState={{ checked }}
+            aria-checked={checked}
           >
             <View style={styles.circle}>{checked && <View style={styles.dot} />}</View>
             <Text style={styles.text}>{option.text}</Text>

@@ -20,12 +20,12 @@ export function CollectionDetail({ navigation }: Props) {
     <View style={styles.screen}>
       <CustomerBlock customer={sampleCustomer} share={2} />
       <BoxRow share={2}>
-        <CollectionBox share={1}>
+        <CollectionBox sideBySide>
           <BoxLine>Total Receiveable</BoxLine>
           <BoxLine italic>5 invoices</BoxLine>
           <BoxLine>Rs 5,60,000</BoxLine>
         </CollectionBox>
-        <CollectionBox share={1}>
+        <CollectionBox sideBySide>
           <BoxLine color="red">Overdue Invoice</BoxLine>
           <BoxLine color="red" italic>
             2 invoices

@@ -14,11 +14,11 @@ export function CollectionScreen({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <BoxRow share={2}>
-        <CollectionBox share={1}>
+        <CollectionBox sideBySide>
           <BoxLine>Customer Receiveable</BoxLine>
           <BoxLine large>{' Rs 5,60,000'}</BoxLine>
         </CollectionBox>
-        <CollectionBox share={1}>
+        <CollectionBox sideBySide>
           <BoxLine>Overdue Invoice</BoxLine>
           <BoxLine large>{'  2,30,000'}</BoxLine>
         </CollectionBox>

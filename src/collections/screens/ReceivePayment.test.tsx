@@ -43,7 +43,7 @@ function pickDate(day: Date) {
 describe('ReceivePayment', () => {
   test('opens in "Cash & Cheque" with five empty fields', async () => {
     await openForm();
-    expect(mode('Cash & Cheque').props.accessibilityState).toMatchObject({ checked: true });
+    expect(mode('Cash & Cheque')).toBeChecked();
     for (const label of [
       'Cash Received',
       'Cheque Received (amount)',
@@ -101,7 +101,10 @@ describe('ReceivePayment', () => {
       expect(markers()).toEqual([chequeError, bankError]);
 
       fireEvent.press(mode(text));
-      expect(mode(text).props.accessibilityState).toMatchObject({ checked: true });
+      expect(mode(text)).toBeChecked();
+      for (const other of ['Cash & Cheque', 'Cash', 'Cheque'].filter((o) => o !== text)) {
+        expect(mode(other)).not.toBeChecked();
+      }
       expect(markers()).toEqual([]);
       expect(field('Note').props.value).toBe('');
       if (text !== 'Cheque') expect(field('Cash Received').props.value).toBe('');
@@ -151,7 +154,7 @@ describe('ReceivePayment', () => {
 
     await walkDown(3);
     await waitFor(() => expect(routeAt()?.name).toBe('ReceivePayment'));
-    expect(mode('Cash & Cheque').props.accessibilityState).toMatchObject({ checked: true });
+    expect(mode('Cash & Cheque')).toBeChecked();
     expect(field('Cash Received').props.value).toBe('');
   });
 
