@@ -25,7 +25,11 @@ export interface ChartGeometry {
  * by a natural cubic spline in the order given. The axis below the plot uses
  * the same time scale with about four ticks.
  */
-export function salesChartGeometry(points: readonly ChartPoint[], width: number, height: number): ChartGeometry {
+export function salesChartGeometry(
+  points: readonly ChartPoint[],
+  width: number,
+  height: number,
+): ChartGeometry {
   if (points.length === 0 || width <= 0 || height <= 0) return { path: null, ticks: [] };
   const times = points.map((point) => point.date.getTime());
   const values = points.map((point) => point.value);
@@ -41,6 +45,11 @@ export function salesChartGeometry(points: readonly ChartPoint[], width: number,
     .x((point) => x(point.date))
     .y((point) => y(point.value))
     .curve(curveNatural)(points);
-  const ticks = x.ticks(4).map((day) => ({ x: x(day), label: dayjs(day).format('DD') }));
+  // Over a few days the scale ticks every 12 hours or less; one label per day is enough.
+  const ticks: ChartTick[] = [];
+  for (const moment of x.ticks(4)) {
+    const label = dayjs(moment).format('DD');
+    if (ticks.at(-1)?.label !== label) ticks.push({ x: x(moment), label });
+  }
   return { path, ticks };
 }

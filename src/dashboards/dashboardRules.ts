@@ -66,7 +66,9 @@ export function readLeadingWhole(value: unknown): number | undefined {
 /** An amount as the server writes money: the currency word and every grouping comma dropped. */
 export function readAmount(value: unknown): number | undefined {
   const text = asText(value);
-  return text === undefined ? undefined : readLeadingDecimal(text.replace(/Rs/g, '').replace(/,/g, ''));
+  return text === undefined
+    ? undefined
+    : readLeadingDecimal(text.replace(/Rs/g, '').replace(/,/g, ''));
 }
 
 const clampFraction = (fraction: number) => Math.min(1, Math.max(0, fraction));
@@ -98,7 +100,11 @@ export function occupancyFigure(rows: readonly SummaryRow[]): OccupancyFigure {
   if (figure === undefined) return { figureText: noFigure, filled: 0 };
   const fraction = figure / 100;
   // Above 100 per cent the ring is simply full.
-  return { figureText: String(figure), filled: clampFraction(fraction), colour: occupancyColour(fraction) };
+  return {
+    figureText: String(figure),
+    filled: clampFraction(fraction),
+    colour: occupancyColour(fraction),
+  };
 }
 
 // Finance: the gross-profit gauge.
@@ -120,7 +126,9 @@ const unknownProfit: GrossProfitFigure = { ratio: 0, percentText: noFigure, fill
 
 export function grossProfitFigure(rows: readonly SummaryRow[]): GrossProfitFigure {
   if (rows.length === 0) return { ratio: 0, percentText: '0.00', filled: 0, colour: 'green' };
-  const margin = readAmount(rows.find((row) => hasCode(row, ReportCodes.finance.Gross_Margin))?.Value);
+  const margin = readAmount(
+    rows.find((row) => hasCode(row, ReportCodes.finance.Gross_Margin))?.Value,
+  );
   if (margin === undefined) return unknownProfit;
   let ratio = 0;
   if (margin > 0) {
@@ -251,5 +259,11 @@ export const opensDetail = (row: SummaryRow): boolean => row.HasDetailPage === t
 
 /** The parameters of the detail report a row opens, every value passed on unchanged. */
 export function detailParams(flag: DetailFlag, row: SummaryRow, period: Period): DetailParams {
-  return { flag, code: row.Code, fromDate: period.fromDate, toDate: period.toDate, title: row.Heading };
+  return {
+    flag,
+    code: row.Code,
+    fromDate: period.fromDate,
+    toDate: period.toDate,
+    title: row.Heading,
+  };
 }

@@ -40,6 +40,8 @@ export interface RingArcs {
   track: string;
   /** The share from the start angle, or null when nothing is filled. */
   filled: string | null;
+  /** The angle where the filled share ends. */
+  filledEndAngle: number;
 }
 
 /**
@@ -48,15 +50,22 @@ export interface RingArcs {
  */
 export function ringArcs(
   ring: HalfRing,
-  { startAngle, endAngle, filled, rounded }: { startAngle: number; endAngle: number; filled: number; rounded: boolean },
+  {
+    startAngle,
+    endAngle,
+    filled,
+    rounded,
+  }: { startAngle: number; endAngle: number; filled: number; rounded: boolean },
 ): RingArcs {
   const share = Number.isFinite(filled) ? Math.min(1, Math.max(0, filled)) : 0;
   const shape = arc<{ startAngle: number; endAngle: number }>()
     .outerRadius(ring.outerRadius)
     .innerRadius(ring.innerRadius)
     .cornerRadius(rounded ? (ring.outerRadius - ring.innerRadius) / 2 : 0);
+  const filledEndAngle = startAngle + (endAngle - startAngle) * share;
   return {
     track: shape({ startAngle, endAngle }) ?? '',
-    filled: share > 0 ? shape({ startAngle, endAngle: startAngle + (endAngle - startAngle) * share }) : null,
+    filled: share > 0 ? shape({ startAngle, endAngle: filledEndAngle }) : null,
+    filledEndAngle,
   };
 }

@@ -28,8 +28,9 @@ interface DashboardPeriodTabsProps {
 
 /**
  * The four period tabs over the area's summary list. Every page shows the
- * same list, bound to the area's slice; the tabs only choose the period that
- * is fetched and handed to the list. The host fetches today's period when it
+ * same list, bound to the area's slice (the latest reply, whatever tab it
+ * came for); the tabs only choose the period that is fetched and handed to
+ * the list. The host fetches today's period when it
  * is first shown, so nothing is fetched here on the first drawing.
  */
 export function DashboardPeriodTabs({ source, navigation }: DashboardPeriodTabsProps) {
@@ -60,9 +61,13 @@ export function DashboardPeriodTabs({ source, navigation }: DashboardPeriodTabsP
   );
 
   const List = listsBySource[source];
+  // Every page would show the same rows: only the selected page holds the list.
   const renderScene = useCallback(
-    () => (List ? <List fromDate={period.fromDate} toDate={period.toDate} navigation={navigation} /> : null),
-    [List, period, navigation],
+    ({ route }: { route: PeriodTab }) =>
+      List && route.key === periodTabs[index]?.key ? (
+        <List fromDate={period.fromDate} toDate={period.toDate} navigation={navigation} />
+      ) : null,
+    [List, index, period, navigation],
   );
 
   return (
@@ -73,7 +78,9 @@ export function DashboardPeriodTabs({ source, navigation }: DashboardPeriodTabsP
         navigationState={{ index, routes: periodTabs as PeriodTab[] }}
         onIndexChange={onPagerIndexChange}
         renderScene={renderScene}
-        renderTabBar={() => <PeriodTabBar tabs={periodTabs} index={index} onPress={_handleIndexChange} />}
+        renderTabBar={() => (
+          <PeriodTabBar tabs={periodTabs} index={index} onPress={_handleIndexChange} />
+        )}
         initialLayout={{ width: LayoutMetrics.window.width }}
       />
     </View>

@@ -14,7 +14,12 @@ interface GaugeCaptionProps {
 export function GaugeCaption({ label, figure, colour, top }: GaugeCaptionProps) {
   const tint = colour ? { color: colour } : null;
   return (
-    <View style={[styles.place, { top }]} pointerEvents="none" accessible accessibilityLabel={`${label} ${figure}%`}>
+    <View
+      style={[styles.place, { top }]}
+      pointerEvents="none"
+      accessible
+      accessibilityLabel={`${label} ${figure}%`}
+    >
       <Text style={[styles.label, tint]}>{label}</Text>
       <View style={styles.figureLine}>
         <Text style={[styles.figure, tint]} testID="gauge-figure">

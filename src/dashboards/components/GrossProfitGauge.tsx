@@ -33,7 +33,12 @@ export function GrossProfitGauge({ profit }: { profit: GrossProfitFigure }) {
         trackColour="#965bc5"
         rounded={false}
       />
-      <GaugeCaption label="Gross Profit" figure={profit.percentText} colour={profit.colour} top="49%" />
+      <GaugeCaption
+        label="Gross Profit"
+        figure={profit.percentText}
+        colour={profit.colour}
+        top="49%"
+      />
     </>
   );
 }

@@ -18,7 +18,16 @@ interface HalfRingProps {
 }
 
 /** A half ring centred horizontally in the gauge area; it never takes touches. */
-export function HalfRing({ box, top, startAngle, endAngle, filled, fillColour, trackColour, rounded }: HalfRingProps) {
+export function HalfRing({
+  box,
+  top,
+  startAngle,
+  endAngle,
+  filled,
+  fillColour,
+  trackColour,
+  rounded,
+}: HalfRingProps) {
   const ring = fitHalfRing(box);
   const arcs = ringArcs(ring, { startAngle, endAngle, filled, rounded });
   return (
@@ -26,7 +35,9 @@ export function HalfRing({ box, top, startAngle, endAngle, filled, fillColour, t
       <Svg width={ring.width} height={ring.height}>
         <G x={ring.centreX} y={ring.centreY}>
           <Path d={arcs.track} fill={trackColour} />
-          {arcs.filled && fillColour ? <Path d={arcs.filled} fill={fillColour} testID="ring-filled" /> : null}
+          {arcs.filled && fillColour ? (
+            <Path d={arcs.filled} fill={fillColour} testID="ring-filled" />
+          ) : null}
         </G>
       </Svg>
     </View>

@@ -19,7 +19,12 @@ export function OccupancyGauge({ occupancy }: { occupancy: OccupancyFigure }) {
         trackColour="#ECECEC"
         rounded
       />
-      <GaugeCaption label="Occupancy" figure={occupancy.figureText} colour={occupancy.colour} top="40%" />
+      <GaugeCaption
+        label="Occupancy"
+        figure={occupancy.figureText}
+        colour={occupancy.colour}
+        top="40%"
+      />
     </>
   );
 }

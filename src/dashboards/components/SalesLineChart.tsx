@@ -23,16 +23,26 @@ export function SalesLineChart({ data }: { data: readonly ChartPoint[] }) {
   };
   return (
     <View style={styles.chart}>
-      <View style={styles.plot} onLayout={onLayout}>
+      <View style={styles.plot} onLayout={onLayout} testID="sales-plot">
         {geometry.path ? (
           <Svg width={size.width} height={size.height} accessibilityLabel="Sales by day">
-            <Path d={geometry.path} stroke={lineColour} strokeWidth={4} fill="none" testID="sales-line" />
+            <Path
+              d={geometry.path}
+              stroke={lineColour}
+              strokeWidth={4}
+              fill="none"
+              testID="sales-line"
+            />
           </Svg>
         ) : null}
       </View>
       <View style={styles.axis}>
         {geometry.ticks.map((tick) => (
-          <Text key={tick.x} style={[styles.tick, { left: tick.x - labelWidth / 2 }]} testID="sales-day">
+          <Text
+            key={tick.x}
+            style={[styles.tick, { left: tick.x - labelWidth / 2 }]}
+            testID="sales-day"
+          >
             {tick.label}
           </Text>
         ))}

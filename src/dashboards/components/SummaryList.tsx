@@ -48,12 +48,23 @@ function SummaryRowView({
   const content = (
     <>
       <View style={styles.iconSlot}>
-        {icon ? <AppIcon icon="FontAwesome5" name={icon.glyph} size={25} color={icon.colour} /> : null}
+        {icon ? (
+          <AppIcon icon="FontAwesome5" name={icon.glyph} size={25} color={icon.colour} />
+        ) : null}
       </View>
-      <Text style={styles.heading}>{row.Heading}</Text>
+      <Text style={styles.heading} testID="summary-heading">
+        {row.Heading}
+      </Text>
       <Text style={[styles.value, { color: valueColour(row.Value) }]}>{row.Value}</Text>
       <View style={styles.arrowSlot}>
-        {opens ? <AppIcon icon="Ionicons" name="ios-arrow-forward" size={18} color={Colors.valmoThemeColor} /> : null}
+        {opens ? (
+          <AppIcon
+            icon="Ionicons"
+            name="ios-arrow-forward"
+            size={18}
+            color={Colors.valmoThemeColor}
+          />
+        ) : null}
       </View>
     </>
   );

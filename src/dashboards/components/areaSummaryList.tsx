@@ -41,7 +41,11 @@ export function areaSummaryList(area: AreaList) {
     }, [dispatch, fromDate, toDate]);
     const onOpen = useCallback(
       (row: SummaryRow) =>
-        openInStack(navigation, RouteNames.CommonDetailScreen, detailParams(area.flag, row, { fromDate, toDate })),
+        openInStack(
+          navigation,
+          RouteNames.CommonDetailScreen,
+          detailParams(area.flag, row, { fromDate, toDate }),
+        ),
       [navigation, fromDate, toDate],
     );
     const iconOf = useCallback((row: SummaryRow) => rowIcon(area.icons, row.Code), []);

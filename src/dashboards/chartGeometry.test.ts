@@ -1,0 +1,52 @@
+import { salesChartGeometry } from './chartGeometry';
+
+const day = (date: number, value: number, month = 1) => ({
+  date: new Date(2024, month, date),
+  value,
+});
+
+test('no points draw nothing', () => {
+  expect(salesChartGeometry([], 300, 200)).toEqual({ path: null, ticks: [] });
+  expect(salesChartGeometry([day(1, 5)], 0, 0)).toEqual({ path: null, ticks: [] });
+});
+
+test('the line spans the plot inside its insets, earliest day left, largest amount at the top', () => {
+  const { path } = salesChartGeometry([day(1, 100), day(5, 300), day(9, 200)], 300, 200);
+  // Top inset 10, bottom 25, left and right 3.
+  expect(path).toMatch(/^M3,175C/);
+  expect(path).toMatch(/,297,92\.5$/);
+  expect(path).toContain('150,10');
+});
+
+test('points are joined in the order given, not by date', () => {
+  const { path } = salesChartGeometry([day(9, 200), day(1, 100), day(5, 300)], 300, 200);
+  expect(path).toMatch(/^M297,92\.5C/);
+  expect(path).toMatch(/,150,10$/);
+});
+
+test('about four ticks, each labelled with the two-digit day of the month', () => {
+  // 23 February to 1 March of a leap year: the scale ticks every other day.
+  const week = salesChartGeometry(
+    [day(23, 1), day(24, 5), day(26, 3), day(29, 4), day(1, 2, 2)],
+    300,
+    200,
+  );
+  expect(week.ticks.map((tick) => tick.label)).toEqual(['23', '25', '27', '29', '01']);
+  expect(week.ticks[0]!.x).toBe(3);
+  expect(week.ticks.at(-1)!.x).toBe(297);
+});
+
+test('over a few days each day is labelled once, at its start', () => {
+  const { ticks } = salesChartGeometry([day(3, 1), day(4, 2), day(5, 3)], 300, 200);
+  expect(ticks).toEqual([
+    { x: 3, label: '03' },
+    { x: 150, label: '04' },
+    { x: 297, label: '05' },
+  ]);
+});
+
+test('a single day is drawn in the middle with its own label, never NaN', () => {
+  const { path, ticks } = salesChartGeometry([day(5, 40)], 300, 200);
+  expect(path).toBe('M150,92.5Z');
+  expect(ticks).toEqual([{ x: 150, label: '05' }]);
+});
