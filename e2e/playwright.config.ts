@@ -6,6 +6,8 @@ import { chromiumPath } from './chromium';
 const port = Number(process.env.E2E_PORT ?? 4173);
 const root = path.resolve(__dirname, '..');
 export const baseURL = `http://127.0.0.1:${port}`;
+// One data directory per port, so runs on other ports do not share a database.
+const dataDir = path.join(root, `.data-e2e-${port}`);
 
 export default defineConfig({
   testDir: '.',
@@ -36,7 +38,7 @@ export default defineConfig({
   },
   webServer: {
     // Builds the web app when it is older than its sources, then serves it with the API.
-    command: 'rm -rf .data-e2e && node scripts/start.mjs',
+    command: `rm -rf ${dataDir} && node scripts/start.mjs`,
     cwd: root,
     url: `${baseURL}/`,
     reuseExistingServer: false,
@@ -45,7 +47,7 @@ export default defineConfig({
       PORT: String(port),
       HOST: '127.0.0.1',
       FAULTS: '1',
-      DATA_DIR: path.join(root, '.data-e2e'),
+      DATA_DIR: dataDir,
     },
   },
 });
