@@ -28,7 +28,8 @@ export async function registerWeb(app: FastifyInstance, webRoot: string | undefi
       const body = /^\/mobile\//i.test(path) ? { Success: false, Message: 'There is no such call.' } : { Message: 'There is no such call.' };
       return reply.code(404).send(body);
     }
-    if (request.method !== 'GET' && request.method !== 'HEAD') return reply.code(404).send({ Message: 'Not found.' });
+    // The app's own routes never start with "/__" (the test controls live there).
+    if ((request.method !== 'GET' && request.method !== 'HEAD') || path.startsWith('/__')) return reply.code(404).send({ Message: 'Not found.' });
     if (!hasBuild) return reply.type('text/plain; charset=utf-8').send(missingBuildPage);
     return reply.type('text/html; charset=utf-8').sendFile('index.html');
   });

@@ -165,7 +165,6 @@ export async function runContract(options: CheckerOptions): Promise<CallResult[]
     results.push({ call: 'all other calls', outcome: 'fail', detail: 'no key: the sign-in did not succeed' });
     return results;
   }
-  await call('GetAppSummaryData without a key', 'GET', summaryPath('hotel', today), refusal, { withKey: false });
 
   let restaurantRows: SummaryRow[] = [];
   for (const flag of Object.keys(summaryRows)) {
@@ -189,7 +188,6 @@ export async function runContract(options: CheckerOptions): Promise<CallResult[]
     await call(`GetAppSummaryDetailData restaurant 0, account ${account.Code} (${account.Heading})`, 'GET', detailPath('restaurant', 0, calendarRange, account.Code), envelope(list(shapes.detailRecord)));
   }
 
-  await call('GET /pos/posapi/GetTableView without a key', 'GET', '/pos/posapi/GetTableView', () => undefined, { withKey: false, expectRefusal: 'pos' });
   const tables = (await call('GET /pos/posapi/GetTableView', 'GET', '/pos/posapi/GetTableView', posData(list(shapes.floor)))) as { Data: Floor[] } | undefined;
   const menu = (await call('GET /pos/posapi/GetProducts', 'GET', '/pos/posapi/GetProducts', posData(list(shapes.menuCategory)))) as { Data: MenuCategory[] } | undefined;
   await call('GET /POS/posapi/GetPosItemVariants', 'GET', '/POS/posapi/GetPosItemVariants', posData(list(shapes.itemVariant)));
@@ -201,6 +199,10 @@ export async function runContract(options: CheckerOptions): Promise<CallResult[]
   const existing = openOrders(tables?.Data)[0];
   if (existing) await call('POST /pos/posapi/GetOrder/', 'POST', '/pos/posapi/GetOrder/', posData(shapes.orderRecord), { body: { OrderId: existing.order.OrderId } });
   else skip('POST /pos/posapi/GetOrder/', 'no open order to fetch');
+
+  // Refusals last: a test server told to answer the next call of a path differently then changes the call itself.
+  await call('GetAppSummaryData without a key', 'GET', summaryPath('hotel', today), refusal, { withKey: false });
+  await call('GET /pos/posapi/GetTableView without a key', 'GET', '/pos/posapi/GetTableView', () => undefined, { withKey: false, expectRefusal: 'pos' });
 
   if (!options.allowWrites) {
     skip('POST /pos/posapi/postorder/', 'writes not allowed (add --allow-writes)');

@@ -1,0 +1,72 @@
+import { startTestServer, type TestServer } from './testing/testServer';
+
+describe('fault endpoint', () => {
+  let server: TestServer;
+  let key: string;
+  const setup = '/pos/posapi/GetServiceTypeSetup';
+  const fault = (rule: Record<string, unknown>) => server.call('/__faults', { body: rule });
+
+  beforeAll(async () => {
+    server = await startTestServer({ faults: true });
+    key = await server.keyOf();
+  });
+  afterAll(() => server.close());
+  afterEach(async () => {
+    await server.call('/__faults', { method: 'DELETE' });
+    await server.call('/__faults/requests', { method: 'DELETE' });
+  });
+
+  test('the next calls of a path answer as told, then the server answers again', async () => {
+    expect((await fault({ path: setup, times: 2, status: 503, body: { Message: 'down' } })).status).toBe(200);
+    for (let i = 0; i < 2; i++) expect(await server.call(setup, { key })).toMatchObject({ status: 503, body: { Message: 'down' } });
+    expect((await server.call(setup, { key })).status).toBe(200);
+  });
+
+  test('paths match with their letter case and only the given method', async () => {
+    await fault({ path: '/POS/posapi/GetPosItemVariants', status: 500, method: 'POST' });
+    await fault({ path: '/pos/posapi/getposItemVariants', status: 500 });
+    expect((await server.call('/POS/posapi/GetPosItemVariants', { key })).status).toBe(200);
+    expect((await server.call('/pos/posapi/GetTableView', { key })).status).toBe(200);
+  });
+
+  test('a delay holds the answer back, and a reset cuts the connection', async () => {
+    await fault({ path: setup, delayMs: 200 });
+    const start = Date.now();
+    expect((await server.call(setup, { key })).status).toBe(200);
+    expect(Date.now() - start).toBeGreaterThanOrEqual(190);
+    await fault({ path: setup, reset: true });
+    await expect(server.call(setup, { key })).rejects.toThrow();
+    expect((await server.call(setup, { key })).status).toBe(200);
+  });
+
+  test('the requests received are read back with method, URL, headers and body', async () => {
+    const url = '/Mobile/MobileService/GetAppSummaryData?flag=hotel&fromDate=2024/03/05%2012:00:00%20AM&toDate=2024/03/05%2011:59:59%20PM';
+    await server.call(url, { key });
+    await server.call('/pos/posapi/GetOrder/', { key, body: { OrderId: 1 } });
+    await server.call('/');
+    const { requests } = (await server.call('/__faults/requests')).body;
+    expect(requests).toEqual([
+      expect.objectContaining({ method: 'GET', url, headers: expect.objectContaining({ authorization: key }) }),
+      expect.objectContaining({ method: 'POST', url: '/pos/posapi/GetOrder/', body: { OrderId: 1 } }),
+    ]);
+  });
+
+  test.each([
+    ['no path', { status: 500 }],
+    ['a path without its slash', { path: 'pos/posapi/GetTableView' }],
+    ['a status out of range', { path: setup, status: 42 }],
+    ['no whole number of times', { path: setup, times: 0.5 }],
+  ])('a rule with %s is refused', async (_case, rule) => {
+    expect((await fault(rule)).status).toBe(400);
+  });
+});
+
+test('without FAULTS the endpoint does not exist', async () => {
+  const server = await startTestServer();
+  try {
+    expect((await server.call('/__faults', { body: { path: '/pos/posapi/GetTableView', status: 500 } })).status).toBe(404);
+    expect((await server.call('/__faults/requests')).status).toBe(404);
+  } finally {
+    await server.close();
+  }
+});

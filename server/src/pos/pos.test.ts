@@ -1,0 +1,176 @@
+import type { Floor, MenuCategory, MenuItem, OrderRecord } from '../../../src/core/net/contract';
+import * as shapes from '../contract/shapes';
+import { list, type Check } from '../contract/validate';
+import { startTestServer, type TestServer } from '../testing/testServer';
+import { orderTotals } from './orderTotals';
+
+/** An order line as the app makes it on the device. */
+const line = (item: Pick<MenuItem, 'ItemId' | 'Rate'>, overrides: Record<string, unknown> = {}) => ({
+  ItemId: item.ItemId, Quantity: 1, Rate: item.Rate, DiscountAmount: 0, Description: '', IsTaxable: true, Remarks: '', Name: 'x',
+  KotNumber: '', IsDeleted: false, DisplayOrder: 0, VariantId: null, VariantToppings: [], HasTopics: false, ItemOrderType: '2',
+  PackageId: item.ItemId, okay: false, ToppingRate: 0, Type: 3, IsServiceTax: true, OrderMerger: true, ...overrides,
+});
+
+/** The body `reqOrders` builds. */
+const orderBody = (overrides: Record<string, unknown>) => ({
+  OrderNumber: null, VATRate: '', VATAmount: '', ServiceChargeType: '', ServiceChargeAmount: '', ServiceChargeEnabled: true,
+  DiscountType: '', DiscountAmount: '', OrderItems: [], OrderId: null, TableNumber: '', TableId: '',
+  Customer: { CustomerId: null, Name: null, ReservationID: null }, Waiter: { Name: null, WaiterId: null },
+  RoomId: '00000000-0000-0000-0000-000000000000', OrderType: 'Table', GuestCount: 2, RefundFlag: false, ...overrides,
+});
+
+describe('point of sale', () => {
+  let server: TestServer;
+  let key: string;
+  let menu: MenuCategory[];
+  const get = async <T>(path: string): Promise<T> => {
+    const reply = await server.call(path, { key });
+    expect(reply.status).toBe(200);
+    return reply.body.Data;
+  };
+  const post = (path: string, body: unknown) => server.call(path, { key, body });
+  const items = () => menu.flatMap((c) => c.Items);
+  const item = (name: string) => items().find((i) => i.Name === name) as MenuItem;
+  const orderOf = async (orderId: unknown) => (await post('/pos/posapi/GetOrder/', { OrderId: orderId })).body.Data as OrderRecord;
+  const counts = () => server.books.prepare('SELECT (SELECT COUNT(*) FROM pos_orders) || \'/\' || (SELECT COUNT(*) FROM pos_order_lines) || \'/\' || (SELECT SUM(quantity) FROM pos_order_lines)').pluck().get();
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    key = await server.keyOf('waiter', 'waiter123');
+    menu = await get('/pos/posapi/GetProducts');
+  });
+  afterAll(() => server.close());
+
+  test.each([
+    ['/pos/posapi/GetTableView', list(shapes.floor)],
+    ['/pos/posapi/GetProducts', list(shapes.menuCategory)],
+    ['/POS/posapi/GetPosItemVariants', list(shapes.itemVariant)],
+    ['/POS/posapi/GetPosVariantTopics', list(shapes.itemTopping)],
+    ['/pos/posapi/GetFloorOrder/', list(shapes.floorOrderGroup)],
+    ['/pos/posapi/GetServiceTypeSetup', shapes.serviceTaxSetup],
+  ] as [string, Check][])('%s answers Data of the contract shape', async (path, check) => {
+    expect(check(await get(path), 'Data')).toBeUndefined();
+  });
+
+  test.each(['/pos/posapi/gettableview', '/POS/posapi/GetTableView', '/pos/posapi/GetPosItemVariants', '/pos/posapi/GetFloorOrder'])(
+    '%s (other letter case or slash) is not a call',
+    async (path) => expect((await server.call(path, { key })).status).toBe(404),
+  );
+
+  test('the menu has beverages and food, variants, toppings and packages', () => {
+    expect(menu.length).toBeGreaterThanOrEqual(6);
+    expect(new Set(menu.map((c) => c.Type))).toEqual(new Set([1, 2, 3]));
+    expect(items().length).toBeGreaterThanOrEqual(40);
+    expect(items().some((i) => i.HasVariant)).toBe(true);
+    expect(items().some((i) => i.HasExtraTopping)).toBe(true);
+    expect(items().some((i) => typeof i.PackageId === 'string' && i.PackageId !== '')).toBe(true);
+  });
+
+  test('floors hold 6 to 12 tables, and tables with open orders list them', async () => {
+    const floors = await get<Floor[]>('/pos/posapi/GetTableView');
+    expect(floors).toHaveLength(3);
+    for (const f of floors) expect(f.TableList.length).toBeGreaterThanOrEqual(6);
+    for (const f of floors) expect(f.TableList.length).toBeLessThanOrEqual(12);
+    const tables = floors.flatMap((f) => f.TableList);
+    for (const t of tables) expect(t.HasOrder).toBe(t.TableOrderList.length > 0);
+    const open = tables.flatMap((t) => t.TableOrderList);
+    expect(open.length).toBeGreaterThan(0);
+    const order = await orderOf(open[0].OrderId);
+    expect(shapes.orderRecord(order, 'Data')).toBeUndefined();
+    expect(order.OrderItems.every((l) => typeof l.KotNumber === 'number')).toBe(true);
+  });
+
+  test('a sent order is priced from the menu, goes to the kitchen and shows on its table and in the floor orders', async () => {
+    const tea = item('Masala Chai');
+    const pizza = item('Margherita Pizza');
+    const variants = await get<{ ItemId: number; VariantId: number; Rate: number }[]>('/POS/posapi/GetPosItemVariants');
+    const toppings = await get<{ ItemId: number; ExtraItemId: number; Rate: number }[]>('/POS/posapi/GetPosVariantTopics');
+    const large = variants.filter((v) => v.ItemId === pizza.ItemId)[1];
+    const extras = toppings.filter((t) => t.ItemId === pizza.ItemId).slice(0, 2);
+    const reply = await post(
+      '/pos/posapi/postorder/',
+      orderBody({
+        TableId: 2,
+        TableNumber: 2,
+        GuestCount: 3,
+        OrderItems: [
+          // The app's rate is not taken: the menu's is.
+          line(tea, { Quantity: 2, Rate: 1 }),
+          line(pizza, { VariantId: large.VariantId, VariantToppings: extras, DisplayOrder: 1, HasTopics: true }),
+        ],
+      }),
+    );
+    expect(reply.status).toBe(200);
+    const { OrderId, OrderNumber } = reply.body.Data;
+
+    const order = await orderOf(OrderId);
+    expect(order).toMatchObject({ OrderNumber, TableId: 2, GuestCount: 3, Waiter: { Name: 'Rohan Pillai' } });
+    const [teaLine, pizzaLine] = order.OrderItems;
+    const pizzaRate = large.Rate + extras.reduce((s, t) => s + t.Rate, 0);
+    expect(teaLine).toMatchObject({ Rate: tea.Rate, Quantity: 2, IsDeleted: false });
+    expect(pizzaLine).toMatchObject({ Rate: pizzaRate, ToppingRate: pizzaRate - large.Rate, VariantId: large.VariantId });
+    expect(pizzaLine.PackageId).toBe([pizza.ItemId, large.VariantId, ...extras.map((t) => t.ExtraItemId)].join('::'));
+    expect(teaLine.KotNumber).toBe(pizzaLine.KotNumber);
+    const totals = orderTotals(
+      [{ rate: tea.Rate, quantity: 2, discountPercent: 0, isServiceTax: true, isDeleted: false }, { rate: pizzaRate, quantity: 1, discountPercent: 0, isServiceTax: true, isDeleted: false }],
+      { serviceChargeEnabled: true, serviceCharge: 10, vatEnabled: true, vatRate: 13 },
+    );
+    expect(order.Total).toBeCloseTo(totals.total, 2);
+
+    const table = (await get<Floor[]>('/pos/posapi/GetTableView')).flatMap((f) => f.TableList).find((t) => t.Id === 2);
+    expect(table).toMatchObject({ HasOrder: true, TableOrderList: [{ OrderId, OrderNumber, Amount: order.Total, WaiterName: 'Rohan Pillai' }] });
+    const floorOrders = (await get<{ OrderList: { OrderNumber: unknown }[] }[]>('/pos/posapi/GetFloorOrder/')).flatMap((g) => g.OrderList);
+    expect(floorOrders).toContainEqual(expect.objectContaining({ OrderNumber, TableNumber: 2, NoOfGuests: 3 }));
+  });
+
+  test('updating an order voids the lines marked deleted, sends new lines under a new KOT number and keeps the totals', async () => {
+    const soup = item('Tomato Basil Soup');
+    const naan = item('Butter Naan');
+    const created = (await post('/pos/posapi/postorder/', orderBody({ TableId: 4, OrderItems: [line(soup), line(naan, { DisplayOrder: 1 })] }))).body.Data;
+    const first = await orderOf(created.OrderId);
+    const [soupLine, naanLine] = first.OrderItems;
+    const update = await post(
+      '/pos/posapi/postorder/',
+      orderBody({
+        ...first,
+        OrderItems: [{ ...soupLine, IsDeleted: true }, { ...naanLine, Quantity: 3 }, line(item('Gulab Jamun'), { DisplayOrder: 2 })],
+      }),
+    );
+    expect(update.status).toBe(200);
+    expect(update.body.Data.OrderId).toBe(created.OrderId);
+    const after = await orderOf(created.OrderId);
+    expect(after.OrderItems.map((l) => [l.Name, l.Quantity])).toEqual([['Butter Naan', 3], ['Gulab Jamun', 1]]);
+    expect(after.OrderItems[1].KotNumber).toBeGreaterThan(naanLine.KotNumber as number);
+    const net = naan.Rate * 3 + item('Gulab Jamun').Rate;
+    expect(after.Total).toBeCloseTo(net * 1.1 * 1.13, 2);
+  });
+
+  test.each([
+    ['a body that is not JSON', '{"OrderItems": [', 400],
+    ['a list instead of an order', [], 400],
+    ['a table that does not exist', orderBody({ TableId: 999, OrderItems: [line({ ItemId: 1, Rate: 60 })] }), 400],
+    ['an order that does not exist', orderBody({ OrderId: 99999, OrderItems: [line({ ItemId: 1, Rate: 60 })] }), 404],
+    ['an item that does not exist', orderBody({ TableId: 1, OrderItems: [line({ ItemId: 99999, Rate: 60 })] }), 400],
+    ['a quantity of 0', orderBody({ TableId: 1, OrderItems: [line({ ItemId: 1, Rate: 60 }, { Quantity: 0 })] }), 400],
+    ['an item with variants sent without one', orderBody({ TableId: 1, OrderItems: [line({ ItemId: 3, Rate: 150 })] }), 400],
+    ['a topping of another item', orderBody({ TableId: 1, OrderItems: [line({ ItemId: 1, Rate: 60 }, { VariantToppings: [{ ExtraItemId: 1 }] })] }), 400],
+    ['a new order without lines', orderBody({ TableId: 1 }), 400],
+    ['a line of another order', orderBody({ OrderId: 1, OrderItems: [line({ ItemId: 1, Rate: 60 }, { Id: 999999, KotNumber: 101 })] }), 400],
+    ['a valid line after a bad one', orderBody({ OrderId: 1, OrderItems: [line({ ItemId: 1, Rate: 60 }), line({ ItemId: 99999, Rate: 1 })] }), 400],
+  ])('postorder/ refuses %s and changes nothing', async (_case, body, status) => {
+    const before = counts();
+    const reply = await post('/pos/posapi/postorder/', body);
+    expect(reply.status).toBe(status);
+    expect(reply.body.Message).toEqual(expect.any(String));
+    expect(counts()).toBe(before);
+  });
+
+  test.each([
+    ['an order that does not exist', { OrderId: 99999 }, 404],
+    ['no OrderId', {}, 400],
+    ['an OrderId that is not a number', { OrderId: '1 OR 1=1' }, 400],
+    ['a body that is not JSON', 'OrderId=1', 400],
+  ])('GetOrder/ refuses %s', async (_case, body, status) => {
+    expect((await post('/pos/posapi/GetOrder/', body)).status).toBe(status);
+  });
+});
