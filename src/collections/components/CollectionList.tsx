@@ -8,30 +8,26 @@ import { listRowMetrics } from '../collectionLayout';
 
 const row = listRowMetrics(LayoutMetrics.isLargeDeviceByPixel);
 
-interface ListProps<T> {
+/** Every row of the three lists has a name and an amount. */
+interface ListRecord {
+  name: string;
+  cash: string;
+}
+
+interface ListProps<T extends ListRecord> {
   data: readonly T[];
-  keyOf: (item: T, index: number) => string;
   /** The left side of a row; the amount and the arrow go on the right. */
   renderLeft: (item: T) => ReactNode;
-  cashOf: (item: T) => string;
-  labelOf: (item: T) => string;
   onPress: (item: T) => void;
 }
 
 /** The list at the foot of a collection screen: white bands, a tap anywhere opens the next screen. */
-export function CollectionList<T>({
-  data,
-  keyOf,
-  renderLeft,
-  cashOf,
-  labelOf,
-  onPress,
-}: ListProps<T>) {
+export function CollectionList<T extends ListRecord>({ data, renderLeft, onPress }: ListProps<T>) {
   return (
     <View style={styles.list}>
       <FlatList
         data={data}
-        keyExtractor={keyOf}
+        keyExtractor={(item, index) => `${index}-${item.name}`}
         showsVerticalScrollIndicator={false}
         ItemSeparatorComponent={Gap}
         renderItem={({ item }) => (
@@ -39,11 +35,11 @@ export function CollectionList<T>({
             style={styles.row}
             onPress={() => onPress(item)}
             accessibilityRole="button"
-            accessibilityLabel={labelOf(item)}
+            accessibilityLabel={item.name}
           >
             <View style={styles.left}>{renderLeft(item)}</View>
             <View style={styles.right}>
-              <Text style={styles.cash}>{cashOf(item)}</Text>
+              <Text style={styles.cash}>{item.cash}</Text>
               <AppIcon
                 icon="Ionicons"
                 name="ios-arrow-forward"

@@ -6,6 +6,7 @@ import { Colors } from '../../core/theme/Colors';
 import { BoxLine, BoxRow, CollectionBox } from '../components/CollectionBox';
 import { CollectionList, rowText } from '../components/CollectionList';
 import { CustomerBlock } from '../components/CustomerBlock';
+import { LedgerBalanceBox } from '../components/LedgerBalanceBox';
 import {
   collectionDetailData,
   sampleCustomer,
@@ -33,15 +34,9 @@ export function CollectionDetail({ navigation }: Props) {
           <BoxLine color="red">2,30,000</BoxLine>
         </CollectionBox>
       </BoxRow>
-      <CollectionBox share={1}>
-        <BoxLine>Ledger Net Balance</BoxLine>
-        <BoxLine>Rs 5,60,000 Receiveable</BoxLine>
-      </CollectionBox>
+      <LedgerBalanceBox />
       <CollectionList
         data={collectionDetailData}
-        keyOf={(item, index) => `${index}-${item.name}`}
-        labelOf={(item) => item.name}
-        cashOf={(item) => item.cash}
         renderLeft={InvoiceRowLeft}
         onPress={() => navigation.navigate('InvoiceDetail', { invoiceId: 1 })}
       />

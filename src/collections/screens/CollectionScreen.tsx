@@ -5,6 +5,7 @@ import type { CollectionStackParams } from '../../core/navigation/RouteNames';
 import { Colors } from '../../core/theme/Colors';
 import { BoxLine, BoxRow, CollectionBox } from '../components/CollectionBox';
 import { CollectionList, rowText } from '../components/CollectionList';
+import { LedgerBalanceBox } from '../components/LedgerBalanceBox';
 import { collectionData, type CollectionRecord } from '../sampleRecords';
 
 type Props = NativeStackScreenProps<CollectionStackParams, 'CollectionScreen'>;
@@ -23,15 +24,9 @@ export function CollectionScreen({ navigation }: Props) {
           <BoxLine large>{'  2,30,000'}</BoxLine>
         </CollectionBox>
       </BoxRow>
-      <CollectionBox share={1}>
-        <BoxLine>Ledger Net Balance</BoxLine>
-        <BoxLine>Rs 5,60,000 Receiveable</BoxLine>
-      </CollectionBox>
+      <LedgerBalanceBox />
       <CollectionList
         data={collectionData}
-        keyOf={(item, index) => `${index}-${item.name}`}
-        labelOf={(item) => item.name}
-        cashOf={(item) => item.cash}
         renderLeft={CustomerRowLeft}
         onPress={() => navigation.navigate('CollectionDetail', { id: 1 })}
       />

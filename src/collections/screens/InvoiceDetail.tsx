@@ -29,9 +29,6 @@ export function InvoiceDetail({ navigation }: Props) {
       </CollectionBox>
       <CollectionList
         data={invoiceDetailData}
-        keyOf={(item, index) => `${index}-${item.name}`}
-        labelOf={(item) => item.name}
-        cashOf={(item) => item.cash}
         renderLeft={LineRowLeft}
         onPress={() => navigation.navigate('ReceivePayment', { invoiceId: 1 })}
       />
