@@ -36,27 +36,40 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   // An empty body reads as no body: the login is a POST without one.
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit }, (_request, body, done) => {
-    const textBody = String(body);
-    if (textBody.trim() === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(textBody));
-    } catch {
-      done(Object.assign(new Error('The body is not valid JSON.'), { statusCode: 400 }), undefined);
-    }
-  });
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'string', bodyLimit },
+    (_request, body, done) => {
+      const textBody = String(body);
+      if (textBody.trim() === '') return done(null, undefined);
+      try {
+        done(null, JSON.parse(textBody));
+      } catch {
+        done(
+          Object.assign(new Error('The body is not valid JSON.'), { statusCode: 400 }),
+          undefined,
+        );
+      }
+    },
+  );
 
   const pathOf = (url: string) => url.split('?')[0];
   app.addHook('onResponse', async (request, reply) => {
-    log(`${request.method} ${pathOf(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+    log(
+      `${request.method} ${pathOf(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`,
+    );
   });
 
   // Refusals of management calls are `Success` false with status 200, as the app expects.
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
     if (status === 500) log(`error on ${request.method} ${pathOf(request.url)}: ${error.message}`);
     const Message = status === 500 ? 'The server could not answer this request.' : error.message;
-    if (pathOf(request.url).startsWith(managementPrefix)) return reply.code(status === 500 ? 500 : 200).send({ Success: false, Message });
+    if (pathOf(request.url).startsWith(managementPrefix))
+      return reply.code(status === 500 ? 500 : 200).send({ Success: false, Message });
     return reply.code(status).send({ Message });
   });
 

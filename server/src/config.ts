@@ -13,22 +13,34 @@ export interface Settings {
 const serverDir = resolve(__dirname, '..');
 export const shippedDemoAccounts = join(serverDir, 'demo-accounts.json');
 
-const loopback = (host: string): boolean => host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
+const loopback = (host: string): boolean =>
+  host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
 
-function whole(name: string, value: string | undefined, fallback: number, min: number, max: number): number {
+function whole(
+  name: string,
+  value: string | undefined,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
   if (value === undefined || value === '') return fallback;
   const n = Number(value);
-  if (!Number.isInteger(n) || n < min || n > max) throw new Error(`${name} must be a whole number from ${min} to ${max}`);
+  if (!Number.isInteger(n) || n < min || n > max)
+    throw new Error(`${name} must be a whole number from ${min} to ${max}`);
   return n;
 }
 
 /** The server's settings from the environment, with the defaults of a local demo. */
-export function readSettings(env: NodeJS.ProcessEnv, cwd = process.cwd()): Settings {
+export function readSettings(
+  env: Record<string, string | undefined>,
+  cwd = process.cwd(),
+): Settings {
   const path = (value: string) => (isAbsolute(value) ? value : resolve(cwd, value));
   const host = env.HOST || '127.0.0.1';
   const faults = env.FAULTS === '1';
   // The fault endpoint can change any answer and shows the requests received: never on an open address.
-  if (faults && !loopback(host)) throw new Error('FAULTS=1 is allowed only with a loopback HOST (127.0.0.1, ::1 or localhost)');
+  if (faults && !loopback(host))
+    throw new Error('FAULTS=1 is allowed only with a loopback HOST (127.0.0.1, ::1 or localhost)');
   return {
     port: whole('PORT', env.PORT, 4000, 0, 65535),
     host,

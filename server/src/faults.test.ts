@@ -17,8 +17,14 @@ describe('fault endpoint', () => {
   });
 
   test('the next calls of a path answer as told, then the server answers again', async () => {
-    expect((await fault({ path: setup, times: 2, status: 503, body: { Message: 'down' } })).status).toBe(200);
-    for (let i = 0; i < 2; i++) expect(await server.call(setup, { key })).toMatchObject({ status: 503, body: { Message: 'down' } });
+    expect(
+      (await fault({ path: setup, times: 2, status: 503, body: { Message: 'down' } })).status,
+    ).toBe(200);
+    for (let i = 0; i < 2; i++)
+      expect(await server.call(setup, { key })).toMatchObject({
+        status: 503,
+        body: { Message: 'down' },
+      });
     expect((await server.call(setup, { key })).status).toBe(200);
   });
 
@@ -40,14 +46,23 @@ describe('fault endpoint', () => {
   });
 
   test('the requests received are read back with method, URL, headers and body', async () => {
-    const url = '/Mobile/MobileService/GetAppSummaryData?flag=hotel&fromDate=2024/03/05%2012:00:00%20AM&toDate=2024/03/05%2011:59:59%20PM';
+    const url =
+      '/Mobile/MobileService/GetAppSummaryData?flag=hotel&fromDate=2024/03/05%2012:00:00%20AM&toDate=2024/03/05%2011:59:59%20PM';
     await server.call(url, { key });
     await server.call('/pos/posapi/GetOrder/', { key, body: { OrderId: 1 } });
     await server.call('/');
     const { requests } = (await server.call('/__faults/requests')).body;
     expect(requests).toEqual([
-      expect.objectContaining({ method: 'GET', url, headers: expect.objectContaining({ authorization: key }) }),
-      expect.objectContaining({ method: 'POST', url: '/pos/posapi/GetOrder/', body: { OrderId: 1 } }),
+      expect.objectContaining({
+        method: 'GET',
+        url,
+        headers: expect.objectContaining({ authorization: key }),
+      }),
+      expect.objectContaining({
+        method: 'POST',
+        url: '/pos/posapi/GetOrder/',
+        body: { OrderId: 1 },
+      }),
     ]);
   });
 
@@ -64,7 +79,10 @@ describe('fault endpoint', () => {
 test('without FAULTS the endpoint does not exist', async () => {
   const server = await startTestServer();
   try {
-    expect((await server.call('/__faults', { body: { path: '/pos/posapi/GetTableView', status: 500 } })).status).toBe(404);
+    expect(
+      (await server.call('/__faults', { body: { path: '/pos/posapi/GetTableView', status: 500 } }))
+        .status,
+    ).toBe(404);
     expect((await server.call('/__faults/requests')).status).toBe(404);
   } finally {
     await server.close();

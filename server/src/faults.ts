@@ -39,18 +39,29 @@ export const isApiPath = (path: string): boolean => /^\/(mobile|pos)\//i.test(pa
 const pathOf = (url: string): string => url.split('?')[0];
 
 function readRule(body: unknown): FaultRule | string {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'Send a JSON object.';
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    return 'Send a JSON object.';
   const b = body as Record<string, unknown>;
-  if (typeof b.path !== 'string' || !b.path.startsWith('/')) return '"path" must be a path name starting with "/".';
+  if (typeof b.path !== 'string' || !b.path.startsWith('/'))
+    return '"path" must be a path name starting with "/".';
   const times = b.times ?? 1;
-  if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) return '"times" must be a whole number of 1 or more.';
-  if (b.status !== undefined && (typeof b.status !== 'number' || !Number.isInteger(b.status) || b.status < 100 || b.status > 599)) {
+  if (typeof times !== 'number' || !Number.isInteger(times) || times < 1)
+    return '"times" must be a whole number of 1 or more.';
+  if (
+    b.status !== undefined &&
+    (typeof b.status !== 'number' ||
+      !Number.isInteger(b.status) ||
+      b.status < 100 ||
+      b.status > 599)
+  ) {
     return '"status" must be an HTTP status from 100 to 599.';
   }
   const delayMs = b.delayMs ?? 0;
-  if (typeof delayMs !== 'number' || delayMs < 0 || delayMs > maxDelayMs) return `"delayMs" must be from 0 to ${maxDelayMs}.`;
+  if (typeof delayMs !== 'number' || delayMs < 0 || delayMs > maxDelayMs)
+    return `"delayMs" must be from 0 to ${maxDelayMs}.`;
   if (b.method !== undefined && typeof b.method !== 'string') return '"method" must be a text.';
-  if (b.contentType !== undefined && typeof b.contentType !== 'string') return '"contentType" must be a text.';
+  if (b.contentType !== undefined && typeof b.contentType !== 'string')
+    return '"contentType" must be a text.';
   return {
     path: b.path,
     method: typeof b.method === 'string' ? b.method.toUpperCase() : undefined,
@@ -71,7 +82,12 @@ export function registerFaults(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request.url);
     if (!isApiPath(path)) return;
-    const record: ReceivedRequest = { method: request.method, url: request.url, headers: { ...request.headers }, receivedAt: new Date().toISOString() };
+    const record: ReceivedRequest = {
+      method: request.method,
+      url: request.url,
+      headers: { ...request.headers },
+      receivedAt: new Date().toISOString(),
+    };
     records.set(request, record);
     received.push(record);
     if (received.length > maxRecorded) received = received.slice(-maxRecorded);

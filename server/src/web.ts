@@ -16,20 +16,29 @@ export const missingBuildPage = [
  * The web build at "/", so the browser app and the API share one origin.
  * Unknown non-API GETs get index.html, the app's own router takes them.
  */
-export async function registerWeb(app: FastifyInstance, webRoot: string | undefined): Promise<void> {
+export async function registerWeb(
+  app: FastifyInstance,
+  webRoot: string | undefined,
+): Promise<void> {
   const root = webRoot ? resolve(webRoot) : undefined;
   const hasBuild = root !== undefined && existsSync(join(root, 'index.html'));
   if (hasBuild) await app.register(fastifyStatic, { root, wildcard: true });
-  else app.get('/', async (_request, reply) => reply.type('text/plain; charset=utf-8').send(missingBuildPage));
+  else
+    app.get('/', async (_request, reply) =>
+      reply.type('text/plain; charset=utf-8').send(missingBuildPage),
+    );
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0];
     if (isApiPath(path)) {
-      const body = /^\/mobile\//i.test(path) ? { Success: false, Message: 'There is no such call.' } : { Message: 'There is no such call.' };
+      const body = /^\/mobile\//i.test(path)
+        ? { Success: false, Message: 'There is no such call.' }
+        : { Message: 'There is no such call.' };
       return reply.code(404).send(body);
     }
     // The app's own routes never start with "/__" (the test controls live there).
-    if ((request.method !== 'GET' && request.method !== 'HEAD') || path.startsWith('/__')) return reply.code(404).send({ Message: 'Not found.' });
+    if ((request.method !== 'GET' && request.method !== 'HEAD') || path.startsWith('/__'))
+      return reply.code(404).send({ Message: 'Not found.' });
     if (!hasBuild) return reply.type('text/plain; charset=utf-8').send(missingBuildPage);
     return reply.type('text/html; charset=utf-8').sendFile('index.html');
   });

@@ -5,7 +5,10 @@ import { join } from 'node:path';
 import { startTestServer, testNow, type TestServer } from '../testing/testServer';
 
 const login = (server: TestServer, user: string, password: string) =>
-  server.call(`/Mobile/MobileService/AuthenticateUser?username=${encodeURIComponent(user)}&password=${encodeURIComponent(password)}`, { method: 'POST' });
+  server.call(
+    `/Mobile/MobileService/AuthenticateUser?username=${encodeURIComponent(user)}&password=${encodeURIComponent(password)}`,
+    { method: 'POST' },
+  );
 
 const period = 'fromDate=2024/03/05%2012:00:00%20am&toDate=2024/03/05%2011:59:59%20pm';
 const managementCalls = [
@@ -31,13 +34,31 @@ describe('signing in and keys', () => {
     // An account whose password holds the characters that change a URL's meaning.
     accountsDir = mkdtempSync(join(tmpdir(), 'valmo-accounts-'));
     const accounts = [
-      { userName: 'admin', password: 'admin123', role: 'Administrator', company: 'Valmo Grand Hotel' },
+      {
+        userName: 'admin',
+        password: 'admin123',
+        role: 'Administrator',
+        company: 'Valmo Grand Hotel',
+      },
       { userName: 'waiter', password: 'waiter123', role: 'waiter', company: 'Valmo Grand Hotel' },
-      { userName: 'collector', password: 'collect123', role: 'Collection', company: 'Valmo Grand Hotel' },
-      { userName: 'night manager', password: 'a&b#c+d e%f=g?', role: 'Administrator', company: 'Valmo Grand Hotel' },
+      {
+        userName: 'collector',
+        password: 'collect123',
+        role: 'Collection',
+        company: 'Valmo Grand Hotel',
+      },
+      {
+        userName: 'night manager',
+        password: 'a&b#c+d e%f=g?',
+        role: 'Administrator',
+        company: 'Valmo Grand Hotel',
+      },
     ];
     writeFileSync(join(accountsDir, 'accounts.json'), JSON.stringify(accounts));
-    server = await startTestServer({ demoAccountsFile: join(accountsDir, 'accounts.json'), now: () => clock });
+    server = await startTestServer({
+      demoAccountsFile: join(accountsDir, 'accounts.json'),
+      now: () => clock,
+    });
   });
   afterAll(async () => {
     await server.close();
@@ -52,7 +73,10 @@ describe('signing in and keys', () => {
   ])('%s signs in and gets a fresh key, the role and the company', async (user, password, role) => {
     const first = (await login(server, user, password)).body;
     const second = (await login(server, user, password)).body;
-    expect(first).toMatchObject({ Success: true, Result: { RoleName: role, CompanyName: 'Valmo Grand Hotel' } });
+    expect(first).toMatchObject({
+      Success: true,
+      Result: { RoleName: role, CompanyName: 'Valmo Grand Hotel' },
+    });
     expect(first.Result.Key).toMatch(/^[0-9a-f]{64}$/);
     expect(second.Result.Key).not.toBe(first.Result.Key);
   });
@@ -74,25 +98,39 @@ describe('signing in and keys', () => {
     const hashes = server.books.prepare('SELECT key_hash FROM sessions').pluck().all();
     expect(hashes).toContain(createHash('sha256').update(key).digest('hex'));
     expect(hashes).not.toContain(key);
-    const passwords = server.books.prepare('SELECT password_hash FROM users').pluck().all() as string[];
+    const passwords = server.books
+      .prepare('SELECT password_hash FROM users')
+      .pluck()
+      .all() as string[];
     expect(passwords.every((h) => h.startsWith('scrypt$') && !h.includes('admin123'))).toBe(true);
     const log = server.logLines.join('\n');
     expect(log).toContain('POST /Mobile/MobileService/AuthenticateUser 200');
     expect(log).toContain('GET /Mobile/MobileService/GetAppSummaryData 200');
-    for (const secret of [key, 'a&b#c', encodeURIComponent('a&b#c+d e%f=g?'), 'admin123']) expect(log).not.toContain(secret);
+    for (const secret of [key, 'a&b#c', encodeURIComponent('a&b#c+d e%f=g?'), 'admin123'])
+      expect(log).not.toContain(secret);
   });
 
-  test.each(managementCalls)('%s without a valid key answers that the session has expired', async (url) => {
-    for (const key of [undefined, 'f'.repeat(64), '']) {
-      const reply = await server.call(url, { key });
-      expect(reply.status).toBe(200);
-      expect(reply.body).toEqual({ Success: false, Message: 'Your session has expired. Please log in again.' });
-    }
-  });
+  test.each(managementCalls)(
+    '%s without a valid key answers that the session has expired',
+    async (url) => {
+      for (const key of [undefined, 'f'.repeat(64), '']) {
+        const reply = await server.call(url, { key });
+        expect(reply.status).toBe(200);
+        expect(reply.body).toEqual({
+          Success: false,
+          Message: 'Your session has expired. Please log in again.',
+        });
+      }
+    },
+  );
 
   test.each(posCalls)('%s %s without a valid key answers 401', async (method, url) => {
     for (const key of [undefined, 'f'.repeat(64)]) {
-      const reply = await server.call(url, { method, key, body: method === 'POST' ? { OrderId: 1 } : undefined });
+      const reply = await server.call(url, {
+        method,
+        key,
+        body: method === 'POST' ? { OrderId: 1 } : undefined,
+      });
       expect(reply.status).toBe(401);
     }
   });
@@ -102,9 +140,13 @@ describe('signing in and keys', () => {
     const collector = await server.keyOf('collector', 'collect123');
     const admin = await server.keyOf();
     const summary = (key: string) => server.call(managementCalls[0], { key }).then((r) => r.body);
-    const tables = (key: string) => server.call('/pos/posapi/GetTableView', { key }).then((r) => r.status);
+    const tables = (key: string) =>
+      server.call('/pos/posapi/GetTableView', { key }).then((r) => r.status);
     expect(await summary(admin)).toMatchObject({ Success: true });
-    expect(await summary(waiter)).toMatchObject({ Success: false, Message: expect.stringContaining('role') });
+    expect(await summary(waiter)).toMatchObject({
+      Success: false,
+      Message: expect.stringContaining('role'),
+    });
     expect(await summary(collector)).toMatchObject({ Success: false });
     expect(await tables(waiter)).toBe(200);
     expect(await tables(admin)).toBe(200);

@@ -21,23 +21,29 @@ export function readDemoAccounts(file: string): DemoAccount[] {
   } catch (error) {
     throw new Error(`Cannot read the demo accounts file ${file}: ${(error as Error).message}`);
   }
-  if (!Array.isArray(parsed) || parsed.length === 0) throw new Error(`${file} must hold a list of accounts`);
+  if (!Array.isArray(parsed) || parsed.length === 0)
+    throw new Error(`${file} must hold a list of accounts`);
   return parsed.map((entry, i) => {
     const e = (entry ?? {}) as Record<string, unknown>;
     const text = (key: string): string => {
       const value = e[key];
-      if (typeof value !== 'string' || value.trim() === '') throw new Error(`${file}: account ${i + 1} needs a text "${key}"`);
+      if (typeof value !== 'string' || value.trim() === '')
+        throw new Error(`${file}: account ${i + 1} needs a text "${key}"`);
       return value;
     };
     const role = text('role');
-    if (!(roles as readonly string[]).includes(role)) throw new Error(`${file}: account ${i + 1} has role "${role}"; use one of ${roles.join(', ')}`);
+    if (!(roles as readonly string[]).includes(role))
+      throw new Error(
+        `${file}: account ${i + 1} has role "${role}"; use one of ${roles.join(', ')}`,
+      );
     const userName = text('userName');
     return {
       userName,
       password: text('password'),
       role: role as Role,
       company: text('company'),
-      displayName: typeof e.displayName === 'string' && e.displayName.trim() ? e.displayName : userName,
+      displayName:
+        typeof e.displayName === 'string' && e.displayName.trim() ? e.displayName : userName,
     };
   });
 }
@@ -49,8 +55,12 @@ export function readDemoAccounts(file: string): DemoAccount[] {
  */
 export function syncAccounts(db: Database.Database, accounts: readonly DemoAccount[]): void {
   const find = db.prepare('SELECT id, password_hash FROM users WHERE user_name = ?');
-  const insert = db.prepare('INSERT INTO users (user_name, password_hash, role, company, display_name) VALUES (?, ?, ?, ?, ?)');
-  const update = db.prepare('UPDATE users SET password_hash = ?, role = ?, company = ?, display_name = ? WHERE id = ?');
+  const insert = db.prepare(
+    'INSERT INTO users (user_name, password_hash, role, company, display_name) VALUES (?, ?, ?, ?, ?)',
+  );
+  const update = db.prepare(
+    'UPDATE users SET password_hash = ?, role = ?, company = ?, display_name = ? WHERE id = ?',
+  );
   const dropSessions = db.prepare('DELETE FROM sessions WHERE user_id = ?');
   db.transaction(() => {
     for (const a of accounts) {
@@ -60,7 +70,13 @@ export function syncAccounts(db: Database.Database, accounts: readonly DemoAccou
         continue;
       }
       const samePassword = verifyPassword(a.password, existing.password_hash);
-      update.run(samePassword ? existing.password_hash : hashPassword(a.password), a.role, a.company, a.displayName, existing.id);
+      update.run(
+        samePassword ? existing.password_hash : hashPassword(a.password),
+        a.role,
+        a.company,
+        a.displayName,
+        existing.id,
+      );
       if (!samePassword) dropSessions.run(existing.id);
     }
   })();

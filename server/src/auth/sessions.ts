@@ -25,16 +25,37 @@ export interface Sessions {
  * Keys are 32 random bytes in hex. The database keeps only their SHA-256, so
  * a copy of it does not let anyone in; the key itself is given out once.
  */
-export function createSessions(db: Database.Database, lifetimeDays: number, now: () => Date): Sessions {
-  const findUser = db.prepare('SELECT id, user_name, password_hash, role, company, display_name FROM users WHERE user_name = ?');
-  const insert = db.prepare('INSERT INTO sessions (key_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)');
+export function createSessions(
+  db: Database.Database,
+  lifetimeDays: number,
+  now: () => Date,
+): Sessions {
+  const findUser = db.prepare(
+    'SELECT id, user_name, password_hash, role, company, display_name FROM users WHERE user_name = ?',
+  );
+  const insert = db.prepare(
+    'INSERT INTO sessions (key_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+  );
   const lookup = db.prepare(
     `SELECT u.id, u.user_name, u.role, u.company, u.display_name FROM sessions s JOIN users u ON u.id = s.user_id
      WHERE s.key_hash = ? AND s.expires_at > ?`,
   );
   const purge = db.prepare('DELETE FROM sessions WHERE expires_at <= ?');
-  type Row = { id: number; user_name: string; role: Role; company: string; display_name: string; password_hash?: string };
-  const toUser = (row: Row): SessionUser => ({ id: row.id, userName: row.user_name, role: row.role, company: row.company, displayName: row.display_name });
+  type Row = {
+    id: number;
+    user_name: string;
+    role: Role;
+    company: string;
+    display_name: string;
+    password_hash?: string;
+  };
+  const toUser = (row: Row): SessionUser => ({
+    id: row.id,
+    userName: row.user_name,
+    role: row.role,
+    company: row.company,
+    displayName: row.display_name,
+  });
 
   return {
     signIn(userName, password) {

@@ -3,9 +3,18 @@ import { formatResults, runContract } from './checker';
 
 describe('contract checker', () => {
   let server: TestServer;
-  const run = (allowWrites = false) => runContract({ url: server.url, user: 'admin', password: 'admin123', allowWrites, now: new Date(2024, 2, 5, 15) });
+  const run = (allowWrites = false) =>
+    runContract({
+      url: server.url,
+      user: 'admin',
+      password: 'admin123',
+      allowWrites,
+      now: new Date(2024, 2, 5, 15),
+    });
   const requestsTo = async (path: string) =>
-    ((await server.call('/__faults/requests')).body.requests as { url: string }[]).filter((r) => r.url.startsWith(path)).length;
+    ((await server.call('/__faults/requests')).body.requests as { url: string }[]).filter((r) =>
+      r.url.startsWith(path),
+    ).length;
 
   beforeAll(async () => {
     server = await startTestServer({ faults: true });
@@ -19,7 +28,9 @@ describe('contract checker', () => {
   test('passes against the reference server and posts no order unless told', async () => {
     const results = await run();
     expect(results.filter((r) => r.outcome === 'fail')).toEqual([]);
-    expect(results).toContainEqual(expect.objectContaining({ call: 'POST /pos/posapi/postorder/', outcome: 'skip' }));
+    expect(results).toContainEqual(
+      expect.objectContaining({ call: 'POST /pos/posapi/postorder/', outcome: 'skip' }),
+    );
     expect(results.length).toBeGreaterThan(40);
     expect(await requestsTo('/pos/posapi/postorder/')).toBe(0);
   });
@@ -31,36 +42,85 @@ describe('contract checker', () => {
   });
 
   test.each([
-    ['/pos/posapi/GetServiceTypeSetup', 'GET /pos/posapi/GetServiceTypeSetup', (body: any) => ({ Data: { ...body.Data, VatRate: '13' } }), 'Data.VatRate: expected a number, got the text "13"'],
-    ['/pos/posapi/GetTableView', 'GET /pos/posapi/GetTableView', (body: any) => ({ Data: [{ ...body.Data[0], TableList: [{ ...body.Data[0].TableList[0], HasOrder: 'yes' }] }] }), 'Data[0].TableList[0].HasOrder: expected a boolean, got the text "yes"'],
-    ['/Mobile/MobileService/GetAppSummaryData', 'GetAppSummaryData hotel, today', (body: any) => ({ ...body, Result: body.Result.map((r: any, i: number) => (i === 0 ? { ...r, Value: 11 } : r)) }), 'Result[0].Value: expected a text, got number 11'],
-  ])('fails %s with a clear line when one field changes its type', async (path, call, change, mismatch) => {
-    // The true reply, with one field of another type, is what the server answers next.
-    const key = await server.keyOf();
-    const query = path.includes('Mobile') ? '?flag=hotel&fromDate=2024/03/05%2012:00:00%20am&toDate=2024/03/05%2011:59:59%20pm' : '';
-    const truth = (await server.call(path + query, { key })).body;
-    await server.call('/__faults', { body: { path, status: 200, body: change(truth) } });
-    const results = await run();
-    expect(results.filter((r) => r.outcome === 'fail')).toEqual([{ call, outcome: 'fail', detail: mismatch }]);
-    expect(formatResults(results)).toMatch(new RegExp(`${call.replace(/[/]/g, '\\/')}\\s+FAIL\\s+${mismatch.replace(/[[\].]/g, '\\$&')}`));
-    expect(formatResults(results)).toContain(`1 of ${results.length} checks failed.`);
-  });
+    [
+      '/pos/posapi/GetServiceTypeSetup',
+      'GET /pos/posapi/GetServiceTypeSetup',
+      (body: any) => ({ Data: { ...body.Data, VatRate: '13' } }),
+      'Data.VatRate: expected a number, got the text "13"',
+    ],
+    [
+      '/pos/posapi/GetTableView',
+      'GET /pos/posapi/GetTableView',
+      (body: any) => ({
+        Data: [{ ...body.Data[0], TableList: [{ ...body.Data[0].TableList[0], HasOrder: 'yes' }] }],
+      }),
+      'Data[0].TableList[0].HasOrder: expected a boolean, got the text "yes"',
+    ],
+    [
+      '/Mobile/MobileService/GetAppSummaryData',
+      'GetAppSummaryData hotel, today',
+      (body: any) => ({
+        ...body,
+        Result: body.Result.map((r: any, i: number) => (i === 0 ? { ...r, Value: 11 } : r)),
+      }),
+      'Result[0].Value: expected a text, got number 11',
+    ],
+  ])(
+    'fails %s with a clear line when one field changes its type',
+    async (path, call, change, mismatch) => {
+      // The true reply, with one field of another type, is what the server answers next.
+      const key = await server.keyOf();
+      const query = path.includes('Mobile')
+        ? '?flag=hotel&fromDate=2024/03/05%2012:00:00%20am&toDate=2024/03/05%2011:59:59%20pm'
+        : '';
+      const truth = (await server.call(path + query, { key })).body;
+      await server.call('/__faults', { body: { path, status: 200, body: change(truth) } });
+      const results = await run();
+      expect(results.filter((r) => r.outcome === 'fail')).toEqual([
+        { call, outcome: 'fail', detail: mismatch },
+      ]);
+      expect(formatResults(results)).toMatch(
+        new RegExp(
+          `${call.replace(/[/]/g, '\\/')}\\s+FAIL\\s+${mismatch.replace(/[[\].]/g, '\\$&')}`,
+        ),
+      );
+      expect(formatResults(results)).toContain(`1 of ${results.length} checks failed.`);
+    },
+  );
 
   test('says what went wrong when calls answer with an error status, a body that is not JSON or a reset connection', async () => {
     const faults = [
-      ['/POS/posapi/GetPosVariantTopics', { status: 500, body: { Message: 'boom' } }, 'HTTP status 500'],
-      ['/pos/posapi/GetProducts', { status: 200, body: 'hello', contentType: 'text/plain' }, 'the reply is not JSON'],
+      [
+        '/POS/posapi/GetPosVariantTopics',
+        { status: 500, body: { Message: 'boom' } },
+        'HTTP status 500',
+      ],
+      [
+        '/pos/posapi/GetProducts',
+        { status: 200, body: 'hello', contentType: 'text/plain' },
+        'the reply is not JSON',
+      ],
       ['/pos/posapi/GetFloorOrder/', { reset: true }, 'no reply'],
     ] as const;
     for (const [path, rule] of faults) await server.call('/__faults', { body: { path, ...rule } });
     const failed = (await run()).filter((r) => r.outcome === 'fail');
     expect(failed).toHaveLength(faults.length);
-    for (const [path, , detail] of faults) expect(failed).toContainEqual(expect.objectContaining({ call: `GET ${path}`, detail: expect.stringContaining(detail) }));
+    for (const [path, , detail] of faults)
+      expect(failed).toContainEqual(
+        expect.objectContaining({ call: `GET ${path}`, detail: expect.stringContaining(detail) }),
+      );
   });
 
   test('a refused sign-in fails the run without calling further', async () => {
     const results = await runContract({ url: server.url, user: 'admin', password: 'wrong' });
-    expect(results[0]).toMatchObject({ call: 'AuthenticateUser', outcome: 'fail', detail: expect.stringContaining('Success is false') });
-    expect(results[results.length - 1]).toMatchObject({ outcome: 'fail', detail: 'no key: the sign-in did not succeed' });
+    expect(results[0]).toMatchObject({
+      call: 'AuthenticateUser',
+      outcome: 'fail',
+      detail: expect.stringContaining('Success is false'),
+    });
+    expect(results[results.length - 1]).toMatchObject({
+      outcome: 'fail',
+      detail: 'no key: the sign-in did not succeed',
+    });
   });
 });

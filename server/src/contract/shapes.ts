@@ -42,10 +42,24 @@ export const detailRecord = record<DetailRecord>({
 });
 
 export const roomOccupancy = record<RoomOccupancy>({ RoomName: text, OccupiedStatus: text });
-export const roomTypeGroup = record<RoomTypeGroup>({ RoomType: text, OccupancyDetail: list(roomOccupancy) });
+export const roomTypeGroup = record<RoomTypeGroup>({
+  RoomType: text,
+  OccupancyDetail: list(roomOccupancy),
+});
 
-const tableOrder = record<TableOrder>({ OrderId: id, OrderNumber: id, Amount: amount, WaiterName: text, BookedFrom: text });
-const floorTable = record<FloorTable>({ Id: id, TableNumber: id, HasOrder: boolean, TableOrderList: list(tableOrder) });
+const tableOrder = record<TableOrder>({
+  OrderId: id,
+  OrderNumber: id,
+  Amount: amount,
+  WaiterName: text,
+  BookedFrom: text,
+});
+const floorTable = record<FloorTable>({
+  Id: id,
+  TableNumber: id,
+  HasOrder: boolean,
+  TableOrderList: list(tableOrder),
+});
 export const floor = record<Floor>({ Id: id, FloorName: text, TableList: list(floorTable) });
 
 const menuItem = record<MenuItem>({
@@ -60,18 +74,62 @@ const menuItem = record<MenuItem>({
   VariantId: idOrNull,
   PackageId: optional(idOrNull),
 });
-export const menuCategory = record<MenuCategory>({ ItemCategoryId: id, CategoryName: text, Type: number, Items: list(menuItem) });
-export const itemVariant = record<ItemVariant>({ ItemId: id, VariantId: id, Name: text, Rate: number });
-export const itemTopping = record<ItemTopping>({ ItemId: id, ExtraItemId: id, Name: text, Rate: number });
+export const menuCategory = record<MenuCategory>({
+  ItemCategoryId: id,
+  CategoryName: text,
+  Type: number,
+  Items: list(menuItem),
+});
+export const itemVariant = record<ItemVariant>({
+  ItemId: id,
+  VariantId: id,
+  Name: text,
+  Rate: number,
+});
+export const itemTopping = record<ItemTopping>({
+  ItemId: id,
+  ExtraItemId: id,
+  Name: text,
+  Rate: number,
+});
 
-const activeOrder = record<ActiveOrder>({ OrderNumber: id, Amount: amount, TableNumber: id, NoOfGuests: id, BookedFrom: text });
+const activeOrder = record<ActiveOrder>({
+  OrderNumber: id,
+  Amount: amount,
+  TableNumber: id,
+  NoOfGuests: id,
+  BookedFrom: text,
+});
 export const floorOrderGroup = record<FloorOrderGroup>({ OrderList: list(activeOrder) });
 
-export const serviceTaxSetup = record<ServiceTaxSetup>({ ServiceChargeEnabled: boolean, ServiceCharge: number, VatEnabled: boolean, VatRate: number });
+export const serviceTaxSetup = record<ServiceTaxSetup>({
+  ServiceChargeEnabled: boolean,
+  ServiceCharge: number,
+  VatEnabled: boolean,
+  VatRate: number,
+});
 
 const nullableText = anyOf<string | null>(text, nil);
 /** A line of an order the server sends: the app reads these keys of it. */
-const orderItem = record<Pick<OrderItem, 'Id' | 'KotNumber' | 'PackageId' | 'ItemId' | 'VariantId' | 'HasTopics' | 'IsDeleted' | 'DisplayOrder' | 'Quantity' | 'Rate' | 'DiscountAmount' | 'IsServiceTax' | 'Name' | 'Description'>>({
+const orderItem = record<
+  Pick<
+    OrderItem,
+    | 'Id'
+    | 'KotNumber'
+    | 'PackageId'
+    | 'ItemId'
+    | 'VariantId'
+    | 'HasTopics'
+    | 'IsDeleted'
+    | 'DisplayOrder'
+    | 'Quantity'
+    | 'Rate'
+    | 'DiscountAmount'
+    | 'IsServiceTax'
+    | 'Name'
+    | 'Description'
+  >
+>({
   Id: id,
   KotNumber: idOrNull,
   PackageId: id,
@@ -88,7 +146,9 @@ const orderItem = record<Pick<OrderItem, 'Id' | 'KotNumber' | 'PackageId' | 'Ite
   Description: anyOf(text, nil),
 });
 
-export const orderRecord = record<Omit<OrderRecord, 'Total' | 'VATEnable' | 'OrderItems'> & { OrderItems: unknown }>({
+export const orderRecord = record<
+  Omit<OrderRecord, 'Total' | 'VATEnable' | 'OrderItems'> & { OrderItems: unknown }
+>({
   Customer: record({ CustomerId: nullableText, Name: nullableText, ReservationID: nullableText }),
   GuestCount: amount,
   OrderId: id,

@@ -17,15 +17,59 @@ export const bookingSources = [
 ] as const;
 
 export const firstNames = [
-  'Aarav', 'Ishita', 'Kabir', 'Meher', 'Vihaan', 'Tara', 'Arjun', 'Naina', 'Dev', 'Riya',
-  'Samir', 'Leela', 'Nikhil', 'Zoya', 'Pranav', 'Anaya', 'Farhan', 'Gauri', 'Yash', 'Mira',
-  'Omar', 'Sana', 'Ravi', 'Esha', 'Kiran', 'Lina', 'Tomas', 'Elena', 'Hugo', 'Clara',
+  'Aarav',
+  'Ishita',
+  'Kabir',
+  'Meher',
+  'Vihaan',
+  'Tara',
+  'Arjun',
+  'Naina',
+  'Dev',
+  'Riya',
+  'Samir',
+  'Leela',
+  'Nikhil',
+  'Zoya',
+  'Pranav',
+  'Anaya',
+  'Farhan',
+  'Gauri',
+  'Yash',
+  'Mira',
+  'Omar',
+  'Sana',
+  'Ravi',
+  'Esha',
+  'Kiran',
+  'Lina',
+  'Tomas',
+  'Elena',
+  'Hugo',
+  'Clara',
 ] as const;
 
 export const lastNames = [
-  'Bhatnagar', 'Varadan', 'Sethuraman', 'Kaloti', 'Mirchandani', 'Deshpande', 'Ramaswamy',
-  'Fernandes', 'Chaudhari', 'Iyengar', 'Kapadia', 'Moorthy', 'Raghavan', 'Sabharwal',
-  'Thakkar', 'Vaswani', 'Lindqvist', 'Moreau', 'Okafor', 'Haldane',
+  'Bhatnagar',
+  'Varadan',
+  'Sethuraman',
+  'Kaloti',
+  'Mirchandani',
+  'Deshpande',
+  'Ramaswamy',
+  'Fernandes',
+  'Chaudhari',
+  'Iyengar',
+  'Kapadia',
+  'Moorthy',
+  'Raghavan',
+  'Sabharwal',
+  'Thakkar',
+  'Vaswani',
+  'Lindqvist',
+  'Moreau',
+  'Okafor',
+  'Haldane',
 ] as const;
 
 export const suppliers = [
@@ -61,7 +105,14 @@ export const accounts = [
 /** Account ids by how a guest paid (ids follow the order above). */
 export const accountByMode = { 'Bank transfer': 1, Card: 2, Cash: 3 } as const;
 
-export const waiters = ['Joel Mascarenhas', 'Priti Naik', 'Sunil Gawde', 'Farah Qureshi', 'Ketan Joshi', 'Bina Rao'] as const;
+export const waiters = [
+  'Joel Mascarenhas',
+  'Priti Naik',
+  'Sunil Gawde',
+  'Farah Qureshi',
+  'Ketan Joshi',
+  'Bina Rao',
+] as const;
 
 export const floors = [
   { name: 'Garden Court', tables: [1, 2, 3, 4, 5, 6, 7, 8] },
@@ -69,17 +120,38 @@ export const floors = [
   { name: 'Rooftop Terrace', tables: [31, 32, 33, 34, 35, 36] },
 ] as const;
 
-export const discountReasons = ['Loyalty card', 'In-house guest', 'Manager approval', 'Corporate tie-up'] as const;
+export const discountReasons = [
+  'Loyalty card',
+  'In-house guest',
+  'Manager approval',
+  'Corporate tie-up',
+] as const;
 
 export const stockItems = [
-  ['Basmati rice', 'kg', 180, 95], ['Wheat flour', 'kg', 120, 42], ['Toor dal', 'kg', 60, 135],
-  ['Paneer', 'kg', 25, 340], ['Butter', 'kg', 18, 520], ['Fresh cream', 'l', 22, 260],
-  ['Chicken', 'kg', 40, 240], ['Mutton', 'kg', 15, 720], ['Seer fish', 'kg', 12, 880],
-  ['Tomatoes', 'kg', 45, 38], ['Onions', 'kg', 70, 32], ['Potatoes', 'kg', 55, 28],
-  ['Mozzarella', 'kg', 14, 610], ['Olive oil', 'l', 20, 780], ['Sunflower oil', 'l', 60, 165],
-  ['Coffee beans', 'kg', 9, 1150], ['Tea leaves', 'kg', 11, 560], ['Sugar', 'kg', 50, 46],
-  ['Milk', 'l', 80, 58], ['Eggs', 'dozen', 30, 84], ['House red wine', 'bottle', 48, 950],
-  ['Draught lager keg', 'keg', 6, 6400], ['Mineral water', 'case', 40, 240], ['Lemons', 'kg', 8, 120],
+  ['Basmati rice', 'kg', 180, 95],
+  ['Wheat flour', 'kg', 120, 42],
+  ['Toor dal', 'kg', 60, 135],
+  ['Paneer', 'kg', 25, 340],
+  ['Butter', 'kg', 18, 520],
+  ['Fresh cream', 'l', 22, 260],
+  ['Chicken', 'kg', 40, 240],
+  ['Mutton', 'kg', 15, 720],
+  ['Seer fish', 'kg', 12, 880],
+  ['Tomatoes', 'kg', 45, 38],
+  ['Onions', 'kg', 70, 32],
+  ['Potatoes', 'kg', 55, 28],
+  ['Mozzarella', 'kg', 14, 610],
+  ['Olive oil', 'l', 20, 780],
+  ['Sunflower oil', 'l', 60, 165],
+  ['Coffee beans', 'kg', 9, 1150],
+  ['Tea leaves', 'kg', 11, 560],
+  ['Sugar', 'kg', 50, 46],
+  ['Milk', 'l', 80, 58],
+  ['Eggs', 'dozen', 30, 84],
+  ['House red wine', 'bottle', 48, 950],
+  ['Draught lager keg', 'keg', 6, 6400],
+  ['Mineral water', 'case', 40, 240],
+  ['Lemons', 'kg', 8, 120],
   ['Dark chocolate', 'kg', 6, 890],
 ] as const;
 
@@ -92,10 +164,26 @@ export interface MenuSeedItem {
   toppings?: readonly (readonly [string, number])[];
 }
 
-const coffeeExtras = [['Extra shot', 40], ['Hazelnut syrup', 35], ['Oat milk', 30]] as const;
-const pizzaExtras = [['Extra cheese', 80], ['Black olives', 60], ['Jalapenos', 50], ['Mushrooms', 60]] as const;
-const pizzaSizes = [['Medium 9 in', 0], ['Large 12 in', 220]] as const;
-const halfFull = (half: number, full: number) => [['Half', half], ['Full', full]] as const;
+const coffeeExtras = [
+  ['Extra shot', 40],
+  ['Hazelnut syrup', 35],
+  ['Oat milk', 30],
+] as const;
+const pizzaExtras = [
+  ['Extra cheese', 80],
+  ['Black olives', 60],
+  ['Jalapenos', 50],
+  ['Mushrooms', 60],
+] as const;
+const pizzaSizes = [
+  ['Medium 9 in', 0],
+  ['Large 12 in', 220],
+] as const;
+const halfFull = (half: number, full: number) =>
+  [
+    ['Half', half],
+    ['Full', full],
+  ] as const;
 
 /** Menu categories; type 1 and 2 are beverages, 3 is food. */
 export const menu: readonly { name: string; type: number; items: readonly MenuSeedItem[] }[] = [
@@ -105,9 +193,24 @@ export const menu: readonly { name: string; type: number; items: readonly MenuSe
     items: [
       { name: 'Masala Chai', rate: 60 },
       { name: 'Filter Coffee', rate: 80, toppings: coffeeExtras },
-      { name: 'Cappuccino', rate: 150, variants: [['Regular', 150], ['Large', 190]], toppings: coffeeExtras },
+      {
+        name: 'Cappuccino',
+        rate: 150,
+        variants: [
+          ['Regular', 150],
+          ['Large', 190],
+        ],
+        toppings: coffeeExtras,
+      },
       { name: 'Green Tea', rate: 90 },
-      { name: 'Hot Chocolate', rate: 160, toppings: [['Whipped cream', 30], ['Marshmallows', 40]] },
+      {
+        name: 'Hot Chocolate',
+        rate: 160,
+        toppings: [
+          ['Whipped cream', 30],
+          ['Marshmallows', 40],
+        ],
+      },
       { name: 'Lemon Ginger Tea', rate: 80 },
     ],
   },
@@ -115,7 +218,15 @@ export const menu: readonly { name: string; type: number; items: readonly MenuSe
     name: 'Cold Beverages',
     type: 1,
     items: [
-      { name: 'Fresh Lime Soda', rate: 90, variants: [['Sweet', 90], ['Salted', 90], ['Mixed', 95]] },
+      {
+        name: 'Fresh Lime Soda',
+        rate: 90,
+        variants: [
+          ['Sweet', 90],
+          ['Salted', 90],
+          ['Mixed', 95],
+        ],
+      },
       { name: 'Mango Lassi', rate: 120 },
       { name: 'Cold Coffee', rate: 160, toppings: [['Ice cream scoop', 50]] },
       { name: 'Watermelon Cooler', rate: 130 },
@@ -126,8 +237,22 @@ export const menu: readonly { name: string; type: number; items: readonly MenuSe
     name: 'Bar',
     type: 2,
     items: [
-      { name: 'House Red Wine', rate: 450, variants: [['Glass', 450], ['Bottle', 2200]] },
-      { name: 'Draught Lager', rate: 280, variants: [['330 ml', 280], ['Pitcher', 950]] },
+      {
+        name: 'House Red Wine',
+        rate: 450,
+        variants: [
+          ['Glass', 450],
+          ['Bottle', 2200],
+        ],
+      },
+      {
+        name: 'Draught Lager',
+        rate: 280,
+        variants: [
+          ['330 ml', 280],
+          ['Pitcher', 950],
+        ],
+      },
       { name: 'Lakeside Mojito', rate: 380 },
       { name: 'Gin and Tonic', rate: 420 },
       { name: 'Virgin Pina Colada', rate: 250 },
@@ -151,9 +276,23 @@ export const menu: readonly { name: string; type: number; items: readonly MenuSe
     type: 3,
     items: [
       { name: 'Tomato Basil Soup', rate: 180 },
-      { name: 'Sweet Corn Soup', rate: 180, variants: [['Vegetable', 180], ['Chicken', 220]] },
+      {
+        name: 'Sweet Corn Soup',
+        rate: 180,
+        variants: [
+          ['Vegetable', 180],
+          ['Chicken', 220],
+        ],
+      },
       { name: 'Garden Greek Salad', rate: 290 },
-      { name: 'Caesar Salad', rate: 320, toppings: [['Grilled chicken', 120], ['Parmesan', 60]] },
+      {
+        name: 'Caesar Salad',
+        rate: 320,
+        toppings: [
+          ['Grilled chicken', 120],
+          ['Parmesan', 60],
+        ],
+      },
     ],
   },
   {
@@ -164,8 +303,22 @@ export const menu: readonly { name: string; type: number; items: readonly MenuSe
       { name: 'Dal Makhani', rate: 320 },
       { name: 'Paneer Butter Masala', rate: 380 },
       { name: 'Mutton Rogan Josh', rate: 560 },
-      { name: 'Vegetable Biryani', rate: 340, toppings: [['Raita', 60], ['Boiled egg', 40]] },
-      { name: 'Chicken Biryani', rate: 420, toppings: [['Raita', 60], ['Extra gravy', 50]] },
+      {
+        name: 'Vegetable Biryani',
+        rate: 340,
+        toppings: [
+          ['Raita', 60],
+          ['Boiled egg', 40],
+        ],
+      },
+      {
+        name: 'Chicken Biryani',
+        rate: 420,
+        toppings: [
+          ['Raita', 60],
+          ['Extra gravy', 50],
+        ],
+      },
       { name: 'Konkan Fish Curry', rate: 520 },
     ],
   },
@@ -173,8 +326,18 @@ export const menu: readonly { name: string; type: number; items: readonly MenuSe
     name: 'Pizza and Pasta',
     type: 3,
     items: [
-      { name: 'Margherita Pizza', rate: 420, variants: pizzaSizes.map(([n, extra]) => [n, 420 + extra] as const), toppings: pizzaExtras },
-      { name: 'Farmhouse Pizza', rate: 520, variants: pizzaSizes.map(([n, extra]) => [n, 520 + extra] as const), toppings: pizzaExtras },
+      {
+        name: 'Margherita Pizza',
+        rate: 420,
+        variants: pizzaSizes.map(([n, extra]) => [n, 420 + extra] as const),
+        toppings: pizzaExtras,
+      },
+      {
+        name: 'Farmhouse Pizza',
+        rate: 520,
+        variants: pizzaSizes.map(([n, extra]) => [n, 520 + extra] as const),
+        toppings: pizzaExtras,
+      },
       { name: 'Penne Arrabbiata', rate: 380, toppings: [['Parmesan', 60]] },
       { name: 'Spaghetti Aglio Olio', rate: 360 },
     ],
@@ -211,4 +374,9 @@ export const menu: readonly { name: string; type: number; items: readonly MenuSe
   },
 ];
 
-export const taxSetup = { serviceChargeEnabled: true, serviceCharge: 10, vatEnabled: true, vatRate: 13 } as const;
+export const taxSetup = {
+  serviceChargeEnabled: true,
+  serviceCharge: 10,
+  vatEnabled: true,
+  vatRate: 13,
+} as const;

@@ -14,7 +14,9 @@ export function openDatabase(dataDir: string, now: Date): Database.Database {
   const db = new Database(databasePath(dataDir));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  const created = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get();
+  const created = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'")
+    .get();
   if (!created) {
     // One transaction: a seeding that fails half way leaves no half-built database behind.
     db.transaction(() => {
@@ -28,5 +30,6 @@ export function openDatabase(dataDir: string, now: Date): Database.Database {
 
 /** Removes the database and its journal files. */
 export function deleteDatabase(dataDir: string): void {
-  for (const suffix of ['', '-wal', '-shm']) rmSync(databasePath(dataDir) + suffix, { force: true });
+  for (const suffix of ['', '-wal', '-shm'])
+    rmSync(databasePath(dataDir) + suffix, { force: true });
 }

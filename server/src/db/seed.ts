@@ -64,7 +64,15 @@ interface BookingDraft {
 const sourceWeights = [10, 12, 25, 30, 15, 8];
 /** Rate reduction by booking source (same order as the sources). */
 const sourceDiscount = [0, 0, 0.05, 0.12, 0.15, 0.1];
-const guestModes = ['Cash', 'Cash', 'Card', 'Card', 'Card', 'Bank transfer', 'Bank transfer'] as const;
+const guestModes = [
+  'Cash',
+  'Cash',
+  'Card',
+  'Card',
+  'Card',
+  'Bank transfer',
+  'Bank transfer',
+] as const;
 
 function weightedIndex(rnd: Random, weights: readonly number[]): number {
   const total = weights.reduce((a, b) => a + b, 0);
@@ -82,23 +90,57 @@ function insertAll(db: Db, sql: string, rows: readonly unknown[][]): void {
 }
 
 function seedReferenceData(db: Db): void {
-  insertAll(db, 'INSERT INTO room_types (id, name, rate) VALUES (?, ?, ?)', catalogue.roomTypes.map((t, i) => [i + 1, t.name, t.rate]));
+  insertAll(
+    db,
+    'INSERT INTO room_types (id, name, rate) VALUES (?, ?, ?)',
+    catalogue.roomTypes.map((t, i) => [i + 1, t.name, t.rate]),
+  );
   const rooms: unknown[][] = [];
   catalogue.roomTypes.forEach((type, i) => {
-    for (let n = 1; n <= type.rooms; n++) rooms.push([rooms.length + 1, i + 1, `${type.floorPrefix}${pad(n, 2)}`]);
+    for (let n = 1; n <= type.rooms; n++)
+      rooms.push([rooms.length + 1, i + 1, `${type.floorPrefix}${pad(n, 2)}`]);
   });
   insertAll(db, 'INSERT INTO rooms (id, room_type_id, name) VALUES (?, ?, ?)', rooms);
-  insertAll(db, 'INSERT INTO booking_sources (id, name) VALUES (?, ?)', catalogue.bookingSources.map((s, i) => [i + 1, s]));
-  insertAll(db, 'INSERT INTO accounts (id, name, kind, opening_balance) VALUES (?, ?, ?, ?)', catalogue.accounts.map((a, i) => [i + 1, a.name, a.kind, a.opening]));
-  insertAll(db, 'INSERT INTO suppliers (id, name) VALUES (?, ?)', catalogue.suppliers.map((s, i) => [i + 1, s.name]));
-  insertAll(db, 'INSERT INTO waiters (id, name) VALUES (?, ?)', catalogue.waiters.map((w, i) => [i + 1, w]));
-  insertAll(db, 'INSERT INTO floors (id, name) VALUES (?, ?)', catalogue.floors.map((f, i) => [i + 1, f.name]));
+  insertAll(
+    db,
+    'INSERT INTO booking_sources (id, name) VALUES (?, ?)',
+    catalogue.bookingSources.map((s, i) => [i + 1, s]),
+  );
+  insertAll(
+    db,
+    'INSERT INTO accounts (id, name, kind, opening_balance) VALUES (?, ?, ?, ?)',
+    catalogue.accounts.map((a, i) => [i + 1, a.name, a.kind, a.opening]),
+  );
+  insertAll(
+    db,
+    'INSERT INTO suppliers (id, name) VALUES (?, ?)',
+    catalogue.suppliers.map((s, i) => [i + 1, s.name]),
+  );
+  insertAll(
+    db,
+    'INSERT INTO waiters (id, name) VALUES (?, ?)',
+    catalogue.waiters.map((w, i) => [i + 1, w]),
+  );
+  insertAll(
+    db,
+    'INSERT INTO floors (id, name) VALUES (?, ?)',
+    catalogue.floors.map((f, i) => [i + 1, f.name]),
+  );
   const tables: unknown[][] = [];
   catalogue.floors.forEach((floor, i) => {
-    for (const number of floor.tables) tables.push([tables.length + 1, i + 1, number, number % 3 === 0 ? 6 : 4]);
+    for (const number of floor.tables)
+      tables.push([tables.length + 1, i + 1, number, number % 3 === 0 ? 6 : 4]);
   });
-  insertAll(db, 'INSERT INTO dining_tables (id, floor_id, table_number, seats) VALUES (?, ?, ?, ?)', tables);
-  insertAll(db, 'INSERT INTO stock_items (name, unit, quantity, unit_cost) VALUES (?, ?, ?, ?)', catalogue.stockItems.map((s) => [...s]));
+  insertAll(
+    db,
+    'INSERT INTO dining_tables (id, floor_id, table_number, seats) VALUES (?, ?, ?, ?)',
+    tables,
+  );
+  insertAll(
+    db,
+    'INSERT INTO stock_items (name, unit, quantity, unit_cost) VALUES (?, ?, ?, ?)',
+    catalogue.stockItems.map((s) => [...s]),
+  );
 
   const category = db.prepare('INSERT INTO menu_categories (id, name, type) VALUES (?, ?, ?)');
   const item = db.prepare(
@@ -110,19 +152,22 @@ function seedReferenceData(db: Db): void {
     category.run(i + 1, cat.name, cat.type);
     for (const entry of cat.items) {
       const itemId = Number(
-        item.run(i + 1, entry.name, entry.rate, entry.serviceTax === false ? 0 : 1, entry.packageId ?? null).lastInsertRowid,
+        item.run(
+          i + 1,
+          entry.name,
+          entry.rate,
+          entry.serviceTax === false ? 0 : 1,
+          entry.packageId ?? null,
+        ).lastInsertRowid,
       );
       for (const [name, rate] of entry.variants ?? []) variant.run(itemId, name, rate);
       for (const [name, rate] of entry.toppings ?? []) topping.run(itemId, name, rate);
     }
   });
   const t = catalogue.taxSetup;
-  db.prepare('INSERT INTO tax_setup (id, service_charge_enabled, service_charge, vat_enabled, vat_rate) VALUES (1, ?, ?, ?, ?)').run(
-    t.serviceChargeEnabled ? 1 : 0,
-    t.serviceCharge,
-    t.vatEnabled ? 1 : 0,
-    t.vatRate,
-  );
+  db.prepare(
+    'INSERT INTO tax_setup (id, service_charge_enabled, service_charge, vat_enabled, vat_rate) VALUES (1, ?, ?, ?, ?)',
+  ).run(t.serviceChargeEnabled ? 1 : 0, t.serviceCharge, t.vatEnabled ? 1 : 0, t.vatRate);
 }
 
 function seedRoomBlocks(db: Db, rnd: Random, cal: Calendar, roomCount: number): Block[] {
@@ -133,10 +178,22 @@ function seedRoomBlocks(db: Db, rnd: Random, cal: Calendar, roomCount: number): 
     blocks.push({ roomId, from, until });
     rows.push([roomId, kind, cal.day(from), cal.day(until), reason]);
   };
-  const repairs = ['Bathroom renovation', 'Air conditioning repair', 'Water seepage', 'Repainting', 'Furniture replacement'];
-  const holds = ['Held for wedding party', 'Owner use', 'Held for film crew', 'Corporate allotment'];
+  const repairs = [
+    'Bathroom renovation',
+    'Air conditioning repair',
+    'Water seepage',
+    'Repainting',
+    'Furniture replacement',
+  ];
+  const holds = [
+    'Held for wedding party',
+    'Owner use',
+    'Held for film crew',
+    'Corporate allotment',
+  ];
   // Rooms out of service and blocked on the seeding day, so today's board shows both.
-  for (const roomId of [5, 19, 31]) add(roomId, 'outofservice', -rnd.int(1, 6), rnd.int(2, 10), rnd.pick(repairs));
+  for (const roomId of [5, 19, 31])
+    add(roomId, 'outofservice', -rnd.int(1, 6), rnd.int(2, 10), rnd.pick(repairs));
   for (const roomId of [12, 37]) add(roomId, 'blocked', -1, rnd.int(2, 5), rnd.pick(holds));
   for (let i = 0; i < 16; i++) {
     const from = -rnd.int(8, historyDays);
@@ -146,18 +203,33 @@ function seedRoomBlocks(db: Db, rnd: Random, cal: Calendar, roomCount: number): 
     const from = rnd.int(-historyDays, aheadDays);
     add(rnd.int(1, roomCount), 'blocked', from, from + rnd.int(1, 4), rnd.pick(holds));
   }
-  insertAll(db, 'INSERT INTO room_blocks (room_id, kind, from_day, until_day, reason) VALUES (?, ?, ?, ?, ?)', rows);
+  insertAll(
+    db,
+    'INSERT INTO room_blocks (room_id, kind, from_day, until_day, reason) VALUES (?, ?, ?, ?, ?)',
+    rows,
+  );
   return blocks;
 }
 
-function draftBookings(rnd: Random, cal: Calendar, blocks: Block[], guestCount: number): BookingDraft[] {
+function draftBookings(
+  rnd: Random,
+  cal: Calendar,
+  blocks: Block[],
+  guestCount: number,
+): BookingDraft[] {
   const drafts: BookingDraft[] = [];
   const bookedAt = (arrival: number, walkIn: boolean): string => {
     let day = walkIn ? arrival : arrival - rnd.int(0, 45);
     if (day > 0) day = -rnd.int(0, 10);
     return cal.moment(day, rnd.int(8, 21), rnd.int(0, 59));
   };
-  const draft = (roomTypeId: number, roomId: number | null, arrival: number, nights: number, status: BookingDraft['status']): void => {
+  const draft = (
+    roomTypeId: number,
+    roomId: number | null,
+    arrival: number,
+    nights: number,
+    status: BookingDraft['status'],
+  ): void => {
     const sourceIndex = weightedIndex(rnd, sourceWeights);
     const rate = catalogue.roomTypes[roomTypeId - 1].rate;
     drafts.push({
@@ -183,7 +255,9 @@ function draftBookings(rnd: Random, cal: Calendar, blocks: Block[], guestCount: 
         const nights = rnd.int(1, 4) + (rnd.chance(0.15) ? rnd.int(1, 4) : 0);
         const arrival = day;
         const departure = day + nights;
-        const block = blocks.find((b) => b.roomId === roomId && b.from < departure && arrival < b.until);
+        const block = blocks.find(
+          (b) => b.roomId === roomId && b.from < departure && arrival < b.until,
+        );
         if (block) {
           day = block.until;
           continue;
@@ -199,7 +273,13 @@ function draftBookings(rnd: Random, cal: Calendar, blocks: Block[], guestCount: 
   });
   const cancelled = Math.round(drafts.length * 0.04);
   for (let i = 0; i < cancelled; i++) {
-    draft(rnd.int(1, catalogue.roomTypes.length), null, rnd.int(-historyDays, aheadDays), rnd.int(1, 4), 'cancelled');
+    draft(
+      rnd.int(1, catalogue.roomTypes.length),
+      null,
+      rnd.int(-historyDays, aheadDays),
+      rnd.int(1, 4),
+      'cancelled',
+    );
   }
   return drafts.sort((a, b) => (a.bookedAt < b.bookedAt ? -1 : a.bookedAt > b.bookedAt ? 1 : 0));
 }
@@ -215,7 +295,8 @@ interface CollectionRow {
 function seedStays(db: Db, rnd: Random, cal: Calendar, blocks: Block[]): void {
   const guests: unknown[][] = [];
   for (const first of catalogue.firstNames) {
-    for (const last of catalogue.lastNames) guests.push([`${first} ${last}`, `+91 9${pad(rnd.int(0, 999999999), 9)}`]);
+    for (const last of catalogue.lastNames)
+      guests.push([`${first} ${last}`, `+91 9${pad(rnd.int(0, 999999999), 9)}`]);
   }
   insertAll(db, 'INSERT INTO guests (name, phone) VALUES (?, ?)', guests);
 
@@ -227,30 +308,65 @@ function seedStays(db: Db, rnd: Random, cal: Calendar, blocks: Block[]): void {
   const collections: CollectionRow[] = [];
   draftBookings(rnd, cal, blocks, guests.length).forEach((b, i) => {
     const bookingId = Number(
-      booking.run(`BK-${pad(i + 1)}`, b.guestId, b.sourceId, b.roomTypeId, b.roomId, b.bookedAt, cal.day(b.arrival), cal.day(b.departure), b.amount, b.status)
-        .lastInsertRowid,
+      booking.run(
+        `BK-${pad(i + 1)}`,
+        b.guestId,
+        b.sourceId,
+        b.roomTypeId,
+        b.roomId,
+        b.bookedAt,
+        cal.day(b.arrival),
+        cal.day(b.departure),
+        b.amount,
+        b.status,
+      ).lastInsertRowid,
     );
     let advance = 0;
     if (b.status !== 'cancelled' && b.sourceId !== 1 && rnd.chance(0.35)) {
       advance = Math.round(b.amount * rnd.pick([0.2, 0.25, 0.5]));
-      collections.push({ bookingId, kind: 'advance', mode: rnd.pick(['Card', 'Bank transfer'] as const), at: b.bookedAt, amount: advance });
+      collections.push({
+        bookingId,
+        kind: 'advance',
+        mode: rnd.pick(['Card', 'Bank transfer'] as const),
+        at: b.bookedAt,
+        amount: advance,
+      });
     }
     if (b.status === 'checkedout') {
       const extras = rnd.chance(0.6) ? b.amount * (0.03 + rnd.next() * 0.15) : 0;
-      invoices.push({ bookingId, departure: b.departure, amount: round2(b.amount + extras), advance });
+      invoices.push({
+        bookingId,
+        departure: b.departure,
+        amount: round2(b.amount + extras),
+        advance,
+      });
     }
   });
 
-  const invoice = db.prepare('INSERT INTO invoices (invoice_no, booking_id, issued_at, checkout_day, amount) VALUES (?, ?, ?, ?, ?)');
+  const invoice = db.prepare(
+    'INSERT INTO invoices (invoice_no, booking_id, issued_at, checkout_day, amount) VALUES (?, ?, ?, ?, ?)',
+  );
   invoices
     .sort((a, b) => a.departure - b.departure || a.bookingId - b.bookingId)
     .forEach((inv, i) => {
       const hour = rnd.int(9, 12);
       const minute = rnd.int(0, 59);
-      invoice.run(`INV-${pad(i + 1)}`, inv.bookingId, cal.moment(inv.departure, hour, minute), cal.day(inv.departure), inv.amount);
+      invoice.run(
+        `INV-${pad(i + 1)}`,
+        inv.bookingId,
+        cal.moment(inv.departure, hour, minute),
+        cal.day(inv.departure),
+        inv.amount,
+      );
       const due = round2(inv.amount - inv.advance);
       const settle = (day: number, amount: number): void => {
-        collections.push({ bookingId: inv.bookingId, kind: 'settlement', mode: rnd.pick(guestModes), at: cal.moment(day, hour, Math.min(minute + 10, 59)), amount });
+        collections.push({
+          bookingId: inv.bookingId,
+          kind: 'settlement',
+          mode: rnd.pick(guestModes),
+          at: cal.moment(day, hour, Math.min(minute + 10, 59)),
+          amount,
+        });
       };
       const roll = rnd.next();
       if (roll < 0.8) settle(inv.departure, due);
@@ -265,40 +381,95 @@ function seedStays(db: Db, rnd: Random, cal: Calendar, blocks: Block[]): void {
   );
   collections
     .sort((a, b) => (a.at < b.at ? -1 : a.at > b.at ? 1 : 0))
-    .forEach((c, i) => collection.run(`RC-${pad(i + 1)}`, c.bookingId, c.kind, catalogue.accountByMode[c.mode], c.mode, c.at, c.amount));
+    .forEach((c, i) =>
+      collection.run(
+        `RC-${pad(i + 1)}`,
+        c.bookingId,
+        c.kind,
+        catalogue.accountByMode[c.mode],
+        c.mode,
+        c.at,
+        c.amount,
+      ),
+    );
 }
 
 function seedPurchasesAndPayments(db: Db, rnd: Random, cal: Calendar): void {
   const purchases: unknown[][] = [];
-  const payments: { supplierId: number | null; payee: string; category: string; accountId: number; at: string; amount: number }[] = [];
+  const payments: {
+    supplierId: number | null;
+    payee: string;
+    category: string;
+    accountId: number;
+    at: string;
+    amount: number;
+  }[] = [];
   for (let day = -historyDays; day <= 0; day++) {
     for (let n = rnd.int(1, 3); n > 0; n--) {
       const supplierIndex = rnd.int(0, catalogue.suppliers.length - 1);
       const supplier = catalogue.suppliers[supplierIndex];
       const amount = Math.round(rnd.amount(supplier.min, supplier.max));
-      purchases.push([supplierIndex + 1, cal.moment(day, rnd.int(9, 17), rnd.int(0, 59)), amount, supplier.note]);
+      purchases.push([
+        supplierIndex + 1,
+        cal.moment(day, rnd.int(9, 17), rnd.int(0, 59)),
+        amount,
+        supplier.note,
+      ]);
       const paidOn = day + rnd.int(3, 25);
       if (paidOn <= 0 && rnd.chance(0.9)) {
-        payments.push({ supplierId: supplierIndex + 1, payee: supplier.name, category: 'Supplier payment', accountId: 1, at: cal.moment(paidOn, rnd.int(10, 16), rnd.int(0, 59)), amount });
+        payments.push({
+          supplierId: supplierIndex + 1,
+          payee: supplier.name,
+          category: 'Supplier payment',
+          accountId: 1,
+          at: cal.moment(paidOn, rnd.int(10, 16), rnd.int(0, 59)),
+          amount,
+        });
       }
     }
     for (const cost of catalogue.monthlyCosts) {
       if (cal.dayOfMonth(day) === cost.day) {
-        payments.push({ supplierId: null, payee: cost.payee, category: cost.category, accountId: 1, at: cal.moment(day, 11, 0), amount: Math.round(rnd.amount(cost.min, cost.max)) });
+        payments.push({
+          supplierId: null,
+          payee: cost.payee,
+          category: cost.category,
+          accountId: 1,
+          at: cal.moment(day, 11, 0),
+          amount: Math.round(rnd.amount(cost.min, cost.max)),
+        });
       }
     }
     if (rnd.chance(0.1)) {
       const cost = rnd.pick(catalogue.occasionalCosts);
-      payments.push({ supplierId: null, payee: cost.payee, category: cost.category, accountId: rnd.chance(0.3) ? 3 : 1, at: cal.moment(day, rnd.int(10, 17), rnd.int(0, 59)), amount: Math.round(rnd.amount(cost.min, cost.max)) });
+      payments.push({
+        supplierId: null,
+        payee: cost.payee,
+        category: cost.category,
+        accountId: rnd.chance(0.3) ? 3 : 1,
+        at: cal.moment(day, rnd.int(10, 17), rnd.int(0, 59)),
+        amount: Math.round(rnd.amount(cost.min, cost.max)),
+      });
     }
   }
   purchases.sort((a, b) => String(a[1]).localeCompare(String(b[1])));
-  insertAll(db, 'INSERT INTO purchases (bill_no, supplier_id, purchased_at, amount, note) VALUES (?, ?, ?, ?, ?)', purchases.map((p, i) => [`PB-${pad(i + 1)}`, ...p]));
+  insertAll(
+    db,
+    'INSERT INTO purchases (bill_no, supplier_id, purchased_at, amount, note) VALUES (?, ?, ?, ?, ?)',
+    purchases.map((p, i) => [`PB-${pad(i + 1)}`, ...p]),
+  );
   payments.sort((a, b) => a.at.localeCompare(b.at));
   insertAll(
     db,
     'INSERT INTO payments (voucher_no, supplier_id, payee, category, account_id, paid_at, amount) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    payments.map((p, i) => [`PV-${pad(i + 1)}`, p.supplierId, p.payee, p.category, p.accountId, p.at, p.amount]),
+    payments.map((p, i) => [
+      `PV-${pad(i + 1)}`,
+      p.supplierId,
+      p.payee,
+      p.category,
+      p.accountId,
+      p.at,
+      p.amount,
+    ]),
   );
 }
 
@@ -315,7 +486,10 @@ function seedRestaurantBills(db: Db, rnd: Random, cal: Calendar): void {
     const weekend = [5, 6].includes(cal.weekday(day));
     const count = rnd.int(28, 50) + (weekend ? rnd.int(8, 16) : 0);
     const times: [number, number][] = [];
-    for (let n = 0; n < count; n++) times.push(rnd.chance(0.45) ? [rnd.int(12, 15), rnd.int(0, 59)] : [rnd.int(19, 22), rnd.int(0, 59)]);
+    for (let n = 0; n < count; n++)
+      times.push(
+        rnd.chance(0.45) ? [rnd.int(12, 15), rnd.int(0, 59)] : [rnd.int(19, 22), rnd.int(0, 59)],
+      );
     times.sort((a, b) => a[0] - b[0] || a[1] - b[1]);
     for (const [hour, minute] of times) {
       let gross = 0;
@@ -371,12 +545,30 @@ function seedOpenOrders(db: Db, rnd: Random, now: Dayjs): void {
     `INSERT INTO pos_order_lines (order_id, item_id, variant_id, package_id, name, quantity, rate, topping_rate, toppings, discount_amount, description, kot_number, display_order)
      VALUES (?, ?, ?, ?, ?, ?, ?, 0, '[]', 0, ?, ?, ?)`,
   );
-  const totalsUpdate = db.prepare('UPDATE pos_orders SET service_charge_amount = ?, vat_amount = ?, total = ? WHERE id = ?');
+  const totalsUpdate = db.prepare(
+    'UPDATE pos_orders SET service_charge_amount = ?, vat_amount = ?, total = ? WHERE id = ?',
+  );
   let kot = 100;
   [3, 5, 12, 12, 17, 33].forEach((tableNumber, i) => {
-    const tableId = (db.prepare('SELECT id FROM dining_tables WHERE table_number = ?').get(tableNumber) as { id: number }).id;
+    const tableId = (
+      db.prepare('SELECT id FROM dining_tables WHERE table_number = ?').get(tableNumber) as {
+        id: number;
+      }
+    ).id;
     const bookedFrom = momentText(now.subtract(rnd.int(8, 140), 'minute'));
-    const orderId = Number(order.run(1001 + i, tableId, rnd.int(1, 6), rnd.pick(catalogue.waiters), bookedFrom, 0, catalogue.taxSetup.vatRate, 0, 0).lastInsertRowid);
+    const orderId = Number(
+      order.run(
+        1001 + i,
+        tableId,
+        rnd.int(1, 6),
+        rnd.pick(catalogue.waiters),
+        bookedFrom,
+        0,
+        catalogue.taxSetup.vatRate,
+        0,
+        0,
+      ).lastInsertRowid,
+    );
     const lines = [];
     const kotNumber = ++kot;
     for (let n = 0; n < rnd.int(2, 4); n++) {
@@ -396,7 +588,13 @@ function seedOpenOrders(db: Db, rnd: Random, now: Dayjs): void {
         kotNumber,
         n,
       );
-      lines.push({ rate, quantity, discountPercent: 0, isServiceTax: item.is_service_tax === 1, isDeleted: false });
+      lines.push({
+        rate,
+        quantity,
+        discountPercent: 0,
+        isServiceTax: item.is_service_tax === 1,
+        isDeleted: false,
+      });
     }
     const totals = orderTotals(lines, catalogue.taxSetup);
     totalsUpdate.run(totals.serviceCharge, totals.vat, totals.total, orderId);
@@ -416,6 +614,11 @@ export function seedDatabase(db: Db, now: Date, seed = demoSeed): void {
     seedPurchasesAndPayments(db, rnd, cal);
     seedRestaurantBills(db, rnd, cal);
     seedOpenOrders(db, rnd, dayjs(now));
-    db.prepare('INSERT INTO meta (key, value) VALUES (?, ?), (?, ?)').run('seeded_on', dayText(today), 'seed', String(seed));
+    db.prepare('INSERT INTO meta (key, value) VALUES (?, ?), (?, ?)').run(
+      'seeded_on',
+      dayText(today),
+      'seed',
+      String(seed),
+    );
   })();
 }

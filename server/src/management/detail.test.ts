@@ -45,11 +45,23 @@ describe('detail reports', () => {
     const groups = JSON.parse(board.Heading as string) as RoomTypeGroup[];
     const rooms = groups.flatMap((g) => g.OccupancyDetail);
     expect(groups).toHaveLength(4);
-    expect(rooms).toHaveLength(server.books.prepare('SELECT COUNT(*) FROM rooms').pluck().get() as number);
+    expect(rooms).toHaveLength(
+      server.books.prepare('SELECT COUNT(*) FROM rooms').pluck().get() as number,
+    );
     const statuses = new Set(rooms.map((r) => r.OccupiedStatus.toLowerCase()));
-    expect([...statuses].every((s) => ['confirmed', 'vacant', 'occupied', 'outofservice', 'blocked'].includes(s))).toBe(true);
-    expect(statuses).toEqual(new Set(['confirmed', 'vacant', 'occupied', 'outofservice', 'blocked']));
-    const summary = (await server.call(`/Mobile/MobileService/GetAppSummaryData?flag=hotel&${dashboardPeriod}`, { key })).body.Result;
+    expect(
+      [...statuses].every((s) =>
+        ['confirmed', 'vacant', 'occupied', 'outofservice', 'blocked'].includes(s),
+      ),
+    ).toBe(true);
+    expect(statuses).toEqual(
+      new Set(['confirmed', 'vacant', 'occupied', 'outofservice', 'blocked']),
+    );
+    const summary = (
+      await server.call(`/Mobile/MobileService/GetAppSummaryData?flag=hotel&${dashboardPeriod}`, {
+        key,
+      })
+    ).body.Result;
     const occupied = rooms.filter((r) => r.OccupiedStatus === 'Occupied').length;
     expect(String(occupied)).toBe(summary.find((r: { Code: number }) => r.Code === 6).Value);
   });
@@ -58,7 +70,9 @@ describe('detail reports', () => {
     const result = await records(detailUrl('hotel', 7, dashboardPeriod));
     const listed = result.flatMap((r) => (r.SecondaryValue as string).split(','));
     const expected = server.books
-      .prepare("SELECT r.name FROM room_blocks b JOIN rooms r ON r.id = b.room_id WHERE kind = 'outofservice' AND from_day <= '2024-03-05' AND until_day > '2024-03-05'")
+      .prepare(
+        "SELECT r.name FROM room_blocks b JOIN rooms r ON r.id = b.room_id WHERE kind = 'outofservice' AND from_day <= '2024-03-05' AND until_day > '2024-03-05'",
+      )
       .pluck()
       .all();
     expect(listed.sort()).toEqual((expected as string[]).sort());
@@ -84,11 +98,21 @@ describe('detail reports', () => {
   });
 
   test("a bank or cash account's records (code 0 with accountId) add up to its summary row", async () => {
-    const summary = (await server.call(`/Mobile/MobileService/GetAppSummaryData?flag=restaurantsaleschart&${calendarPeriod}`, { key })).body.Result as { Code: number | string; Heading: string; Value: string }[];
+    const summary = (
+      await server.call(
+        `/Mobile/MobileService/GetAppSummaryData?flag=restaurantsaleschart&${calendarPeriod}`,
+        { key },
+      )
+    ).body.Result as { Code: number | string; Heading: string; Value: string }[];
     const accounts = summary.filter((r) => r.Heading !== 'SalesChart' && Number(r.Code) <= 0);
     for (const account of accounts) {
-      const result = await records(detailUrl('restaurant', 0, calendarPeriod, String(account.Code)));
-      expect(result.reduce((sum, r) => sum + amountOf(r.Extra as string), 0)).toBeCloseTo(amountOf(account.Value), 2);
+      const result = await records(
+        detailUrl('restaurant', 0, calendarPeriod, String(account.Code)),
+      );
+      expect(result.reduce((sum, r) => sum + amountOf(r.Extra as string), 0)).toBeCloseTo(
+        amountOf(account.Value),
+        2,
+      );
     }
   });
 
@@ -96,11 +120,31 @@ describe('detail reports', () => {
     ['an unknown hotel code', detailUrl('hotel', 11), 'There is no such report.'],
     ['an unknown restaurant code', detailUrl('restaurant', 6), 'There is no such report.'],
     ['a code that is not a number', detailUrl('finance', 'abc'), 'There is no such report.'],
-    ['an unknown flag', detailUrl('restaurantsaleschart', 1), 'There is no report area of that name.'],
-    ['an account report without an account', detailUrl('restaurant', 0), 'Choose a bank or cash account.'],
-    ['an account that does not exist', detailUrl('restaurant', 0, calendarPeriod, '-9'), 'There is no such bank or cash account.'],
-    ['an account that is not a number', detailUrl('restaurant', 0, calendarPeriod, '-1%20OR%201=1'), 'There is no such bank or cash account.'],
-    ['a period that does not parse', detailUrl('hotel', 1, 'fromDate=yesterday&toDate=today'), 'The period is not valid'],
+    [
+      'an unknown flag',
+      detailUrl('restaurantsaleschart', 1),
+      'There is no report area of that name.',
+    ],
+    [
+      'an account report without an account',
+      detailUrl('restaurant', 0),
+      'Choose a bank or cash account.',
+    ],
+    [
+      'an account that does not exist',
+      detailUrl('restaurant', 0, calendarPeriod, '-9'),
+      'There is no such bank or cash account.',
+    ],
+    [
+      'an account that is not a number',
+      detailUrl('restaurant', 0, calendarPeriod, '-1%20OR%201=1'),
+      'There is no such bank or cash account.',
+    ],
+    [
+      'a period that does not parse',
+      detailUrl('hotel', 1, 'fromDate=yesterday&toDate=today'),
+      'The period is not valid',
+    ],
   ])('%s is refused with a message', async (_case, url, message) => {
     const reply = await server.call(url, { key });
     expect(reply.status).toBe(200);

@@ -49,11 +49,15 @@ export function financeReports(db: Db) {
          FROM suppliers s)
        WHERE bought - settled > 0.005 ORDER BY bought - settled DESC`,
     ),
-    hotelSalesByDay: db.prepare('SELECT substr(issued_at, 1, 10) AS day, SUM(amount) AS total FROM invoices WHERE issued_at BETWEEN ? AND ? GROUP BY day'),
+    hotelSalesByDay: db.prepare(
+      'SELECT substr(issued_at, 1, 10) AS day, SUM(amount) AS total FROM invoices WHERE issued_at BETWEEN ? AND ? GROUP BY day',
+    ),
     restaurantSalesByDay: db.prepare(
       'SELECT substr(billed_at, 1, 10) AS day, SUM(total) AS total FROM restaurant_bills WHERE billed_at BETWEEN ? AND ? GROUP BY day',
     ),
-    purchases: db.prepare('SELECT COUNT(*) AS n, COALESCE(SUM(amount), 0) AS total FROM purchases WHERE purchased_at BETWEEN ? AND ?'),
+    purchases: db.prepare(
+      'SELECT COUNT(*) AS n, COALESCE(SUM(amount), 0) AS total FROM purchases WHERE purchased_at BETWEEN ? AND ?',
+    ),
     // Running costs; payments to suppliers settle purchases and are not counted twice.
     costs: db.prepare(
       `SELECT category, COUNT(*) AS n, SUM(amount) AS total FROM payments
@@ -63,13 +67,25 @@ export function financeReports(db: Db) {
 
   type DaySum = { day: string; total: number };
   const accounts = (p: Period) => q.accounts.all({ from: p.from, to: p.to }) as AccountRow[];
-  const receivables = (p: Period) => q.receivables.all({ to: p.to }) as { invoice_no: string; issued_at: string; guest: string; owed: number }[];
-  const payables = (p: Period) => q.payables.all({ to: p.to }) as { name: string; bought: number; settled: number }[];
-  const sumOf = <T>(rows: T[], value: (row: T) => number): number => rows.reduce((a, r) => a + value(r), 0);
+  const receivables = (p: Period) =>
+    q.receivables.all({ to: p.to }) as {
+      invoice_no: string;
+      issued_at: string;
+      guest: string;
+      owed: number;
+    }[];
+  const payables = (p: Period) =>
+    q.payables.all({ to: p.to }) as { name: string; bought: number; settled: number }[];
+  const sumOf = <T>(rows: T[], value: (row: T) => number): number =>
+    rows.reduce((a, r) => a + value(r), 0);
 
   function salesByDay(p: Period) {
-    const hotel = new Map((q.hotelSalesByDay.all(p.from, p.to) as DaySum[]).map((d) => [d.day, d.total]));
-    const restaurant = new Map((q.restaurantSalesByDay.all(p.from, p.to) as DaySum[]).map((d) => [d.day, d.total]));
+    const hotel = new Map(
+      (q.hotelSalesByDay.all(p.from, p.to) as DaySum[]).map((d) => [d.day, d.total]),
+    );
+    const restaurant = new Map(
+      (q.restaurantSalesByDay.all(p.from, p.to) as DaySum[]).map((d) => [d.day, d.total]),
+    );
     return p.days
       .filter((day) => hotel.has(day) || restaurant.has(day))
       .map((day) => ({ day, hotel: hotel.get(day) ?? 0, restaurant: restaurant.get(day) ?? 0 }));
@@ -78,7 +94,9 @@ export function financeReports(db: Db) {
   function expenses(p: Period) {
     const purchases = q.purchases.get(p.from, p.to) as { n: number; total: number };
     const costs = q.costs.all(p.from, p.to) as { category: string; n: number; total: number }[];
-    return [{ category: 'Purchases', n: purchases.n, total: purchases.total }, ...costs].filter((e) => e.n > 0);
+    return [{ category: 'Purchases', n: purchases.n, total: purchases.total }, ...costs].filter(
+      (e) => e.n > 0,
+    );
   }
 
   function totals(p: Period) {
@@ -90,20 +108,45 @@ export function financeReports(db: Db) {
   const balanceRecords = (p: Period, kind: AccountRow['kind']): DetailRecord[] =>
     accounts(p)
       .filter((a) => a.kind === kind)
-      .map((a) => ({ Heading: a.name, SecondaryValue: `In ${money(a.received)}, out ${money(a.paid)}`, Value: money(a.balance) }));
+      .map((a) => ({
+        Heading: a.name,
+        SecondaryValue: `In ${money(a.received)}, out ${money(a.paid)}`,
+        Value: money(a.balance),
+      }));
 
   return {
     summary(p: Period): SummaryRow[] {
       const all = accounts(p);
-      const balance = (kind: AccountRow['kind']) => sumOf(all.filter((a) => a.kind === kind), (a) => a.balance);
+      const balance = (kind: AccountRow['kind']) =>
+        sumOf(
+          all.filter((a) => a.kind === kind),
+          (a) => a.balance,
+        );
       const t = totals(p);
-      const row = (Code: number, Heading: string, value: number): SummaryRow => ({ Code, Heading, Value: money(value), HasDetailPage: true });
+      const row = (Code: number, Heading: string, value: number): SummaryRow => ({
+        Code,
+        Heading,
+        Value: money(value),
+        HasDetailPage: true,
+      });
       return [
         row(financeCodes.Bank_Balance, 'Bank Balance', balance('bank')),
         row(financeCodes.Cash_Balance, 'Cash Balance', balance('cash')),
-        row(financeCodes.Advances, 'Advances', sumOf(q.advances.all(p.from, p.to) as { amount: number }[], (a) => a.amount)),
-        row(financeCodes.Receivables, 'Receivables', sumOf(receivables(p), (r) => r.owed)),
-        row(financeCodes.Payables, 'Payables', sumOf(payables(p), (s) => s.bought - s.settled)),
+        row(
+          financeCodes.Advances,
+          'Advances',
+          sumOf(q.advances.all(p.from, p.to) as { amount: number }[], (a) => a.amount),
+        ),
+        row(
+          financeCodes.Receivables,
+          'Receivables',
+          sumOf(receivables(p), (r) => r.owed),
+        ),
+        row(
+          financeCodes.Payables,
+          'Payables',
+          sumOf(payables(p), (s) => s.bought - s.settled),
+        ),
         row(financeCodes.Total_Sales, 'Total Sales', t.sales),
         row(financeCodes.Total_Expenses, 'Total Expenses', t.spent),
         row(financeCodes.Gross_Margin, 'Gross Margin', t.margin),
@@ -117,12 +160,18 @@ export function financeReports(db: Db) {
         case financeCodes.Cash_Balance:
           return balanceRecords(p, 'cash');
         case financeCodes.Advances:
-          return (q.advances.all(p.from, p.to) as { amount: number; booking_no: string; guest: string }[]).map((a) => ({
+          return (
+            q.advances.all(p.from, p.to) as { amount: number; booking_no: string; guest: string }[]
+          ).map((a) => ({
             Heading: `${a.guest}, ${a.booking_no}`,
             Value: money(a.amount),
           }));
         case financeCodes.Receivables:
-          return receivables(p).map((r) => ({ Heading: r.guest, SecondaryValue: `${r.invoice_no}, ${slashDay(r.issued_at)}`, Value: money(r.owed) }));
+          return receivables(p).map((r) => ({
+            Heading: r.guest,
+            SecondaryValue: `${r.invoice_no}, ${slashDay(r.issued_at)}`,
+            Value: money(r.owed),
+          }));
         case financeCodes.Payables:
           return payables(p).map((s) => ({
             Heading: s.name,
@@ -136,7 +185,11 @@ export function financeReports(db: Db) {
             Value: money(d.hotel + d.restaurant),
           }));
         case financeCodes.Total_Expenses:
-          return expenses(p).map((e) => ({ Heading: e.category, SecondaryValue: `${e.n} entries`, Value: money(e.total) }));
+          return expenses(p).map((e) => ({
+            Heading: e.category,
+            SecondaryValue: `${e.n} entries`,
+            Value: money(e.total),
+          }));
         case financeCodes.Gross_Margin: {
           const t = totals(p);
           return [

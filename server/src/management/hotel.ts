@@ -22,7 +22,8 @@ function coverByDay(period: Period, ranges: readonly { from: string; until: stri
   const counts = new Array<number>(period.days.length).fill(0);
   for (const { from, until } of ranges) {
     const first = from < period.fromDay ? 0 : (index.get(from) ?? period.days.length);
-    const last = until > period.untilDay ? period.days.length : (index.get(until) ?? period.days.length);
+    const last =
+      until > period.untilDay ? period.days.length : (index.get(until) ?? period.days.length);
     for (let i = first; i < last; i++) counts[i]++;
   }
   return counts;
@@ -35,28 +36,44 @@ export function hotelReports(db: Db) {
        FROM bookings b JOIN guests g ON g.id = b.guest_id JOIN booking_sources s ON s.id = b.source_id JOIN room_types t ON t.id = b.room_type_id
        WHERE b.booked_at BETWEEN ? AND ? AND b.status <> 'cancelled' ORDER BY b.booked_at`,
     ),
-    bookingCount: db.prepare("SELECT COUNT(*) AS n FROM bookings WHERE booked_at BETWEEN ? AND ? AND status <> 'cancelled'"),
+    bookingCount: db.prepare(
+      "SELECT COUNT(*) AS n FROM bookings WHERE booked_at BETWEEN ? AND ? AND status <> 'cancelled'",
+    ),
     collections: db.prepare(
       `SELECT c.receipt_no, c.mode, c.kind, c.received_at, c.amount, g.name AS guest
        FROM collections c JOIN bookings b ON b.id = c.booking_id JOIN guests g ON g.id = b.guest_id
        WHERE c.received_at BETWEEN ? AND ? ORDER BY c.received_at`,
     ),
-    collected: db.prepare('SELECT COALESCE(SUM(amount), 0) AS total FROM collections WHERE received_at BETWEEN ? AND ?'),
-    payments: db.prepare('SELECT voucher_no, payee, category, paid_at, amount FROM payments WHERE paid_at BETWEEN ? AND ? ORDER BY paid_at'),
-    paid: db.prepare('SELECT COALESCE(SUM(amount), 0) AS total FROM payments WHERE paid_at BETWEEN ? AND ?'),
+    collected: db.prepare(
+      'SELECT COALESCE(SUM(amount), 0) AS total FROM collections WHERE received_at BETWEEN ? AND ?',
+    ),
+    payments: db.prepare(
+      'SELECT voucher_no, payee, category, paid_at, amount FROM payments WHERE paid_at BETWEEN ? AND ? ORDER BY paid_at',
+    ),
+    paid: db.prepare(
+      'SELECT COALESCE(SUM(amount), 0) AS total FROM payments WHERE paid_at BETWEEN ? AND ?',
+    ),
     purchases: db.prepare(
       `SELECT p.bill_no, p.note, p.purchased_at, p.amount, s.name AS supplier FROM purchases p JOIN suppliers s ON s.id = p.supplier_id
        WHERE p.purchased_at BETWEEN ? AND ? ORDER BY p.purchased_at`,
     ),
-    purchased: db.prepare('SELECT COALESCE(SUM(amount), 0) AS total FROM purchases WHERE purchased_at BETWEEN ? AND ?'),
+    purchased: db.prepare(
+      'SELECT COALESCE(SUM(amount), 0) AS total FROM purchases WHERE purchased_at BETWEEN ? AND ?',
+    ),
     invoices: db.prepare(
       `SELECT i.invoice_no, i.issued_at, i.amount, g.name AS guest, r.name AS room
        FROM invoices i JOIN bookings b ON b.id = i.booking_id JOIN guests g ON g.id = b.guest_id LEFT JOIN rooms r ON r.id = b.room_id
        WHERE i.issued_at BETWEEN ? AND ? ORDER BY i.issued_at`,
     ),
-    invoiced: db.prepare('SELECT COALESCE(SUM(amount), 0) AS total FROM invoices WHERE issued_at BETWEEN ? AND ?'),
-    stays: db.prepare(`SELECT room_id, arrival, departure FROM bookings WHERE ${staySql} AND arrival < ? AND departure > ?`),
-    outOfService: db.prepare("SELECT room_id, from_day AS arrival, until_day AS departure FROM room_blocks WHERE kind = 'outofservice' AND from_day < ? AND until_day > ?"),
+    invoiced: db.prepare(
+      'SELECT COALESCE(SUM(amount), 0) AS total FROM invoices WHERE issued_at BETWEEN ? AND ?',
+    ),
+    stays: db.prepare(
+      `SELECT room_id, arrival, departure FROM bookings WHERE ${staySql} AND arrival < ? AND departure > ?`,
+    ),
+    outOfService: db.prepare(
+      "SELECT room_id, from_day AS arrival, until_day AS departure FROM room_blocks WHERE kind = 'outofservice' AND from_day < ? AND until_day > ?",
+    ),
     roomCount: db.prepare('SELECT COUNT(*) AS n FROM rooms'),
     // Room-nights of the period, and rooms held on its last day, for stays and for rooms out of service.
     stayNights: db.prepare(
@@ -89,14 +106,19 @@ export function hotelReports(db: Db) {
        FROM rooms r JOIN room_types t ON t.id = r.room_type_id ORDER BY t.id, r.name`,
     ),
   };
-  const total = (statement: Database.Statement, p: Period): number => (statement.get(p.from, p.to) as { total: number }).total;
+  const total = (statement: Database.Statement, p: Period): number =>
+    (statement.get(p.from, p.to) as { total: number }).total;
   const rooms = (): number => (q.roomCount.get() as { n: number }).n;
 
   /** Rooms taken and rooms out of service on each day of the period. */
   function roomDays(p: Period) {
-    const toRanges = (rows: StayRow[]) => rows.map((r) => ({ from: r.arrival, until: r.departure }));
+    const toRanges = (rows: StayRow[]) =>
+      rows.map((r) => ({ from: r.arrival, until: r.departure }));
     const occupied = coverByDay(p, toRanges(q.stays.all(p.untilDay, p.fromDay) as StayRow[]));
-    const outOfService = coverByDay(p, toRanges(q.outOfService.all(p.untilDay, p.fromDay) as StayRow[]));
+    const outOfService = coverByDay(
+      p,
+      toRanges(q.outOfService.all(p.untilDay, p.fromDay) as StayRow[]),
+    );
     return { occupied, outOfService, rooms: rooms() };
   }
 
@@ -106,7 +128,13 @@ export function hotelReports(db: Db) {
     return sellable > 0 ? round2((100 * occupied) / sellable) : 0;
   };
 
-  type BoardRow = { id: number; name: string; room_type: string; block: string | null; stay: string | null };
+  type BoardRow = {
+    id: number;
+    name: string;
+    room_type: string;
+    block: string | null;
+    stay: string | null;
+  };
   /** The room board of one day, by room type. */
   function board(day: string): RoomTypeGroup[] {
     const groups = new Map<string, RoomTypeGroup>();
@@ -124,7 +152,13 @@ export function hotelReports(db: Db) {
   }
 
   const pendingRows = (p: Period) =>
-    q.pending.all(p.from, p.to) as { invoice_no: string; checkout_day: string; amount: number; guest: string; outstanding: number }[];
+    q.pending.all(p.from, p.to) as {
+      invoice_no: string;
+      checkout_day: string;
+      amount: number;
+      guest: string;
+      outstanding: number;
+    }[];
 
   return {
     summary(p: Period): SummaryRow[] {
@@ -133,9 +167,18 @@ export function hotelReports(db: Db) {
       const outOfService = q.outOfServiceNights.get(span) as { nights: number; last_day: number };
       const top = (q.sources.all(p.from, p.to) as { name: string }[])[0];
       const pending = pendingRows(p).reduce((a, r) => a + r.outstanding, 0);
-      const row = (Code: number, Heading: string, Value: string): SummaryRow => ({ Code, Heading, Value, HasDetailPage: true });
+      const row = (Code: number, Heading: string, Value: string): SummaryRow => ({
+        Code,
+        Heading,
+        Value,
+        HasDetailPage: true,
+      });
       return [
-        row(hotelCodes.Bookings, 'Bookings', String((q.bookingCount.get(p.from, p.to) as { n: number }).n)),
+        row(
+          hotelCodes.Bookings,
+          'Bookings',
+          String((q.bookingCount.get(p.from, p.to) as { n: number }).n),
+        ),
         row(hotelCodes.Collection, 'Collection', money(total(q.collected, p))),
         row(hotelCodes.Payments, 'Payments', money(total(q.paid, p))),
         row(hotelCodes.Purchases, 'Purchases', money(total(q.purchased, p))),
@@ -143,7 +186,11 @@ export function hotelReports(db: Db) {
         row(hotelCodes.Occupied_Rooms, 'Occupied Rooms', String(stays.last_day)),
         row(hotelCodes.Out_of_Service, 'Out of Service', String(outOfService.last_day)),
         row(hotelCodes.Top_Booking_Source, 'Top Booking Source', top ? top.name : 'None'),
-        row(hotelCodes.Occupancy, 'Occupancy', plainNumber(percent(stays.nights, outOfService.nights, rooms() * p.days.length))),
+        row(
+          hotelCodes.Occupancy,
+          'Occupancy',
+          plainNumber(percent(stays.nights, outOfService.nights, rooms() * p.days.length)),
+        ),
         row(hotelCodes.Pending_Invoices, 'Pending Invoices', money(pending)),
       ];
     },
@@ -151,35 +198,74 @@ export function hotelReports(db: Db) {
     detail(code: number, p: Period): DetailRecord[] | undefined {
       switch (code) {
         case hotelCodes.Bookings:
-          return (q.bookings.all(p.from, p.to) as { booking_no: string; arrival: string; departure: string; amount: number; guest: string; source: string; room_type: string }[]).map(
-            (b) => ({
-              Heading: `${b.guest}<br>${b.booking_no}`,
-              SecondaryValue: `${slashDay(b.arrival)} - ${slashDay(b.departure)}`,
-              Extra: `${b.room_type}, ${b.source}`,
-              Value: money(b.amount),
-            }),
-          );
+          return (
+            q.bookings.all(p.from, p.to) as {
+              booking_no: string;
+              arrival: string;
+              departure: string;
+              amount: number;
+              guest: string;
+              source: string;
+              room_type: string;
+            }[]
+          ).map((b) => ({
+            Heading: `${b.guest}<br>${b.booking_no}`,
+            SecondaryValue: `${slashDay(b.arrival)} - ${slashDay(b.departure)}`,
+            Extra: `${b.room_type}, ${b.source}`,
+            Value: money(b.amount),
+          }));
         case hotelCodes.Collection:
-          return (q.collections.all(p.from, p.to) as { receipt_no: string; mode: string; kind: string; received_at: string; amount: number; guest: string }[]).map((c) => ({
+          return (
+            q.collections.all(p.from, p.to) as {
+              receipt_no: string;
+              mode: string;
+              kind: string;
+              received_at: string;
+              amount: number;
+              guest: string;
+            }[]
+          ).map((c) => ({
             Heading: c.guest,
             Extra: `${c.receipt_no}, ${c.mode}${c.kind === 'advance' ? ', advance' : ''}`,
             Value: money(c.amount),
             SecondaryValue: slashDay(c.received_at),
           }));
         case hotelCodes.Payments:
-          return (q.payments.all(p.from, p.to) as { voucher_no: string; payee: string; category: string; amount: number }[]).map((x) => ({
+          return (
+            q.payments.all(p.from, p.to) as {
+              voucher_no: string;
+              payee: string;
+              category: string;
+              amount: number;
+            }[]
+          ).map((x) => ({
             Heading: x.payee,
             Extra: `${x.voucher_no}, ${x.category}`,
             Value: money(x.amount),
           }));
         case hotelCodes.Purchases:
-          return (q.purchases.all(p.from, p.to) as { bill_no: string; note: string; amount: number; supplier: string }[]).map((x) => ({
+          return (
+            q.purchases.all(p.from, p.to) as {
+              bill_no: string;
+              note: string;
+              amount: number;
+              supplier: string;
+            }[]
+          ).map((x) => ({
             Heading: x.supplier,
             Extra: `${x.bill_no}, ${x.note}`,
             Value: money(x.amount),
           }));
         case hotelCodes.Sales:
-          return (q.invoices.all(p.from, p.to) as { invoice_no: string; issued_at: string; amount: number; guest: string; room: string | null }[]).map((i) => ({
+          return (
+            q.invoices.all(p.from, p.to) as {
+              invoice_no: string;
+              issued_at: string;
+              amount: number;
+              guest: string;
+              room: string | null;
+            }[]
+          ).map((i) => ({
             Heading: i.guest,
             Extra: i.room ? `${i.invoice_no}, room ${i.room}` : i.invoice_no,
             Value: money(i.amount),
@@ -187,20 +273,36 @@ export function hotelReports(db: Db) {
           }));
         case hotelCodes.Occupied_Rooms: {
           const groups = board(p.toDay);
-          const occupied = groups.reduce((n, g) => n + g.OccupancyDetail.filter((r) => r.OccupiedStatus === 'Occupied').length, 0);
-          return [{ Heading: JSON.stringify(groups), Value: occupied, SecondaryValue: slashDay(p.toDay) }];
+          const occupied = groups.reduce(
+            (n, g) => n + g.OccupancyDetail.filter((r) => r.OccupiedStatus === 'Occupied').length,
+            0,
+          );
+          return [
+            { Heading: JSON.stringify(groups), Value: occupied, SecondaryValue: slashDay(p.toDay) },
+          ];
         }
         case hotelCodes.Out_of_Service:
           return board(p.toDay)
-            .map((g) => ({ type: g.RoomType, rooms: g.OccupancyDetail.filter((r) => r.OccupiedStatus === 'OutOfService').map((r) => r.RoomName) }))
+            .map((g) => ({
+              type: g.RoomType,
+              rooms: g.OccupancyDetail.filter((r) => r.OccupiedStatus === 'OutOfService').map(
+                (r) => r.RoomName,
+              ),
+            }))
             .filter((g) => g.rooms.length > 0)
-            .map((g) => ({ Heading: g.type, Value: g.rooms.length, SecondaryValue: g.rooms.join(',') }));
+            .map((g) => ({
+              Heading: g.type,
+              Value: g.rooms.length,
+              SecondaryValue: g.rooms.join(','),
+            }));
         case hotelCodes.Top_Booking_Source:
-          return (q.sources.all(p.from, p.to) as { name: string; n: number; amount: number }[]).map((s) => ({
-            Heading: s.name,
-            SecondaryValue: `${s.n} booking${s.n === 1 ? '' : 's'}`,
-            Value: money(s.amount),
-          }));
+          return (q.sources.all(p.from, p.to) as { name: string; n: number; amount: number }[]).map(
+            (s) => ({
+              Heading: s.name,
+              SecondaryValue: `${s.n} booking${s.n === 1 ? '' : 's'}`,
+              Value: money(s.amount),
+            }),
+          );
         case hotelCodes.Occupancy: {
           const days = roomDays(p);
           return p.days.map((day, i) => ({

@@ -34,5 +34,12 @@ export function readPeriod(fromText: unknown, toText: unknown): Period | string 
   if (to.diff(from, 'day') > maxDays) return periodMessages.tooLong;
   const fromDay = dayText(from);
   const toDay = dayText(to);
-  return { from: momentText(from), to: momentText(to), fromDay, toDay, untilDay: nextDay(toDay), days: daysBetween(fromDay, toDay) };
+  return {
+    from: momentText(from),
+    to: momentText(to),
+    fromDay,
+    toDay,
+    untilDay: nextDay(toDay),
+    days: daysBetween(fromDay, toDay),
+  };
 }

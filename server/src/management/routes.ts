@@ -1,11 +1,23 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { DetailRecord, LoginResult, ServiceResponse, SummaryRow } from '../../../src/core/net/contract';
+import type {
+  DetailRecord,
+  LoginResult,
+  ServiceResponse,
+  SummaryRow,
+} from '../../../src/core/net/contract';
 import type { SessionUser, Sessions } from '../auth/sessions';
 import { financeReports } from './finance';
 import { hotelReports } from './hotel';
 import { readPeriod, type Period } from './periods';
-import { accountIdOf, detailFlags, restaurantCodes, summaryFlags, type DetailFlag, type SummaryFlag } from './reportCodes';
+import {
+  accountIdOf,
+  detailFlags,
+  restaurantCodes,
+  summaryFlags,
+  type DetailFlag,
+  type SummaryFlag,
+} from './reportCodes';
 import { restaurantReports } from './restaurant';
 
 export const managementPrefix = '/Mobile/MobileService/';
@@ -27,25 +39,41 @@ const refuse = (Message: string): ServiceResponse<never> => ({ Success: false, M
 const answer = <T>(Result: T): ServiceResponse<T> => ({ Success: true, Result, Message: '' });
 
 /** A query value given once, as text; repeated keys and missing ones read as absent. */
-const text = (query: Query, key: string): string | undefined => (typeof query[key] === 'string' ? (query[key] as string) : undefined);
+const text = (query: Query, key: string): string | undefined =>
+  typeof query[key] === 'string' ? (query[key] as string) : undefined;
 
 const wholeNumber = (value: string | undefined): number | undefined =>
   value !== undefined && /^\s*-?\d{1,9}\s*$/.test(value) ? Number(value) : undefined;
 
-export function registerManagementRoutes(app: FastifyInstance, db: Database.Database, sessions: Sessions): void {
-  const reports = { hotel: hotelReports(db), restaurant: restaurantReports(db), finance: financeReports(db) };
-  const summaryArea: Record<SummaryFlag, keyof typeof reports> = { hotel: 'hotel', restaurantsaleschart: 'restaurant', finance: 'finance' };
+export function registerManagementRoutes(
+  app: FastifyInstance,
+  db: Database.Database,
+  sessions: Sessions,
+): void {
+  const reports = {
+    hotel: hotelReports(db),
+    restaurant: restaurantReports(db),
+    finance: financeReports(db),
+  };
+  const summaryArea: Record<SummaryFlag, keyof typeof reports> = {
+    hotel: 'hotel',
+    restaurantsaleschart: 'restaurant',
+    finance: 'finance',
+  };
 
-  app.post(`${managementPrefix}AuthenticateUser`, async (request): Promise<ServiceResponse<LoginResult>> => {
-    const query = request.query as Query;
-    const userName = text(query, 'username');
-    const password = text(query, 'password');
-    if (!userName || !password) return refuse(managementMessages.loginMissing);
-    const signedIn = sessions.signIn(userName, password);
-    if (!signedIn) return refuse(managementMessages.wrongLogin);
-    const { key, user } = signedIn;
-    return answer({ Key: key, RoleName: user.role, CompanyName: user.company });
-  });
+  app.post(
+    `${managementPrefix}AuthenticateUser`,
+    async (request): Promise<ServiceResponse<LoginResult>> => {
+      const query = request.query as Query;
+      const userName = text(query, 'username');
+      const password = text(query, 'password');
+      if (!userName || !password) return refuse(managementMessages.loginMissing);
+      const signedIn = sessions.signIn(userName, password);
+      if (!signedIn) return refuse(managementMessages.wrongLogin);
+      const { key, user } = signedIn;
+      return answer({ Key: key, RoleName: user.role, CompanyName: user.company });
+    },
+  );
 
   /** The figures are the administrator's: other roles are refused like a missing key is. */
   const administrator = (request: FastifyRequest): SessionUser | string => {
@@ -55,7 +83,11 @@ export function registerManagementRoutes(app: FastifyInstance, db: Database.Data
     return user;
   };
 
-  const withPeriod = (request: FastifyRequest, reply: FastifyReply, run: (query: Query, period: Period) => ServiceResponse<unknown>) => {
+  const withPeriod = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    run: (query: Query, period: Period) => ServiceResponse<unknown>,
+  ) => {
     const user = administrator(request);
     if (typeof user === 'string') return reply.send(refuse(user));
     const query = request.query as Query;
@@ -85,7 +117,10 @@ export function registerManagementRoutes(app: FastifyInstance, db: Database.Data
       const accountText = text(query, 'accountId') ?? '';
       if (accountText.trim() === '') return refuse(managementMessages.accountMissing);
       const accountCode = wholeNumber(accountText);
-      const records = accountCode === undefined ? undefined : reports.restaurant.detail(code, period, accountIdOf(accountCode));
+      const records =
+        accountCode === undefined
+          ? undefined
+          : reports.restaurant.detail(code, period, accountIdOf(accountCode));
       return records ? answer(records) : refuse(managementMessages.unknownAccount);
     }),
   );

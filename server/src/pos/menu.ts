@@ -1,5 +1,10 @@
 import type Database from 'better-sqlite3';
-import type { ItemTopping, ItemVariant, MenuCategory, ServiceTaxSetup } from '../../../src/core/net/contract';
+import type {
+  ItemTopping,
+  ItemVariant,
+  MenuCategory,
+  ServiceTaxSetup,
+} from '../../../src/core/net/contract';
 import type { TaxRates } from './orderTotals';
 
 export interface MenuItemRow {
@@ -55,9 +60,19 @@ export function menuBook(db: Database.Database) {
       }));
     },
     variants: (): ItemVariant[] =>
-      (q.variants.all() as VariantRow[]).map((v) => ({ ItemId: v.item_id, VariantId: v.id, Name: v.name, Rate: v.rate })),
+      (q.variants.all() as VariantRow[]).map((v) => ({
+        ItemId: v.item_id,
+        VariantId: v.id,
+        Name: v.name,
+        Rate: v.rate,
+      })),
     toppings: (): ItemTopping[] =>
-      (q.toppings.all() as VariantRow[]).map((t) => ({ ItemId: t.item_id, ExtraItemId: t.id, Name: t.name, Rate: t.rate })),
+      (q.toppings.all() as VariantRow[]).map((t) => ({
+        ItemId: t.item_id,
+        ExtraItemId: t.id,
+        Name: t.name,
+        Rate: t.rate,
+      })),
     /** Items, variants and toppings by id, for pricing an order. */
     priceList() {
       const byItem = <T extends { item_id: number }>(rows: T[]) => {
@@ -72,12 +87,27 @@ export function menuBook(db: Database.Database) {
       };
     },
     taxRates(): TaxRates {
-      const t = q.tax.get() as { service_charge_enabled: number; service_charge: number; vat_enabled: number; vat_rate: number };
-      return { serviceChargeEnabled: t.service_charge_enabled === 1, serviceCharge: t.service_charge, vatEnabled: t.vat_enabled === 1, vatRate: t.vat_rate };
+      const t = q.tax.get() as {
+        service_charge_enabled: number;
+        service_charge: number;
+        vat_enabled: number;
+        vat_rate: number;
+      };
+      return {
+        serviceChargeEnabled: t.service_charge_enabled === 1,
+        serviceCharge: t.service_charge,
+        vatEnabled: t.vat_enabled === 1,
+        vatRate: t.vat_rate,
+      };
     },
     taxSetup(): ServiceTaxSetup {
       const t = this.taxRates();
-      return { ServiceChargeEnabled: t.serviceChargeEnabled, ServiceCharge: t.serviceCharge, VatEnabled: t.vatEnabled, VatRate: t.vatRate };
+      return {
+        ServiceChargeEnabled: t.serviceChargeEnabled,
+        ServiceCharge: t.serviceCharge,
+        VatEnabled: t.vatEnabled,
+        VatRate: t.vatRate,
+      };
     },
   };
 }

@@ -17,21 +17,25 @@ export class OrderInputError extends Error {
 
 type Json = Record<string, unknown>;
 
-const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Empty as the app means it: absent, null, or a blank text. */
-export const isBlank = (value: unknown): boolean => value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
+export const isBlank = (value: unknown): boolean =>
+  value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
 
 /** An identifier given as a whole number or as its text. */
 export function readId(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
-  if (typeof value === 'string' && /^\s*\d{1,12}\s*$/.test(value)) return Number(value) || undefined;
+  if (typeof value === 'string' && /^\s*\d{1,12}\s*$/.test(value))
+    return Number(value) || undefined;
   return undefined;
 }
 
 function readWhole(value: unknown, min: number, max: number, what: string): number {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  if (typeof n !== 'number' || !Number.isInteger(n) || n < min || n > max) throw new OrderInputError(`${what} must be a whole number from ${min} to ${max}.`);
+  if (typeof n !== 'number' || !Number.isInteger(n) || n < min || n > max)
+    throw new OrderInputError(`${what} must be a whole number from ${min} to ${max}.`);
   return n;
 }
 
@@ -76,7 +80,8 @@ function readNewLine(line: Json, index: number, prices: PriceList): NewLine {
   const at = `Line ${index + 1}`;
   const itemId = readId(line.ItemId);
   const item = itemId === undefined ? undefined : prices.items.get(itemId);
-  if (!item || itemId === undefined) throw new OrderInputError(`${at}: there is no such menu item.`);
+  if (!item || itemId === undefined)
+    throw new OrderInputError(`${at}: there is no such menu item.`);
   const variants = prices.variants.get(itemId) ?? [];
   let variant: (typeof variants)[number] | undefined;
   if (!isBlank(line.VariantId)) {
@@ -89,17 +94,23 @@ function readNewLine(line: Json, index: number, prices: PriceList): NewLine {
   if (!Array.isArray(chosen)) throw new OrderInputError(`${at}: VariantToppings must be a list.`);
   const itemToppings = prices.toppings.get(itemId) ?? [];
   const toppings = chosen.map((t) => {
-    const topping = isObject(t) ? itemToppings.find((x) => x.id === readId(t.ExtraItemId)) : undefined;
+    const topping = isObject(t)
+      ? itemToppings.find((x) => x.id === readId(t.ExtraItemId))
+      : undefined;
     if (!topping) throw new OrderInputError(`${at}: the item has no such topping.`);
     return topping;
   });
   const unique = [...new Map(toppings.map((t) => [t.id, t])).values()].sort((a, b) => a.id - b.id);
   const toppingRate = unique.reduce((sum, t) => sum + t.rate, 0);
   const discount = isBlank(line.DiscountAmount) ? 0 : Number(line.DiscountAmount);
-  if (!Number.isFinite(discount) || discount < 0 || discount > 100) throw new OrderInputError(`${at}: DiscountAmount is a percentage from 0 to 100.`);
+  if (!Number.isFinite(discount) || discount < 0 || discount > 100)
+    throw new OrderInputError(`${at}: DiscountAmount is a percentage from 0 to 100.`);
   // The identity key the app builds for the line: the package, the variant, then the toppings.
   let packageId = item.package_id ?? String(item.id);
-  if (variant || unique.length > 0) packageId = [item.id, variant?.id ?? line.VariantId ?? null, ...unique.map((t) => t.id)].join('::');
+  if (variant || unique.length > 0)
+    packageId = [item.id, variant?.id ?? line.VariantId ?? null, ...unique.map((t) => t.id)].join(
+      '::',
+    );
   return {
     itemId,
     variantId: variant?.id ?? null,
@@ -108,7 +119,12 @@ function readNewLine(line: Json, index: number, prices: PriceList): NewLine {
     quantity: readWhole(line.Quantity, 1, 999, `${at}: Quantity`),
     rate: (variant?.rate ?? item.rate) + toppingRate,
     toppingRate,
-    toppings: unique.map((t) => ({ ItemId: t.item_id, ExtraItemId: t.id, Name: t.name, Rate: t.rate })),
+    toppings: unique.map((t) => ({
+      ItemId: t.item_id,
+      ExtraItemId: t.id,
+      Name: t.name,
+      Rate: t.rate,
+    })),
     discountPercent: discount,
     description: readText(line.Description, 500),
     isServiceTax: item.is_service_tax === 1,
@@ -120,14 +136,20 @@ function readNewLine(line: Json, index: number, prices: PriceList): NewLine {
 export function readOrderInput(body: unknown, prices: PriceList): OrderInput {
   if (!isObject(body)) throw new OrderInputError('The order must be a JSON object.');
   const orderId = isBlank(body.OrderId) ? null : (readId(body.OrderId) ?? null);
-  if (orderId === null && !isBlank(body.OrderId)) throw new OrderInputError('There is no such order.', 404);
+  if (orderId === null && !isBlank(body.OrderId))
+    throw new OrderInputError('There is no such order.', 404);
   const tableId = isBlank(body.TableId) ? null : (readId(body.TableId) ?? -1);
   if (tableId === -1) throw new OrderInputError('There is no such table.');
-  if (orderId === null && tableId === null) throw new OrderInputError('A new order needs a TableId.');
-  const guestCount = isBlank(body.GuestCount) ? null : readWhole(body.GuestCount, 1, 50, 'GuestCount');
-  if (orderId === null && guestCount === null) throw new OrderInputError('A new order needs a GuestCount.');
+  if (orderId === null && tableId === null)
+    throw new OrderInputError('A new order needs a TableId.');
+  const guestCount = isBlank(body.GuestCount)
+    ? null
+    : readWhole(body.GuestCount, 1, 50, 'GuestCount');
+  if (orderId === null && guestCount === null)
+    throw new OrderInputError('A new order needs a GuestCount.');
   if (!Array.isArray(body.OrderItems)) throw new OrderInputError('OrderItems must be a list.');
-  if (body.OrderItems.length > maxLines) throw new OrderInputError(`An order can hold at most ${maxLines} lines.`);
+  if (body.OrderItems.length > maxLines)
+    throw new OrderInputError(`An order can hold at most ${maxLines} lines.`);
 
   const newLines: NewLine[] = [];
   const changes: LineChange[] = [];
@@ -135,21 +157,29 @@ export function readOrderInput(body: unknown, prices: PriceList): OrderInput {
     if (!isObject(line)) throw new OrderInputError(`Line ${index + 1} must be a JSON object.`);
     if (!isBlank(line.Id)) {
       const id = readId(line.Id);
-      if (id === undefined) throw new OrderInputError(`Line ${index + 1}: there is no such order line.`);
+      if (id === undefined)
+        throw new OrderInputError(`Line ${index + 1}: there is no such order line.`);
       changes.push({
         id,
         quantity: readWhole(line.Quantity, 1, 999, `Line ${index + 1}: Quantity`),
         description: readText(line.Description, 500),
         isDeleted: line.IsDeleted === true,
-        displayOrder: readWhole(line.DisplayOrder ?? index, 0, 10000, `Line ${index + 1}: DisplayOrder`),
+        displayOrder: readWhole(
+          line.DisplayOrder ?? index,
+          0,
+          10000,
+          `Line ${index + 1}: DisplayOrder`,
+        ),
       });
       return;
     }
-    if (!isBlank(line.KotNumber)) throw new OrderInputError(`Line ${index + 1}: a line sent to the kitchen needs its Id.`);
+    if (!isBlank(line.KotNumber))
+      throw new OrderInputError(`Line ${index + 1}: a line sent to the kitchen needs its Id.`);
     // A line removed before it reached the kitchen leaves nothing to void.
     if (line.IsDeleted === true) return;
     newLines.push(readNewLine(line, index, prices));
   });
-  if (orderId === null && newLines.length === 0) throw new OrderInputError('The order has no items.');
+  if (orderId === null && newLines.length === 0)
+    throw new OrderInputError('The order has no items.');
   return { orderId, tableId, guestCount, newLines, changes };
 }

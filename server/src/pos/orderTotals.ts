@@ -28,7 +28,11 @@ export interface OrderTotals {
  * on the amounts of service-charge lines (line discounts not deducted), VAT on
  * net plus service charge, the order discount taken off both bases.
  */
-export function orderTotals(lines: readonly TotalsLine[], rates: TaxRates, orderDiscount = 0): OrderTotals {
+export function orderTotals(
+  lines: readonly TotalsLine[],
+  rates: TaxRates,
+  orderDiscount = 0,
+): OrderTotals {
   let net = 0;
   let serviceBase = 0;
   for (const line of lines) {
@@ -37,7 +41,9 @@ export function orderTotals(lines: readonly TotalsLine[], rates: TaxRates, order
     net += amount - (amount * line.discountPercent) / 100;
     if (line.isServiceTax) serviceBase += amount;
   }
-  const serviceCharge = rates.serviceChargeEnabled ? ((serviceBase - orderDiscount) * rates.serviceCharge) / 100 : 0;
+  const serviceCharge = rates.serviceChargeEnabled
+    ? ((serviceBase - orderDiscount) * rates.serviceCharge) / 100
+    : 0;
   const vat = rates.vatEnabled ? ((net - orderDiscount + serviceCharge) * rates.vatRate) / 100 : 0;
   return {
     net: round2(net),

@@ -1,5 +1,10 @@
 import type Database from 'better-sqlite3';
-import type { Floor, FloorOrderGroup, OrderItem, OrderRecord } from '../../../src/core/net/contract';
+import type {
+  Floor,
+  FloorOrderGroup,
+  OrderItem,
+  OrderRecord,
+} from '../../../src/core/net/contract';
 import { dayjs, momentText } from '../time';
 import type { MenuBook } from './menu';
 import { OrderInputError, type OrderInput } from './orderInput';
@@ -51,9 +56,13 @@ export function orderBook(db: Database.Database, menu: MenuBook, now: () => Date
   const orderColumns = `o.*, t.table_number, t.floor_id FROM pos_orders o JOIN dining_tables t ON t.id = o.table_id`;
   const q = {
     floors: db.prepare('SELECT id, name FROM floors ORDER BY id'),
-    tables: db.prepare('SELECT id, floor_id, table_number FROM dining_tables ORDER BY floor_id, table_number'),
+    tables: db.prepare(
+      'SELECT id, floor_id, table_number FROM dining_tables ORDER BY floor_id, table_number',
+    ),
     table: db.prepare('SELECT id FROM dining_tables WHERE id = ?'),
-    openOrders: db.prepare(`SELECT ${orderColumns} WHERE o.is_open = 1 ORDER BY o.booked_from, o.id`),
+    openOrders: db.prepare(
+      `SELECT ${orderColumns} WHERE o.is_open = 1 ORDER BY o.booked_from, o.id`,
+    ),
     order: db.prepare(`SELECT ${orderColumns} WHERE o.id = ? AND o.is_open = 1`),
     lines: db.prepare(
       `SELECT l.*, i.is_taxable, i.is_service_tax, c.type,
@@ -61,7 +70,9 @@ export function orderBook(db: Database.Database, menu: MenuBook, now: () => Date
        FROM pos_order_lines l JOIN menu_items i ON i.id = l.item_id JOIN menu_categories c ON c.id = i.category_id
        WHERE l.order_id = ? ORDER BY l.display_order, l.id`,
     ),
-    nextOrderNumber: db.prepare('SELECT COALESCE(MAX(order_number), 1000) + 1 AS n FROM pos_orders'),
+    nextOrderNumber: db.prepare(
+      'SELECT COALESCE(MAX(order_number), 1000) + 1 AS n FROM pos_orders',
+    ),
     nextKot: db.prepare('SELECT COALESCE(MAX(kot_number), 100) + 1 AS n FROM pos_order_lines'),
     insertOrder: db.prepare(
       `INSERT INTO pos_orders (order_number, table_id, guest_count, waiter_name, booked_from, discount_amount, service_charge_amount, vat_rate, vat_amount, total)
@@ -75,7 +86,9 @@ export function orderBook(db: Database.Database, menu: MenuBook, now: () => Date
     changeLine: db.prepare(
       'UPDATE pos_order_lines SET quantity = ?, description = ?, is_deleted = MAX(is_deleted, ?), display_order = ? WHERE id = ? AND order_id = ?',
     ),
-    totals: db.prepare('UPDATE pos_orders SET service_charge_amount = ?, vat_rate = ?, vat_amount = ?, total = ? WHERE id = ?'),
+    totals: db.prepare(
+      'UPDATE pos_orders SET service_charge_amount = ?, vat_rate = ?, vat_amount = ?, total = ? WHERE id = ?',
+    ),
   };
 
   const openOrders = () => q.openOrders.all() as OrderRow[];
@@ -199,25 +212,58 @@ export function orderBook(db: Database.Database, menu: MenuBook, now: () => Date
      * go to the kitchen under one new KOT number, lines marked deleted are
      * voided, and the totals are worked out again from the lines.
      */
-    save(input: OrderInput, waiterName: string): { OrderId: number; OrderNumber: number; KotNumber: number | null } {
+    save(
+      input: OrderInput,
+      waiterName: string,
+    ): { OrderId: number; OrderNumber: number; KotNumber: number | null } {
       return db.transaction(() => {
         let orderId = input.orderId;
         if (orderId === null) {
           if (!q.table.get(input.tableId)) throw new OrderInputError('There is no such table.');
           const number = (q.nextOrderNumber.get() as { n: number }).n;
-          orderId = Number(q.insertOrder.run(number, input.tableId, input.guestCount, waiterName, momentText(dayjs(now()))).lastInsertRowid);
+          orderId = Number(
+            q.insertOrder.run(
+              number,
+              input.tableId,
+              input.guestCount,
+              waiterName,
+              momentText(dayjs(now())),
+            ).lastInsertRowid,
+          );
         } else {
           if (!q.order.get(orderId)) throw new OrderInputError('There is no such order.', 404);
           if (input.guestCount !== null) q.guests.run(input.guestCount, orderId);
         }
         const own = new Set((q.lines.all(orderId) as LineRow[]).map((l) => l.id));
         for (const change of input.changes) {
-          if (!own.has(change.id)) throw new OrderInputError('A line of the request does not belong to this order.');
-          q.changeLine.run(change.quantity, change.description, change.isDeleted ? 1 : 0, change.displayOrder, change.id, orderId);
+          if (!own.has(change.id))
+            throw new OrderInputError('A line of the request does not belong to this order.');
+          q.changeLine.run(
+            change.quantity,
+            change.description,
+            change.isDeleted ? 1 : 0,
+            change.displayOrder,
+            change.id,
+            orderId,
+          );
         }
         const kot = input.newLines.length > 0 ? (q.nextKot.get() as { n: number }).n : null;
         for (const l of input.newLines) {
-          q.insertLine.run(orderId, l.itemId, l.variantId, l.packageId, l.name, l.quantity, l.rate, l.toppingRate, JSON.stringify(l.toppings), l.discountPercent, l.description, kot, l.displayOrder);
+          q.insertLine.run(
+            orderId,
+            l.itemId,
+            l.variantId,
+            l.packageId,
+            l.name,
+            l.quantity,
+            l.rate,
+            l.toppingRate,
+            JSON.stringify(l.toppings),
+            l.discountPercent,
+            l.description,
+            kot,
+            l.displayOrder,
+          );
         }
         recomputeTotals(orderId);
         const saved = q.order.get(orderId) as OrderRow;

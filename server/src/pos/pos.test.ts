@@ -5,18 +5,55 @@ import { startTestServer, type TestServer } from '../testing/testServer';
 import { orderTotals } from './orderTotals';
 
 /** An order line as the app makes it on the device. */
-const line = (item: Pick<MenuItem, 'ItemId' | 'Rate'>, overrides: Record<string, unknown> = {}) => ({
-  ItemId: item.ItemId, Quantity: 1, Rate: item.Rate, DiscountAmount: 0, Description: '', IsTaxable: true, Remarks: '', Name: 'x',
-  KotNumber: '', IsDeleted: false, DisplayOrder: 0, VariantId: null, VariantToppings: [], HasTopics: false, ItemOrderType: '2',
-  PackageId: item.ItemId, okay: false, ToppingRate: 0, Type: 3, IsServiceTax: true, OrderMerger: true, ...overrides,
+const line = (
+  item: Pick<MenuItem, 'ItemId' | 'Rate'>,
+  overrides: Record<string, unknown> = {},
+) => ({
+  ItemId: item.ItemId,
+  Quantity: 1,
+  Rate: item.Rate,
+  DiscountAmount: 0,
+  Description: '',
+  IsTaxable: true,
+  Remarks: '',
+  Name: 'x',
+  KotNumber: '',
+  IsDeleted: false,
+  DisplayOrder: 0,
+  VariantId: null,
+  VariantToppings: [],
+  HasTopics: false,
+  ItemOrderType: '2',
+  PackageId: item.ItemId,
+  okay: false,
+  ToppingRate: 0,
+  Type: 3,
+  IsServiceTax: true,
+  OrderMerger: true,
+  ...overrides,
 });
 
 /** The body `reqOrders` builds. */
 const orderBody = (overrides: Record<string, unknown>) => ({
-  OrderNumber: null, VATRate: '', VATAmount: '', ServiceChargeType: '', ServiceChargeAmount: '', ServiceChargeEnabled: true,
-  DiscountType: '', DiscountAmount: '', OrderItems: [], OrderId: null, TableNumber: '', TableId: '',
-  Customer: { CustomerId: null, Name: null, ReservationID: null }, Waiter: { Name: null, WaiterId: null },
-  RoomId: '00000000-0000-0000-0000-000000000000', OrderType: 'Table', GuestCount: 2, RefundFlag: false, ...overrides,
+  OrderNumber: null,
+  VATRate: '',
+  VATAmount: '',
+  ServiceChargeType: '',
+  ServiceChargeAmount: '',
+  ServiceChargeEnabled: true,
+  DiscountType: '',
+  DiscountAmount: '',
+  OrderItems: [],
+  OrderId: null,
+  TableNumber: '',
+  TableId: '',
+  Customer: { CustomerId: null, Name: null, ReservationID: null },
+  Waiter: { Name: null, WaiterId: null },
+  RoomId: '00000000-0000-0000-0000-000000000000',
+  OrderType: 'Table',
+  GuestCount: 2,
+  RefundFlag: false,
+  ...overrides,
 });
 
 describe('point of sale', () => {
@@ -31,8 +68,15 @@ describe('point of sale', () => {
   const post = (path: string, body: unknown) => server.call(path, { key, body });
   const items = () => menu.flatMap((c) => c.Items);
   const item = (name: string) => items().find((i) => i.Name === name) as MenuItem;
-  const orderOf = async (orderId: unknown) => (await post('/pos/posapi/GetOrder/', { OrderId: orderId })).body.Data as OrderRecord;
-  const counts = () => server.books.prepare('SELECT (SELECT COUNT(*) FROM pos_orders) || \'/\' || (SELECT COUNT(*) FROM pos_order_lines) || \'/\' || (SELECT SUM(quantity) FROM pos_order_lines)').pluck().get();
+  const orderOf = async (orderId: unknown) =>
+    (await post('/pos/posapi/GetOrder/', { OrderId: orderId })).body.Data as OrderRecord;
+  const counts = () =>
+    server.books
+      .prepare(
+        "SELECT (SELECT COUNT(*) FROM pos_orders) || '/' || (SELECT COUNT(*) FROM pos_order_lines) || '/' || (SELECT SUM(quantity) FROM pos_order_lines)",
+      )
+      .pluck()
+      .get();
 
   beforeAll(async () => {
     server = await startTestServer();
@@ -52,9 +96,13 @@ describe('point of sale', () => {
     expect(check(await get(path), 'Data')).toBeUndefined();
   });
 
-  test.each(['/pos/posapi/gettableview', '/POS/posapi/GetTableView', '/pos/posapi/GetPosItemVariants', '/pos/posapi/GetFloorOrder'])(
-    '%s (other letter case or slash) is not a call',
-    async (path) => expect((await server.call(path, { key })).status).toBe(404),
+  test.each([
+    '/pos/posapi/gettableview',
+    '/POS/posapi/GetTableView',
+    '/pos/posapi/GetPosItemVariants',
+    '/pos/posapi/GetFloorOrder',
+  ])('%s (other letter case or slash) is not a call', async (path) =>
+    expect((await server.call(path, { key })).status).toBe(404),
   );
 
   test('the menu has beverages and food, variants, toppings and packages', () => {
@@ -83,8 +131,12 @@ describe('point of sale', () => {
   test('a sent order is priced from the menu, goes to the kitchen and shows on its table and in the floor orders', async () => {
     const tea = item('Masala Chai');
     const pizza = item('Margherita Pizza');
-    const variants = await get<{ ItemId: number; VariantId: number; Rate: number }[]>('/POS/posapi/GetPosItemVariants');
-    const toppings = await get<{ ItemId: number; ExtraItemId: number; Rate: number }[]>('/POS/posapi/GetPosVariantTopics');
+    const variants = await get<{ ItemId: number; VariantId: number; Rate: number }[]>(
+      '/POS/posapi/GetPosItemVariants',
+    );
+    const toppings = await get<{ ItemId: number; ExtraItemId: number; Rate: number }[]>(
+      '/POS/posapi/GetPosVariantTopics',
+    );
     const large = variants.filter((v) => v.ItemId === pizza.ItemId)[1];
     const extras = toppings.filter((t) => t.ItemId === pizza.ItemId).slice(0, 2);
     const reply = await post(
@@ -96,7 +148,12 @@ describe('point of sale', () => {
         OrderItems: [
           // The app's rate is not taken: the menu's is.
           line(tea, { Quantity: 2, Rate: 1 }),
-          line(pizza, { VariantId: large.VariantId, VariantToppings: extras, DisplayOrder: 1, HasTopics: true }),
+          line(pizza, {
+            VariantId: large.VariantId,
+            VariantToppings: extras,
+            DisplayOrder: 1,
+            HasTopics: true,
+          }),
         ],
       }),
     );
@@ -104,42 +161,77 @@ describe('point of sale', () => {
     const { OrderId, OrderNumber } = reply.body.Data;
 
     const order = await orderOf(OrderId);
-    expect(order).toMatchObject({ OrderNumber, TableId: 2, GuestCount: 3, Waiter: { Name: 'Rohan Pillai' } });
+    expect(order).toMatchObject({
+      OrderNumber,
+      TableId: 2,
+      GuestCount: 3,
+      Waiter: { Name: 'Rohan Pillai' },
+    });
     const [teaLine, pizzaLine] = order.OrderItems;
     const pizzaRate = large.Rate + extras.reduce((s, t) => s + t.Rate, 0);
     expect(teaLine).toMatchObject({ Rate: tea.Rate, Quantity: 2, IsDeleted: false });
-    expect(pizzaLine).toMatchObject({ Rate: pizzaRate, ToppingRate: pizzaRate - large.Rate, VariantId: large.VariantId });
-    expect(pizzaLine.PackageId).toBe([pizza.ItemId, large.VariantId, ...extras.map((t) => t.ExtraItemId)].join('::'));
+    expect(pizzaLine).toMatchObject({
+      Rate: pizzaRate,
+      ToppingRate: pizzaRate - large.Rate,
+      VariantId: large.VariantId,
+    });
+    expect(pizzaLine.PackageId).toBe(
+      [pizza.ItemId, large.VariantId, ...extras.map((t) => t.ExtraItemId)].join('::'),
+    );
     expect(teaLine.KotNumber).toBe(pizzaLine.KotNumber);
     const totals = orderTotals(
-      [{ rate: tea.Rate, quantity: 2, discountPercent: 0, isServiceTax: true, isDeleted: false }, { rate: pizzaRate, quantity: 1, discountPercent: 0, isServiceTax: true, isDeleted: false }],
+      [
+        { rate: tea.Rate, quantity: 2, discountPercent: 0, isServiceTax: true, isDeleted: false },
+        { rate: pizzaRate, quantity: 1, discountPercent: 0, isServiceTax: true, isDeleted: false },
+      ],
       { serviceChargeEnabled: true, serviceCharge: 10, vatEnabled: true, vatRate: 13 },
     );
     expect(order.Total).toBeCloseTo(totals.total, 2);
 
-    const table = (await get<Floor[]>('/pos/posapi/GetTableView')).flatMap((f) => f.TableList).find((t) => t.Id === 2);
-    expect(table).toMatchObject({ HasOrder: true, TableOrderList: [{ OrderId, OrderNumber, Amount: order.Total, WaiterName: 'Rohan Pillai' }] });
-    const floorOrders = (await get<{ OrderList: { OrderNumber: unknown }[] }[]>('/pos/posapi/GetFloorOrder/')).flatMap((g) => g.OrderList);
-    expect(floorOrders).toContainEqual(expect.objectContaining({ OrderNumber, TableNumber: 2, NoOfGuests: 3 }));
+    const table = (await get<Floor[]>('/pos/posapi/GetTableView'))
+      .flatMap((f) => f.TableList)
+      .find((t) => t.Id === 2);
+    expect(table).toMatchObject({
+      HasOrder: true,
+      TableOrderList: [{ OrderId, OrderNumber, Amount: order.Total, WaiterName: 'Rohan Pillai' }],
+    });
+    const floorOrders = (
+      await get<{ OrderList: { OrderNumber: unknown }[] }[]>('/pos/posapi/GetFloorOrder/')
+    ).flatMap((g) => g.OrderList);
+    expect(floorOrders).toContainEqual(
+      expect.objectContaining({ OrderNumber, TableNumber: 2, NoOfGuests: 3 }),
+    );
   });
 
   test('updating an order voids the lines marked deleted, sends new lines under a new KOT number and keeps the totals', async () => {
     const soup = item('Tomato Basil Soup');
     const naan = item('Butter Naan');
-    const created = (await post('/pos/posapi/postorder/', orderBody({ TableId: 4, OrderItems: [line(soup), line(naan, { DisplayOrder: 1 })] }))).body.Data;
+    const created = (
+      await post(
+        '/pos/posapi/postorder/',
+        orderBody({ TableId: 4, OrderItems: [line(soup), line(naan, { DisplayOrder: 1 })] }),
+      )
+    ).body.Data;
     const first = await orderOf(created.OrderId);
     const [soupLine, naanLine] = first.OrderItems;
     const update = await post(
       '/pos/posapi/postorder/',
       orderBody({
         ...first,
-        OrderItems: [{ ...soupLine, IsDeleted: true }, { ...naanLine, Quantity: 3 }, line(item('Gulab Jamun'), { DisplayOrder: 2 })],
+        OrderItems: [
+          { ...soupLine, IsDeleted: true },
+          { ...naanLine, Quantity: 3 },
+          line(item('Gulab Jamun'), { DisplayOrder: 2 }),
+        ],
       }),
     );
     expect(update.status).toBe(200);
     expect(update.body.Data.OrderId).toBe(created.OrderId);
     const after = await orderOf(created.OrderId);
-    expect(after.OrderItems.map((l) => [l.Name, l.Quantity])).toEqual([['Butter Naan', 3], ['Gulab Jamun', 1]]);
+    expect(after.OrderItems.map((l) => [l.Name, l.Quantity])).toEqual([
+      ['Butter Naan', 3],
+      ['Gulab Jamun', 1],
+    ]);
     expect(after.OrderItems[1].KotNumber).toBeGreaterThan(naanLine.KotNumber as number);
     const net = naan.Rate * 3 + item('Gulab Jamun').Rate;
     expect(after.Total).toBeCloseTo(net * 1.1 * 1.13, 2);
@@ -148,15 +240,56 @@ describe('point of sale', () => {
   test.each([
     ['a body that is not JSON', '{"OrderItems": [', 400],
     ['a list instead of an order', [], 400],
-    ['a table that does not exist', orderBody({ TableId: 999, OrderItems: [line({ ItemId: 1, Rate: 60 })] }), 400],
-    ['an order that does not exist', orderBody({ OrderId: 99999, OrderItems: [line({ ItemId: 1, Rate: 60 })] }), 404],
-    ['an item that does not exist', orderBody({ TableId: 1, OrderItems: [line({ ItemId: 99999, Rate: 60 })] }), 400],
-    ['a quantity of 0', orderBody({ TableId: 1, OrderItems: [line({ ItemId: 1, Rate: 60 }, { Quantity: 0 })] }), 400],
-    ['an item with variants sent without one', orderBody({ TableId: 1, OrderItems: [line({ ItemId: 3, Rate: 150 })] }), 400],
-    ['a topping of another item', orderBody({ TableId: 1, OrderItems: [line({ ItemId: 1, Rate: 60 }, { VariantToppings: [{ ExtraItemId: 1 }] })] }), 400],
+    [
+      'a table that does not exist',
+      orderBody({ TableId: 999, OrderItems: [line({ ItemId: 1, Rate: 60 })] }),
+      400,
+    ],
+    [
+      'an order that does not exist',
+      orderBody({ OrderId: 99999, OrderItems: [line({ ItemId: 1, Rate: 60 })] }),
+      404,
+    ],
+    [
+      'an item that does not exist',
+      orderBody({ TableId: 1, OrderItems: [line({ ItemId: 99999, Rate: 60 })] }),
+      400,
+    ],
+    [
+      'a quantity of 0',
+      orderBody({ TableId: 1, OrderItems: [line({ ItemId: 1, Rate: 60 }, { Quantity: 0 })] }),
+      400,
+    ],
+    [
+      'an item with variants sent without one',
+      orderBody({ TableId: 1, OrderItems: [line({ ItemId: 3, Rate: 150 })] }),
+      400,
+    ],
+    [
+      'a topping of another item',
+      orderBody({
+        TableId: 1,
+        OrderItems: [line({ ItemId: 1, Rate: 60 }, { VariantToppings: [{ ExtraItemId: 1 }] })],
+      }),
+      400,
+    ],
     ['a new order without lines', orderBody({ TableId: 1 }), 400],
-    ['a line of another order', orderBody({ OrderId: 1, OrderItems: [line({ ItemId: 1, Rate: 60 }, { Id: 999999, KotNumber: 101 })] }), 400],
-    ['a valid line after a bad one', orderBody({ OrderId: 1, OrderItems: [line({ ItemId: 1, Rate: 60 }), line({ ItemId: 99999, Rate: 1 })] }), 400],
+    [
+      'a line of another order',
+      orderBody({
+        OrderId: 1,
+        OrderItems: [line({ ItemId: 1, Rate: 60 }, { Id: 999999, KotNumber: 101 })],
+      }),
+      400,
+    ],
+    [
+      'a valid line after a bad one',
+      orderBody({
+        OrderId: 1,
+        OrderItems: [line({ ItemId: 1, Rate: 60 }), line({ ItemId: 99999, Rate: 1 })],
+      }),
+      400,
+    ],
   ])('postorder/ refuses %s and changes nothing', async (_case, body, status) => {
     const before = counts();
     const reply = await post('/pos/posapi/postorder/', body);

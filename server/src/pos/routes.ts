@@ -18,11 +18,17 @@ export const posMessages = {
  * paths start with "/POS/", three paths end with "/"). Replies carry `Data`;
  * a refusal is a 4xx status with a `Message`.
  */
-export function registerPosRoutes(app: FastifyInstance, db: Database.Database, sessions: Sessions, now: () => Date): void {
+export function registerPosRoutes(
+  app: FastifyInstance,
+  db: Database.Database,
+  sessions: Sessions,
+  now: () => Date,
+): void {
   const menu = menuBook(db);
   const orders = orderBook(db, menu, now);
 
-  const fail = (reply: FastifyReply, status: number, Message: string) => reply.code(status).send({ Message });
+  const fail = (reply: FastifyReply, status: number, Message: string) =>
+    reply.code(status).send({ Message });
   const signedIn = (request: FastifyRequest, reply: FastifyReply): SessionUser | undefined => {
     const user = sessions.userOf(request.headers.authorization);
     if (!user) {
@@ -37,7 +43,9 @@ export function registerPosRoutes(app: FastifyInstance, db: Database.Database, s
   };
   const data = <T>(Data: T): PosResponse<T> => ({ Data });
   const read = (path: string, load: () => unknown) =>
-    app.get(path, async (request, reply) => (signedIn(request, reply) ? reply.send(data(load())) : reply));
+    app.get(path, async (request, reply) =>
+      signedIn(request, reply) ? reply.send(data(load())) : reply,
+    );
 
   read('/pos/posapi/GetTableView', () => orders.tableView());
   read('/pos/posapi/GetProducts', () => menu.categories());

@@ -13,7 +13,7 @@ export const testNow = new Date(2024, 2, 5, 15, 0, 0);
 export interface Reply {
   status: number;
   /** The body read as JSON, or the text when it is not JSON. */
-  body: any; // eslint-disable-line @typescript-eslint/no-explicit-any
+  body: any;
   text: string;
 }
 
@@ -43,7 +43,13 @@ export interface TestServer {
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'valmo-server-test-'));
   const logLines: string[] = [];
-  const app = await buildServer({ demoAccountsFile: shippedDemoAccounts, now: () => testNow, log: (line) => logLines.push(line), ...options, dataDir });
+  const app = await buildServer({
+    demoAccountsFile: shippedDemoAccounts,
+    now: () => testNow,
+    log: (line) => logLines.push(line),
+    ...options,
+    dataDir,
+  });
   const books = new Database(databasePath(dataDir), { readonly: true });
   // Over a real connection on a free port: requests go exactly as a client sends them.
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
@@ -54,7 +60,12 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     const response = await fetch(url + path, {
       method: o.method ?? (o.body === undefined ? 'GET' : 'POST'),
       headers,
-      body: o.body === undefined ? undefined : typeof o.body === 'string' ? o.body : JSON.stringify(o.body),
+      body:
+        o.body === undefined
+          ? undefined
+          : typeof o.body === 'string'
+            ? o.body
+            : JSON.stringify(o.body),
     });
     const text = await response.text();
     let body: unknown = text;
@@ -73,7 +84,10 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     dataDir,
     logLines,
     async keyOf(user = 'admin', password = 'admin123') {
-      const reply = await call(`/Mobile/MobileService/AuthenticateUser?username=${encodeURIComponent(user)}&password=${encodeURIComponent(password)}`, { method: 'POST' });
+      const reply = await call(
+        `/Mobile/MobileService/AuthenticateUser?username=${encodeURIComponent(user)}&password=${encodeURIComponent(password)}`,
+        { method: 'POST' },
+      );
       const key = reply.body?.Result?.Key;
       if (typeof key !== 'string') throw new Error(`sign-in of ${user} failed: ${reply.text}`);
       return key;
@@ -87,4 +101,5 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
 }
 
 /** Reads "Rs 1,23,456.78" (or "Rs -5,000.00") back as a number. */
-export const amountOf = (value: string): number => Number(value.replace(/^Rs /, '').replace(/,/g, ''));
+export const amountOf = (value: string): number =>
+  Number(value.replace(/^Rs /, '').replace(/,/g, ''));
