@@ -61,7 +61,7 @@ export const invoiceDetailData: readonly InvoiceLineRecord[] = [
 /** The one customer the customer, invoice and payment screens show. */
 export const sampleCustomer: SampleCustomer = {
   name: 'Sunrise Tours',
-  address: '14 Mall Road, Shimla',
+  address: '14 Cedar Walk, Larchmere',
   phone: '9418023456',
   email: 'accounts@sunrisetours.example',
 };
