@@ -7,6 +7,7 @@ import type {
 } from '../../../src/core/net/contract';
 import { queryString } from '../../../src/core/net/queryText';
 import { dayjs } from '../time';
+import { deviceLine, orderRequestBody } from './orderBody';
 import * as shapes from './shapes';
 import { list, where, type Check } from './validate';
 
@@ -413,49 +414,11 @@ async function postAndFollow(
     await call(name, 'POST', '/pos/posapi/postorder/', () => 'no table or menu item to order');
     return;
   }
-  const line = {
-    ItemId: item.ItemId,
-    Quantity: 1,
-    Rate: item.Rate,
-    DiscountAmount: 0,
-    Description: 'contract check',
-    IsTaxable: item.IsTaxable,
-    Remarks: '',
-    Name: item.Name,
-    KotNumber: '',
-    IsDeleted: false,
-    DisplayOrder: 0,
-    VariantId: item.VariantId,
-    VariantToppings: [],
-    HasTopics: item.HasExtraTopping,
-    ItemOrderType: '2',
-    PackageId: item.PackageId || item.ItemId,
-    okay: false,
-    ToppingRate: 0,
-    Type: item.Type,
-    IsServiceTax: item.IsServiceTax,
-    OrderMerger: true,
-  };
-  const body = {
-    OrderNumber: null,
-    VATRate: '',
-    VATAmount: '',
-    ServiceChargeType: '',
-    ServiceChargeAmount: '',
-    ServiceChargeEnabled: true,
-    DiscountType: '',
-    DiscountAmount: '',
-    OrderItems: [line],
-    OrderId: null,
+  const body = orderRequestBody({
+    OrderItems: [deviceLine(item, { Description: 'contract check' })],
     TableNumber: table.TableNumber,
     TableId: table.Id,
-    Customer: { CustomerId: null, Name: null, ReservationID: null },
-    Waiter: { Name: null, WaiterId: null },
-    RoomId: '00000000-0000-0000-0000-000000000000',
-    OrderType: 'Table',
-    GuestCount: 2,
-    RefundFlag: false,
-  };
+  });
   const before = new Set(openOrders(floors).map((o) => String(o.order.OrderId)));
   if ((await call(name, 'POST', '/pos/posapi/postorder/', () => undefined, { body })) === undefined)
     return;

@@ -1,60 +1,18 @@
-import type { Floor, MenuCategory, MenuItem, OrderRecord } from '../../../src/core/net/contract';
+import type {
+  Floor,
+  ItemTopping,
+  MenuCategory,
+  MenuItem,
+  OrderRecord,
+} from '../../../src/core/net/contract';
+import { deviceLine, orderRequestBody } from '../contract/orderBody';
 import * as shapes from '../contract/shapes';
 import { list, type Check } from '../contract/validate';
 import { startTestServer, type TestServer } from '../testing/testServer';
 import { orderTotals } from './orderTotals';
 
-/** An order line as the app makes it on the device. */
-const line = (
-  item: Pick<MenuItem, 'ItemId' | 'Rate'>,
-  overrides: Record<string, unknown> = {},
-) => ({
-  ItemId: item.ItemId,
-  Quantity: 1,
-  Rate: item.Rate,
-  DiscountAmount: 0,
-  Description: '',
-  IsTaxable: true,
-  Remarks: '',
-  Name: 'x',
-  KotNumber: '',
-  IsDeleted: false,
-  DisplayOrder: 0,
-  VariantId: null,
-  VariantToppings: [],
-  HasTopics: false,
-  ItemOrderType: '2',
-  PackageId: item.ItemId,
-  okay: false,
-  ToppingRate: 0,
-  Type: 3,
-  IsServiceTax: true,
-  OrderMerger: true,
-  ...overrides,
-});
-
-/** The body `reqOrders` builds. */
-const orderBody = (overrides: Record<string, unknown>) => ({
-  OrderNumber: null,
-  VATRate: '',
-  VATAmount: '',
-  ServiceChargeType: '',
-  ServiceChargeAmount: '',
-  ServiceChargeEnabled: true,
-  DiscountType: '',
-  DiscountAmount: '',
-  OrderItems: [],
-  OrderId: null,
-  TableNumber: '',
-  TableId: '',
-  Customer: { CustomerId: null, Name: null, ReservationID: null },
-  Waiter: { Name: null, WaiterId: null },
-  RoomId: '00000000-0000-0000-0000-000000000000',
-  OrderType: 'Table',
-  GuestCount: 2,
-  RefundFlag: false,
-  ...overrides,
-});
+const line = deviceLine;
+const orderBody = orderRequestBody;
 
 describe('point of sale', () => {
   let server: TestServer;
@@ -134,9 +92,7 @@ describe('point of sale', () => {
     const variants = await get<{ ItemId: number; VariantId: number; Rate: number }[]>(
       '/POS/posapi/GetPosItemVariants',
     );
-    const toppings = await get<{ ItemId: number; ExtraItemId: number; Rate: number }[]>(
-      '/POS/posapi/GetPosVariantTopics',
-    );
+    const toppings = await get<ItemTopping[]>('/POS/posapi/GetPosVariantTopics');
     const large = variants.filter((v) => v.ItemId === pizza.ItemId)[1];
     const extras = toppings.filter((t) => t.ItemId === pizza.ItemId).slice(0, 2);
     const reply = await post(
@@ -269,7 +225,12 @@ describe('point of sale', () => {
       'a topping of another item',
       orderBody({
         TableId: 1,
-        OrderItems: [line({ ItemId: 1, Rate: 60 }, { VariantToppings: [{ ExtraItemId: 1 }] })],
+        OrderItems: [
+          line(
+            { ItemId: 1, Rate: 60 },
+            { VariantToppings: [{ ItemId: 2, ExtraItemId: 1, Name: 'Extra shot', Rate: 40 }] },
+          ),
+        ],
       }),
       400,
     ],
