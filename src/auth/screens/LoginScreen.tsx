@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -23,6 +22,7 @@ import { AppIcon } from '../../core/theme/AppIcon';
 import { Colors } from '../../core/theme/Colors';
 import { heightPercent } from '../../core/theme/LayoutMetrics';
 import { AuthenticateUserLogin } from '../AuthenticateUserLogin';
+import { fieldHeight, LoginField } from '../components/LoginField';
 import { LoginMessages, loginFieldsMissing, serverAddress } from '../loginRules';
 import { startRoute } from '../UserRoles';
 
@@ -110,66 +110,48 @@ export function LoginScreen() {
         <Text style={styles.title} accessibilityRole="header">
           Valmo Hotel
         </Text>
-        <View style={styles.fieldRow}>
-          <View style={styles.schemeBox}>
-            <Text style={styles.schemeText}>http/https</Text>
-          </View>
-          <TextInput
-            style={[styles.input, styles.urlInput]}
-            value={url}
-            onChangeText={setUrl}
-            placeholder="Url"
-            placeholderTextColor={placeholderColor}
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="url"
-            returnKeyType="done"
-            accessibilityLabel="Url"
-          />
-        </View>
-        <View style={styles.fieldRow}>
-          <TextInput
-            style={styles.input}
-            value={username}
-            onChangeText={setUsername}
-            placeholder="Username"
-            placeholderTextColor={placeholderColor}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="username"
-            returnKeyType="done"
-            accessibilityLabel="Username"
-          />
-        </View>
-        <View style={styles.fieldRow}>
-          <TextInput
-            style={[styles.input, styles.passwordInput]}
-            value={password}
-            onChangeText={setPassword}
-            placeholder="Password"
-            placeholderTextColor={placeholderColor}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="current-password"
-            secureTextEntry={showPass}
-            returnKeyType="done"
-            accessibilityLabel="Password"
-          />
-          <Pressable
-            onPress={toggleEye}
-            style={styles.eye}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel={showPass ? 'Show password' : 'Hide password'}
-          >
-            <AppIcon
-              icon="FontAwesome"
-              name={showPass ? 'eye-slash' : 'eye'}
-              size={25}
-              color={Colors.valmoThemeColor}
-            />
-          </Pressable>
-        </View>
+        <LoginField
+          placeholder="Url"
+          value={url}
+          onChangeText={setUrl}
+          keyboardType="url"
+          style={styles.urlInput}
+          left={
+            <View style={styles.schemeBox}>
+              <Text style={styles.schemeText}>http/https</Text>
+            </View>
+          }
+        />
+        <LoginField
+          placeholder="Username"
+          value={username}
+          onChangeText={setUsername}
+          autoComplete="username"
+        />
+        <LoginField
+          placeholder="Password"
+          value={password}
+          onChangeText={setPassword}
+          autoComplete="current-password"
+          secureTextEntry={showPass}
+          style={styles.passwordInput}
+          right={
+            <Pressable
+              onPress={toggleEye}
+              style={styles.eye}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel={showPass ? 'Show password' : 'Hide password'}
+            >
+              <AppIcon
+                icon="FontAwesome"
+                name={showPass ? 'eye-slash' : 'eye'}
+                size={25}
+                color={Colors.valmoThemeColor}
+              />
+            </Pressable>
+          }
+        />
         <Pressable
           onPress={login}
           disabled={busy}
@@ -184,9 +166,6 @@ export function LoginScreen() {
     </KeyboardAvoidingView>
   );
 }
-
-const fieldHeight = 46;
-const placeholderColor = '#8c969e';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.generalBackgroundColor },
@@ -219,17 +198,6 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: Colors.valmoThemeColor,
   },
-  fieldRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: fieldHeight,
-    marginBottom: 14,
-    backgroundColor: '#fff',
-    borderWidth: 1,
-    borderColor: '#d6dde3',
-    borderRadius: 6,
-    overflow: 'hidden',
-  },
   schemeBox: {
     height: '100%',
     justifyContent: 'center',
@@ -239,7 +207,6 @@ const styles = StyleSheet.create({
     borderRightColor: '#d6dde3',
   },
   schemeText: { fontSize: 12, fontStyle: 'italic', color: '#5a6670' },
-  input: { flex: 1, height: '100%', paddingHorizontal: 12, fontSize: 16, color: '#222' },
   urlInput: { paddingLeft: 10 },
   passwordInput: { paddingRight: 4 },
   eye: { paddingHorizontal: 12, height: '100%', justifyContent: 'center' },
