@@ -2,9 +2,14 @@ import { Alert } from 'react-native';
 
 import type { DialogOptions } from './dialog.types';
 
-/** The device's own alert. */
+/** The device's own alert; dismissing a cancelable one runs its cancel button. */
 export function showDialog({ title, message, buttons, cancelable }: DialogOptions): void {
-  Alert.alert(title, message, buttons ?? [{ text: 'OK' }], { cancelable: cancelable ?? true });
+  const shown = buttons?.length ? buttons : [{ text: 'OK' }];
+  const cancel = shown.find((button) => button.style === 'cancel');
+  Alert.alert(title, message, shown, {
+    cancelable: cancelable ?? true,
+    onDismiss: () => cancel?.onPress?.(),
+  });
 }
 
 /** The device draws its alerts itself. */
