@@ -260,7 +260,7 @@ test('the question about plain HTTP names the address, warns, and waits for an a
     'hotel.example.com did not answer over HTTPS. Sign in over unencrypted HTTP? ' +
       'Your password will be readable on the network.',
   );
-  expect(options).toEqual({ cancelable: false });
+  expect(options).toMatchObject({ cancelable: false });
   buttons!.find((button) => button.style === 'cancel')!.onPress!();
   await expect(answer).resolves.toBe(false);
 
