@@ -1,4 +1,4 @@
-import { salesChartGeometry } from './chartGeometry';
+import { labelLeft, salesChartGeometry } from './chartGeometry';
 
 const day = (date: number, value: number, month = 1) => ({
   date: new Date(2024, month, date),
@@ -49,4 +49,12 @@ test('a single day is drawn in the middle with its own label, never NaN', () => 
   const { path, ticks } = salesChartGeometry([day(5, 40)], 300, 200);
   expect(path).toBe('M150,92.5Z');
   expect(ticks).toEqual([{ x: 150, label: '05' }]);
+});
+
+test.each([
+  [150, 135],
+  [3, 0],
+  [297, 270],
+])('a label for the tick at %d starts at %d, inside the chart', (tickX, left) => {
+  expect(labelLeft(tickX, 30, 300)).toBe(left);
 });

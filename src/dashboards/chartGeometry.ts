@@ -13,6 +13,11 @@ export interface ChartTick {
   label: string;
 }
 
+/** Where a label of the given width starts so that it is centred on its tick yet stays inside the chart. */
+export function labelLeft(tickX: number, labelWidth: number, chartWidth: number): number {
+  return Math.max(0, Math.min(chartWidth - labelWidth, tickX - labelWidth / 2));
+}
+
 export interface ChartGeometry {
   /** The line through the points in list order, or null without points. */
   path: string | null;

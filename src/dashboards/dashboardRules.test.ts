@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { SummaryRow } from '../core/net/contract';
 import {
   detailParams,
+  isTap,
   financeIcons,
   financeListRows,
   grossProfitFigure,
@@ -281,4 +282,18 @@ describe('row icons, colours and detail parameters', () => {
       title: 'Cash in hand',
     });
   });
+});
+
+test.each([
+  [
+    'a press that ends where it began',
+    { pageX: 100, pageY: 300 },
+    { pageX: 104, pageY: 306 },
+    true,
+  ],
+  ['a swipe across the pages', { pageX: 330, pageY: 300 }, { pageX: 60, pageY: 302 }, false],
+  ['a press without positions (a key, a test)', undefined, undefined, true],
+  ['a press whose end has no position', { pageX: 330, pageY: 300 }, {}, true],
+])('%s is a tap: %s', (_name, start, end, expected) => {
+  expect(isTap(start, end)).toBe(expected);
 });

@@ -254,6 +254,22 @@ export function valueColour(value: unknown): string {
   return findSubstractionSign(value) ? 'red' : Colors.valmoThemeColor;
 }
 
+export interface PointerSpot {
+  pageX?: number;
+  pageY?: number;
+}
+
+/**
+ * A press ends a tap only near where it began: a swipe across the pages that
+ * starts and ends on the same row (the row moves with the page) is no tap.
+ * Without positions it is a tap.
+ */
+export function isTap(start: PointerSpot | undefined, end: PointerSpot | undefined): boolean {
+  if (start?.pageX === undefined || start.pageY === undefined) return true;
+  if (end?.pageX === undefined || end.pageY === undefined) return true;
+  return Math.hypot(end.pageX - start.pageX, end.pageY - start.pageY) <= 10;
+}
+
 /** Only a row with a detail page is tappable and shows the forward arrow. */
 export const opensDetail = (row: SummaryRow): boolean => row.HasDetailPage === true;
 

@@ -21,7 +21,7 @@ export function PeriodTabBar({ tabs, index, onPress }: PeriodTabBarProps) {
             key={tab.key}
             accessibilityRole="tab"
             accessibilityLabel={tab.title}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onPress(position)}
             style={[styles.tab, selected ? styles.selectedTab : null]}
           >

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { salesChartGeometry } from '../chartGeometry';
+import { labelLeft, salesChartGeometry } from '../chartGeometry';
 import type { ChartPoint } from '../dashboardRules';
 
 const lineColour = '#2aa52c';
@@ -40,7 +40,7 @@ export function SalesLineChart({ data }: { data: readonly ChartPoint[] }) {
         {geometry.ticks.map((tick) => (
           <Text
             key={tick.x}
-            style={[styles.tick, { left: tick.x - labelWidth / 2 }]}
+            style={[styles.tick, { left: labelLeft(tick.x, labelWidth, size.width) }]}
             testID="sales-day"
           >
             {tick.label}

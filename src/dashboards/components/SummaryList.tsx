@@ -1,10 +1,19 @@
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import type { SummaryRow } from '../../core/net/contract';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { Colors } from '../../core/theme/Colors';
 import { LayoutMetrics, responsiveFontSize } from '../../core/theme/LayoutMetrics';
-import { opensDetail, valueColour, type RowIcon } from '../dashboardRules';
+import { isTap, opensDetail, valueColour, type PointerSpot, type RowIcon } from '../dashboardRules';
 
 interface SummaryListProps {
   rows: readonly SummaryRow[];
@@ -18,16 +27,31 @@ interface SummaryListProps {
  * never runs: the tab view's busy overlay shows while the call runs.
  */
 export function SummaryList({ rows, iconOf, onOpen, onRefresh }: SummaryListProps) {
+  // Where the current touch began, seen on its way down to the rows without taking it.
+  const touchStart = useRef<PointerSpot | undefined>(undefined);
+  const noteStart = (event: GestureResponderEvent) => {
+    touchStart.current = { pageX: event.nativeEvent.pageX, pageY: event.nativeEvent.pageY };
+    return false;
+  };
+  const onRowPress = (row: SummaryRow, event?: GestureResponderEvent) => {
+    const tapped = isTap(touchStart.current, event?.nativeEvent);
+    touchStart.current = undefined;
+    if (tapped) onOpen(row);
+  };
   return (
-    <FlatList
-      data={rows}
-      keyExtractor={(row, position) => `${position}:${String(row.Code)}`}
-      renderItem={({ item }) => <SummaryRowView row={item} icon={iconOf(item)} onOpen={onOpen} />}
-      ItemSeparatorComponent={Separator}
-      showsVerticalScrollIndicator={false}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-      style={styles.list}
-    />
+    <View style={styles.list} onStartShouldSetResponderCapture={noteStart}>
+      <FlatList
+        data={rows}
+        keyExtractor={(row, position) => `${position}:${String(row.Code)}`}
+        renderItem={({ item }) => (
+          <SummaryRowView row={item} icon={iconOf(item)} onRowPress={onRowPress} />
+        )}
+        ItemSeparatorComponent={Separator}
+        showsVerticalScrollIndicator={false}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+        style={styles.list}
+      />
+    </View>
   );
 }
 
@@ -38,11 +62,11 @@ function Separator() {
 function SummaryRowView({
   row,
   icon,
-  onOpen,
+  onRowPress,
 }: {
   row: SummaryRow;
   icon: RowIcon | undefined;
-  onOpen: (row: SummaryRow) => void;
+  onRowPress: (row: SummaryRow, event?: GestureResponderEvent) => void;
 }) {
   const opens = opensDetail(row);
   const content = (
@@ -82,7 +106,7 @@ function SummaryRowView({
       testID="summary-row"
       accessibilityRole="button"
       accessibilityLabel={row.Heading}
-      onPress={() => onOpen(row)}
+      onPress={(event) => onRowPress(row, event)}
     >
       {content}
     </Pressable>
