@@ -47,7 +47,7 @@ test('over a few days each day is labelled once, at its start', () => {
 
 test('a single day is drawn in the middle with its own label, never NaN', () => {
   const { path, ticks } = salesChartGeometry([day(5, 40)], 300, 200);
-  expect(path).toBe('M150,92.5Z');
+  expect(path).toBe('M148,92.5L152,92.5');
   expect(ticks).toEqual([{ x: 150, label: '05' }]);
 });
 

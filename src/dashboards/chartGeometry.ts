@@ -7,6 +7,9 @@ import type { ChartPoint } from './dashboardRules';
 /** Space kept free around the plotted line. */
 export const plotInsets = { top: 10, bottom: 25, left: 3, right: 3 } as const;
 
+/** Half the width of the stroke, which is 4 units. */
+const dotHalf = 2;
+
 export interface ChartTick {
   x: number;
   /** The day of the month in two digits. */
@@ -46,10 +49,14 @@ export function salesChartGeometry(
   const y = scaleLinear()
     .domain([Math.min(...values), Math.max(...values)])
     .range([height - plotInsets.bottom, plotInsets.top]);
-  const path = line<ChartPoint>()
-    .x((point) => x(point.date))
-    .y((point) => y(point.value))
-    .curve(curveNatural)(points);
+  const single = points.length === 1 ? points[0] : undefined;
+  // A line through one point has no length: a stroke as long as it is wide shows the day as a dot.
+  const path = single
+    ? `M${x(single.date) - dotHalf},${y(single.value)}L${x(single.date) + dotHalf},${y(single.value)}`
+    : line<ChartPoint>()
+        .x((point) => x(point.date))
+        .y((point) => y(point.value))
+        .curve(curveNatural)(points);
   // Over a few days the scale ticks every 12 hours or less; one label per day is enough.
   const ticks: ChartTick[] = [];
   for (const moment of x.ticks(4)) {
