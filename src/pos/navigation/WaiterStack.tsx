@@ -13,6 +13,7 @@ import { MenuScreen } from '../screens/MenuScreen';
 import { OrderedScreen } from '../screens/OrderedScreen';
 import { OrderScreen } from '../screens/OrderScreen';
 import { TablesScreen } from '../screens/TablesScreen';
+import { WaiterTabBar } from './WaiterTabBar';
 
 const Tabs = createBottomTabNavigator<WaiterTabParams>();
 const TablesStack = createNativeStackNavigator<TablesStackParams>();
@@ -55,10 +56,13 @@ function KitchenTab() {
   );
 }
 
-/** The waiter's four tabs, each with its own stack. */
+/** The waiter's four tabs, each with its own stack, under the spotlight tab bar. */
 export function WaiterStack() {
   return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+    <Tabs.Navigator
+      screenOptions={{ headerShown: false }}
+      tabBar={(props) => <WaiterTabBar {...props} />}
+    >
       <Tabs.Screen name="Tables" component={Tables} />
       <Tabs.Screen name="Orders" component={Orders} />
       <Tabs.Screen name="Menu" component={MenuTab} />

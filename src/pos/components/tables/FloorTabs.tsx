@@ -1,0 +1,62 @@
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import type { Floor } from '../../../core/net/contract';
+import { Colors } from '../../../core/theme/Colors';
+import type { FloorView } from '../../tablesRules';
+
+interface Props {
+  floors: Floor[];
+  active: FloorView['active'];
+  onPress: (id: Floor['Id'], index: number) => void;
+}
+
+/** One tab per floor, in list order; the selected one is blue. */
+export function FloorTabs({ floors, active, onPress }: Props) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.row}
+      accessibilityRole="tablist"
+    >
+      {floors.map((floor, index) => {
+        const selected = floor.Id === active;
+        return (
+          <Pressable
+            key={String(floor.Id)}
+            accessibilityRole="tab"
+            accessibilityLabel={floor.FloorName}
+            accessibilityState={{ selected }}
+            onPress={() => onPress(floor.Id, index)}
+            style={[styles.tab, selected ? styles.selectedTab : styles.otherTab]}
+          >
+            <Text numberOfLines={1} style={selected ? styles.selectedText : styles.otherText}>
+              {floor.FloorName}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexGrow: 0, height: 40 },
+  tab: {
+    width: 120,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderRightColor: 'white',
+    paddingHorizontal: 4,
+  },
+  selectedTab: {
+    backgroundColor: Colors.colorPrimary,
+    borderBottomWidth: 2,
+    borderBottomColor: Colors.colorPrimaryLight,
+  },
+  otherTab: { backgroundColor: '#dfdfdf' },
+  selectedText: { color: 'white' },
+  otherText: { color: '#646464' },
+});
