@@ -1,0 +1,82 @@
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+
+import { Colors } from '../../../core/theme/Colors';
+import { LayoutMetrics, responsiveFontSize } from '../../../core/theme/LayoutMetrics';
+import type { Column, FrameRow, Tone } from '../../rowLayouts';
+
+type Place = 'left' | 'middle' | 'right';
+
+const columnWidths: Record<FrameRow['widths'], Record<Place, ViewStyle>> = {
+  thirds: { left: { flex: 6 }, middle: { flex: 3 }, right: { flex: 3 } },
+  fillFit: { left: { flex: 1 }, middle: { flex: 0 }, right: { flexShrink: 0 } },
+  equal: { left: { flex: 1 }, middle: { flex: 1 }, right: { flex: 1 } },
+};
+
+/** One row of the shared frame: up to three columns aligned to the top, a thin line below. */
+export function FrameRowView({ row }: { row: FrameRow }) {
+  const places: Place[] = ['left', 'middle', 'right'];
+  return (
+    <View style={styles.row} testID="detail-row">
+      {places.map((place) => {
+        const column = row[place];
+        if (!column) return null;
+        return (
+          <ColumnView
+            key={place}
+            column={column}
+            large={place === 'left' || row.allLarge === true}
+            style={columnWidths[row.widths][place]}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+function ColumnView({ column, large, style }: { column: Column; large: boolean; style: ViewStyle }) {
+  const right = column.align === 'right';
+  return (
+    <View style={[style, right && styles.alignRight, column.inset && styles.inset]}>
+      {column.texts.map((text, index) => (
+        <Text
+          key={index}
+          style={[
+            tones[text.tone],
+            index === 0 && large && styles.large,
+            right && styles.textRight,
+          ]}
+        >
+          {text.text}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const large = LayoutMetrics.isLargeDeviceByPixel;
+
+const tones: Record<Tone, TextStyle> = {
+  main: { color: '#222', fontSize: responsiveFontSize(1.6) },
+  secondary: { color: 'dimgrey', fontStyle: 'italic', fontSize: responsiveFontSize(1.45) },
+  note: { color: 'dimgrey', fontSize: responsiveFontSize(1.45) },
+  theme: { color: Colors.valmoThemeColor, fontSize: responsiveFontSize(1.6) },
+  alert: { color: '#f35a3f', fontStyle: 'italic', fontSize: responsiveFontSize(1.45) },
+};
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingVertical: large ? 10 : 8,
+    paddingHorizontal: large ? 12 : 10,
+    marginHorizontal: large ? 5 : 3,
+    borderRadius: large ? 6 : 4,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'dimgrey',
+    backgroundColor: 'white',
+  },
+  large: { fontSize: responsiveFontSize(1.85) },
+  alignRight: { alignItems: 'flex-end' },
+  textRight: { textAlign: 'right' },
+  inset: { paddingRight: 10 },
+});

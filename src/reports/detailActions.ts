@@ -1,0 +1,55 @@
+import { managementFetch } from '../core/net/fetchSequences';
+import { isEmpty } from '../core/settings/isEmpty';
+import { ActionTypes, type AppAction } from '../core/store/ActionTypes';
+
+export const detailPath = '/Mobile/MobileService/GetAppSummaryDetailData';
+
+/** What one detail report asks the server for. */
+export interface DetailRequest {
+  flag: string;
+  code: number | string;
+  fromDate: string;
+  toDate: string;
+  accountId?: number | string | null;
+}
+
+type Dispatch = (action: AppAction) => unknown;
+
+// An account of 0 or a blank one names no account: the key still goes, empty.
+const accountText = (accountId: DetailRequest['accountId']): string =>
+  accountId === undefined || accountId === null || accountId === 0 || isEmpty(accountId)
+    ? ''
+    : String(accountId);
+
+export function detailQuery(request: DetailRequest): [string, string][] {
+  return [
+    ['flag', String(request.flag)],
+    ['code', String(request.code)],
+    ['fromDate', String(request.fromDate)],
+    ['toDate', String(request.toDate)],
+    ['accountId', accountText(request.accountId)],
+  ];
+}
+
+// Numbers the detail calls so that only the latest one's reply lands in the
+// store: loads overlap (quick period, Apply, pull), and a slow reply for a
+// period left behind must not replace the list of the period now shown.
+let latestCall = 0;
+
+/**
+ * The detail list of one figure over a period. The store's list is emptied as
+ * soon as the call starts, so a failed call leaves it empty.
+ */
+export function GetDetailData(request: DetailRequest) {
+  return (dispatch: Dispatch): Promise<void> => {
+    const call = ++latestCall;
+    const ownDispatch = (action: AppAction) =>
+      action.type === ActionTypes.DETAIL_DATA && call !== latestCall ? undefined : dispatch(action);
+    return managementFetch(ownDispatch, {
+      path: detailPath,
+      query: detailQuery(request),
+      dataAction: ActionTypes.DETAIL_DATA,
+      onStart: (start) => start({ type: ActionTypes.DETAIL_DATA, payload: [] }),
+    });
+  };
+}

@@ -1,0 +1,110 @@
+import type { RoomOccupancy, RoomTypeGroup } from '../core/net/contract';
+import { dayjs } from '../core/settings/dates';
+import { isEmpty } from '../core/settings/isEmpty';
+
+/*
+ * How the fields of a detail record are turned into the texts of its row.
+ */
+
+/** A field as shown: absent, empty or blank fields show nothing. */
+export const present = (value: unknown): string | undefined =>
+  isEmpty(value) ? undefined : String(value);
+
+/** A field in its place: absent leaves the place empty. */
+export const shown = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value);
+
+/** The two lines of a heading written as "line 1<br>line 2"; further pieces are not shown. */
+export function splitHeading(heading: unknown): [string, string | undefined] {
+  const pieces = shown(heading).split('<br>');
+  return [pieces[0] ?? '', pieces[1]];
+}
+
+/**
+ * Indian lakh grouping: the last three digits of the whole part, then pairs.
+ * The sign and the decimal part stay as received; a value that is not a plain
+ * number is shown as it came.
+ */
+export function lakhGrouping(value: unknown): string {
+  const text = shown(value).trim();
+  const match = /^([+-]?)(\d+)(\.\d*)?$/.exec(text);
+  if (!match) return text;
+  const [, sign, whole, decimals = ''] = match;
+  const last = whole!.slice(-3);
+  const before = whole!.slice(0, -3);
+  const pairs = before.length > 0 ? before.replace(/\B(?=(\d{2})+$)/g, ',') + ',' : '';
+  return `${sign}${pairs}${last}${decimals}`;
+}
+
+/**
+ * A check-out day sent as year, month and day ("2024/05/03", any separators)
+ * shown as "May 3, 2024"; a text that holds no such day is shown unchanged.
+ */
+export function checkOutDate(value: unknown): string {
+  const text = shown(value).trim();
+  const match = /^(\d{4})\D?(\d{1,2})\D?(\d{1,2})(?:\D|$)/.exec(text);
+  if (match) {
+    const day = dayjs(`${match[1]}-${match[2]!.padStart(2, '0')}-${match[3]!.padStart(2, '0')}`, 'YYYY-MM-DD', true);
+    if (day.isValid()) return day.format('MMM D, YYYY');
+  }
+  return text;
+}
+
+/** The room numbers of an out-of-service row: the pieces between commas, blanks kept. */
+export const outOfServiceRooms = (secondaryValue: unknown): string[] =>
+  isEmpty(secondaryValue) ? [] : String(secondaryValue).split(',');
+
+// Room statuses
+
+export interface RoomStatus {
+  key: string;
+  label: string;
+  tile: string;
+  name: string;
+}
+
+export const roomStatuses: readonly RoomStatus[] = [
+  { key: 'confirmed', label: 'Confirmed', tile: '#70ad47', name: 'white' },
+  { key: 'vacant', label: 'Vacant', tile: '#e3e3e3', name: 'grey' },
+  { key: 'occupied', label: 'Occupied', tile: '#ED7D31', name: 'white' },
+  { key: 'outofservice', label: 'OutOfservice', tile: '#ff6699', name: 'white' },
+  { key: 'blocked', label: 'Blocked', tile: '#8497b0', name: 'white' },
+];
+
+const unknownStatus = { tile: 'black', name: 'white' };
+
+/** Tile and name colours of a room, by its status compared without regard to case. */
+export function roomColours(status: unknown): { tile: string; name: string } {
+  const key = typeof status === 'string' ? status.toLowerCase() : '';
+  return roomStatuses.find((entry) => entry.key === key) ?? unknownStatus;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The room-type groups of an occupied-rooms heading, or undefined when the
+ * text is not a JSON list of groups. Entries that are not rooms are left out,
+ * so one bad room does not hide the board.
+ */
+export function parseRoomGroups(heading: unknown): RoomTypeGroup[] | undefined {
+  if (typeof heading !== 'string') return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(heading);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(parsed) || !parsed.every(isRecord)) return undefined;
+  return parsed.map((group) => ({
+    RoomType: shown(group.RoomType),
+    OccupancyDetail: Array.isArray(group.OccupancyDetail)
+      ? group.OccupancyDetail.filter(isRecord).map(
+          (room): RoomOccupancy => ({
+            RoomName: shown(room.RoomName),
+            OccupiedStatus: shown(room.OccupiedStatus),
+          }),
+        )
+      : [],
+  }));
+}

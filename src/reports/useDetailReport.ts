@@ -1,0 +1,186 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { DetailRecord } from '../core/net/contract';
+import type { DetailParams } from '../core/navigation/RouteNames';
+import { ActionTypes } from '../core/store/ActionTypes';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { GetDetailData } from './detailActions';
+import {
+  calendarPeriod,
+  checkIsTodayActive,
+  detailRequest,
+  emptyText,
+  headerControl,
+  initialSortFlags,
+  isBankOrCashCode,
+  isOccupiedRooms,
+  pressSort,
+  quickPeriod,
+  reportOf,
+  rowLayout,
+  searchRecords,
+  todayPeriod,
+  yesterdayPeriod,
+  type SortColumn,
+} from './reportRules';
+
+const noDayChosen = 'Choose the days of the period first.';
+
+/** The state and operations of one detail report, opened with its dashboard's parameters. */
+export function useDetailReport(params: DetailParams) {
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((state) => state.commonReducer.isLoading);
+  const storeRecords = useAppSelector((state) => state.commonReducer.detailData);
+
+  // Fixed for the life of the screen: the report the dashboard opened.
+  const [report] = useState(() => reportOf(params.flag, params.code));
+  const [control] = useState(() => headerControl(report));
+  const isBankOrCash = isBankOrCashCode(report.code);
+
+  const [fromDate, setFromDate] = useState(params.fromDate);
+  const [toDate, setToDate] = useState(params.toDate);
+  const [selectedDdl, setSelectedDdl] = useState(0);
+  const [detailData, setDetailData] = useState<DetailRecord[]>([]);
+  const [detailDataBackup, setDetailDataBackup] = useState<DetailRecord[]>([]);
+  const [hasLoaded, setHasLoaded] = useState(false);
+  const [sortFlags, setSortFlags] = useState(initialSortFlags);
+  const [dispalySearchBar, setDisplaySearchBar] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const [showRangepicker, setShowRangepicker] = useState(false);
+  const [isTodayActive, setIsTodayActive] = useState(
+    () =>
+      isOccupiedRooms(report) &&
+      checkIsTodayActive({ fromDate: params.fromDate, toDate: params.toDate }),
+  );
+  const [isManualDateSelected, setIsManualDateSelected] = useState(false);
+
+  const initialize = useCallback(
+    (from: string, to: string) => {
+      void dispatch(GetDetailData(detailRequest(report, params.code, from, to)));
+    },
+    [dispatch, report, params.code],
+  );
+
+  // The first load, with the dashboard's period.
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    initialize(params.fromDate, params.toDate);
+  }, [initialize, params.fromDate, params.toDate]);
+
+  // The screen takes the store's list at every end of loading, and also a
+  // list that lands after the flag went off (another call switched it off
+  // first), so it never keeps an older list than the store's. What the store
+  // held when the screen opened belongs to another report and is not taken.
+  const taken = useRef(storeRecords);
+  const wasLoading = useRef(isLoading);
+  useEffect(() => {
+    const endedNow = wasLoading.current && !isLoading;
+    wasLoading.current = isLoading;
+    if (isLoading || (!endedNow && taken.current === storeRecords)) return;
+    taken.current = storeRecords;
+    setDetailData(storeRecords);
+    setDetailDataBackup(storeRecords);
+    setHasLoaded(true);
+  }, [isLoading, storeRecords]);
+
+  const onPickingItem = useCallback(
+    (value: number) => {
+      const period = quickPeriod(value);
+      if (!period) return;
+      setFromDate(period.fromDate);
+      setToDate(period.toDate);
+      setSelectedDdl(value);
+      setShowRangepicker(false);
+      initialize(period.fromDate, period.toDate);
+    },
+    [initialize],
+  );
+
+  const handleConfirm = useCallback(
+    (start: Date | undefined, until: Date | undefined) => {
+      const period = calendarPeriod(start, until);
+      if (!period) {
+        dispatch({ type: ActionTypes.SET_MESSAGE, payload: noDayChosen });
+        return;
+      }
+      initialize(period.fromDate, period.toDate);
+      setFromDate(period.fromDate);
+      setToDate(period.toDate);
+      setShowRangepicker(false);
+      setIsManualDateSelected(true);
+    },
+    [dispatch, initialize],
+  );
+
+  const hideShowRangePicker = useCallback((show: boolean) => setShowRangepicker(show), []);
+
+  const changeTodayActivestatus = useCallback(
+    (isToday: boolean) => {
+      const period = isToday ? todayPeriod() : yesterdayPeriod();
+      initialize(period.fromDate, period.toDate);
+      setIsTodayActive(isToday);
+      setFromDate(period.fromDate);
+      setToDate(period.toDate);
+    },
+    [initialize],
+  );
+
+  const handleSearchBar = useCallback(() => {
+    const open = !dispalySearchBar;
+    setDisplaySearchBar(open);
+    return open;
+  }, [dispalySearchBar]);
+
+  const search = useCallback(
+    (text: string) => {
+      setDetailData(searchRecords(detailDataBackup, text));
+      setSearchText(text);
+    },
+    [detailDataBackup],
+  );
+
+  const sortBy = useCallback(
+    (column: SortColumn) => {
+      const sorted = pressSort(detailData, sortFlags, column);
+      setDetailData(sorted.records);
+      setSortFlags(sorted.flags);
+    },
+    [detailData, sortFlags],
+  );
+
+  const refresh = useCallback(() => initialize(fromDate, toDate), [initialize, fromDate, toDate]);
+
+  return {
+    report,
+    control,
+    layout: rowLayout(report, isBankOrCash),
+    isLoading,
+    detailData,
+    fromDate,
+    toDate,
+    sortFlags,
+    dispalySearchBar,
+    searchText,
+    showRangepicker,
+    isTodayActive,
+    showsEmpty: hasLoaded && !isLoading && detailData.length === 0,
+    emptyMessage: emptyText(report, {
+      isManualDateSelected,
+      isTodayActive,
+      selectedDdl,
+      fromDate,
+      toDate,
+    }),
+    initialize,
+    refresh,
+    onPickingItem,
+    handleConfirm,
+    hideShowRangePicker,
+    changeTodayActivestatus,
+    handleSearchBar,
+    search,
+    sortBy,
+  };
+}
