@@ -1,0 +1,58 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  getDayStack,
+  monthNeedsRedraw,
+  monthTitle,
+  type DayLimits,
+  type Selection,
+} from '../../pickerRules';
+import type { DayColours } from './DayCell';
+import { WeekRow } from './WeekRow';
+
+interface Props {
+  month: string;
+  selection: Selection;
+  limits: DayLimits;
+  colours: DayColours;
+  onSelectDate: (day: string) => void;
+}
+
+const inputsOf = (props: Props) => ({
+  month: props.month,
+  selection: props.selection,
+  minDate: props.limits.minDate,
+  maxDate: props.limits.maxDate,
+  availableDates: props.limits.availableDates?.filter((day) => day.includes(props.month)),
+});
+
+/** One month: its title and week rows; drawn again only when a tap can change its cells. */
+export const MonthView = memo(
+  function MonthView({ month, selection, limits, colours, onSelectDate }: Props) {
+    const rows = getDayStack(month, selection, limits);
+    return (
+      <View style={styles.month} testID={`month-${month}`}>
+        <Text style={styles.title}>{monthTitle(month)}</Text>
+        {rows.map((cells, index) => (
+          <WeekRow
+            key={index}
+            cells={cells}
+            today={limits.today}
+            colours={colours}
+            onSelectDate={onSelectDate}
+          />
+        ))}
+      </View>
+    );
+  },
+  (before, after) =>
+    before.colours === after.colours &&
+    before.limits.today === after.limits.today &&
+    !monthNeedsRedraw(inputsOf(before), inputsOf(after)),
+);
+
+const styles = StyleSheet.create({
+  month: { paddingVertical: 8 },
+  title: { fontSize: 20, marginLeft: 12, marginBottom: 6, color: '#333' },
+});
