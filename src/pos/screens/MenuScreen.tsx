@@ -1,3 +1,210 @@
-import { PlaceholderScreen } from '../../core/navigation/PlaceholderScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-export const MenuScreen = PlaceholderScreen;
+import type { TablesStackParams } from '../../core/navigation/RouteNames';
+import type { ItemVariant, MenuCategory, MenuItem } from '../../core/net/contract';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { AppIcon } from '../../core/theme/AppIcon';
+import { BackButton } from '../../core/theme/BackButton';
+import { Colors } from '../../core/theme/Colors';
+import { showDialog } from '../../core/theme/dialog';
+import { LoaderOverlay } from '../../core/theme/LoaderOverlay';
+import { CategoryTab } from '../components/menu/CategoryTab';
+import { MenuItemList } from '../components/menu/MenuItemList';
+import { MenuSearchBar } from '../components/menu/MenuSearchBar';
+import { VariantPanel } from '../components/menu/VariantPanel';
+import { SlidePanel, type ClosePanel } from '../components/SlidePanel';
+import {
+  categoriesOfKind,
+  firstCategory,
+  firstCategoryOfKind,
+  isMenuBusy,
+  isSearching,
+  listedItems,
+  menuBackDecision,
+  menuHeaderLeft,
+  orderForItem,
+  variantItem,
+  variantModalData,
+  variantsOfItem,
+  type MenuKind,
+} from '../menuRules';
+import { onBackKey } from '../navigation/backKey';
+import { endOrder } from '../newOrder';
+import { getMenu, getOrder, getVariant } from '../posActions';
+import { closeModal, getModalData, openModal } from '../posOperations';
+
+type Props = NativeStackScreenProps<TablesStackParams, 'MenuScreen'>;
+
+/** The menu of a table's order: kinds, categories, search, and the way into an item's options. */
+export function MenuScreen({ navigation, route }: Props) {
+  const { newOrder, isOrdered, request, TableNumber, isChanged } = route.params;
+  const dispatch = useAppDispatch();
+  const menus = useAppSelector((state) => state.menuReducer.menus);
+  const variant = useAppSelector((state) => state.menuReducer.variant);
+  const menuLoading = useAppSelector((state) => state.menuReducer.loading);
+  const orders = useAppSelector((state) => state.orderReducer.orders);
+  const newOrders = useAppSelector((state) => state.orderReducer.newOrders);
+  const orderLoading = useAppSelector((state) => state.orderReducer.loading);
+  const modalAction = useAppSelector((state) => state.modalReducer.modalAction);
+  const modalData = useAppSelector((state) => state.modalReducer.modalData);
+
+  const [activeCategory, setActiveCategory] = useState<MenuCategory['ItemCategoryId'] | ''>('');
+  const [isOpened, setIsOpened] = useState(false);
+  const [filter, setFilter] = useState('');
+  const [mainActive, setMainActive] = useState<MenuKind>('beverage');
+
+  /** Ends the order and closes this screen and any above it: back to the tables. */
+  const leave = useCallback(() => {
+    endOrder()(dispatch);
+    navigation.goBack();
+  }, [dispatch, navigation]);
+
+  const onBackPress = useCallback(
+    (from: 'arrow' | 'key') => {
+      const decision = menuBackDecision(newOrders, isChanged, from);
+      if (decision === 'leave') leave();
+      if (decision !== 'ask') return;
+      showDialog({
+        title: 'Incomplete Sales in Progress',
+        message: 'Do you want to discard the sales?',
+        buttons: [
+          { text: 'CANCEL', style: 'cancel' },
+          { text: 'OK', onPress: leave },
+        ],
+      });
+    },
+    [leave, newOrders, isChanged],
+  );
+
+  // Fetched once, when the screen is first shown: coming back through "Add
+  // Items" merges new parameters into this screen and fetches nothing again.
+  const fetched = useRef(false);
+  useEffect(() => {
+    if (fetched.current) return;
+    fetched.current = true;
+    void dispatch(getMenu());
+    void dispatch(getVariant());
+    dispatch(closeModal());
+    if (isOrdered === true && request) void dispatch(getOrder(request));
+  }, [dispatch, isOrdered, request]);
+
+  // Registered again with each change of the held lines, so the key, which
+  // also runs while the options or order screen stands above this one,
+  // always judges the current order.
+  useEffect(
+    () =>
+      onBackKey(() => {
+        onBackPress('key');
+        return true;
+      }),
+    [onBackPress],
+  );
+
+  const headerLeft = menuHeaderLeft(newOrder, isChanged);
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: `Table${String(TableNumber ?? '')}`,
+      headerLeft: () =>
+        headerLeft === 'back' ? (
+          <BackButton navigation={{ goBack: leave }} />
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => onBackPress('arrow')}
+            style={styles.arrow}
+          >
+            <AppIcon
+              icon="Ionicons"
+              name="md-arrow-back"
+              size={28}
+              color={Colors.valmoThemeColor}
+            />
+          </Pressable>
+        ),
+    });
+  }, [navigation, TableNumber, headerLeft, leave, onBackPress]);
+
+  // The first menu that arrives selects its first category, whatever its kind.
+  if (!isOpened && menus && menus.length > 0) {
+    setIsOpened(true);
+    setActiveCategory(firstCategory(menus));
+  }
+
+  const onClickMainTab = (kind: MenuKind) => {
+    setMainActive(kind);
+    setActiveCategory(firstCategoryOfKind(menus ?? [], kind));
+  };
+  const onPressCategory = (categoryId: MenuCategory['ItemCategoryId']) => {
+    setActiveCategory(categoryId);
+    dispatch(closeModal());
+  };
+
+  const itemOrder = orderForItem(isOrdered, orders, newOrder);
+  const onPressItem = (item: MenuItem) => {
+    if (item.HasVariant === true) {
+      dispatch(getModalData(variantModalData(item)));
+      dispatch(openModal());
+      return;
+    }
+    navigation.navigate('FoodScreen', { item, newOrder: itemOrder, TableNumber, isVariant: false });
+  };
+
+  const panelItem = modalData?.dataType === 'variant' ? (modalData.data as MenuItem) : undefined;
+  const panelVariants = useMemo(() => variantsOfItem(variant, panelItem), [variant, panelItem]);
+  const renderVariant = (item: MenuItem, close: ClosePanel) => (
+    <VariantPanel
+      variants={panelVariants}
+      onPick={(picked: ItemVariant) => {
+        close();
+        navigation.navigate('FoodScreen', {
+          item: variantItem(item, picked),
+          newOrder: itemOrder,
+          TableNumber,
+          isVariant: true,
+        });
+      }}
+    />
+  );
+
+  if (isMenuBusy({ isOrdered, menuLoading, orderLoading, menus, orders })) {
+    return (
+      <View style={styles.screen}>
+        <LoaderOverlay />
+      </View>
+    );
+  }
+
+  const searching = isSearching(filter);
+  return (
+    <View style={styles.screen}>
+      {searching ? null : (
+        <CategoryTab
+          categories={categoriesOfKind(menus, mainActive)}
+          mainActive={mainActive}
+          activeCategory={activeCategory}
+          onClickMainTab={onClickMainTab}
+          onPress={onPressCategory}
+        />
+      )}
+      <View style={styles.list}>
+        <MenuItemList
+          items={listedItems(menus, activeCategory, filter)}
+          onPressItem={onPressItem}
+        />
+      </View>
+      <MenuSearchBar filter={filter} onChange={setFilter} />
+      {modalAction === 'openModal' ? (
+        <SlidePanel modalAction={modalAction} modalData={modalData} renderVariant={renderVariant} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  list: { flex: 1 },
+  arrow: { height: 40, paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,95 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { MenuCategory } from '../../../core/net/contract';
+import { Colors } from '../../../core/theme/Colors';
+import type { MenuKind } from '../../menuRules';
+
+interface Props {
+  /** The categories of the kind shown. */
+  categories: readonly MenuCategory[];
+  mainActive: MenuKind;
+  activeCategory: MenuCategory['ItemCategoryId'] | '';
+  onClickMainTab: (kind: MenuKind) => void;
+  onPress: (categoryId: MenuCategory['ItemCategoryId'], index: number) => void;
+}
+
+const kinds: { kind: MenuKind; label: string }[] = [
+  { kind: 'beverage', label: 'Beverage' },
+  { kind: 'food', label: 'Food' },
+];
+
+/** The beverage/food switch over a sideways row of the kind's categories. */
+export function CategoryTab({
+  categories,
+  mainActive,
+  activeCategory,
+  onClickMainTab,
+  onPress,
+}: Props) {
+  return (
+    <View style={styles.band}>
+      <View style={styles.kinds}>
+        {kinds.map(({ kind, label }) => {
+          const active = kind === mainActive;
+          return (
+            <Pressable
+              key={kind}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              aria-selected={active}
+              onPress={() => onClickMainTab(kind)}
+              style={styles.kind}
+            >
+              <Text style={active ? styles.kindActive : styles.kindText}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row}>
+        {categories.map((category, index) => {
+          const active = category.ItemCategoryId === activeCategory;
+          return (
+            <Pressable
+              key={String(category.ItemCategoryId)}
+              accessibilityRole="tab"
+              accessibilityLabel={category.CategoryName}
+              aria-selected={active}
+              onPress={() => onPress(category.ItemCategoryId, index)}
+              style={[styles.tab, active ? styles.tabActive : styles.tabIdle]}
+            >
+              <Text numberOfLines={1} style={active ? styles.tabTextActive : styles.tabText}>
+                {category.CategoryName}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { height: 80, backgroundColor: 'white' },
+  kinds: { height: 40, flexDirection: 'row', backgroundColor: 'white' },
+  kind: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  kindActive: { fontSize: 17, color: '#0167b1' },
+  kindText: { fontSize: 15, color: '#646464' },
+  row: { height: 40, flexGrow: 0 },
+  tab: {
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderRightColor: 'white',
+  },
+  tabActive: {
+    width: 120,
+    backgroundColor: Colors.colorPrimary,
+    borderBottomWidth: 2,
+    borderBottomColor: Colors.colorPrimaryLight,
+  },
+  tabIdle: { width: 100, backgroundColor: '#dfdfdf' },
+  tabTextActive: { color: 'white' },
+  tabText: { color: '#646464' },
+});

@@ -1,0 +1,27 @@
+import { FlatList, StyleSheet } from 'react-native';
+
+import type { MenuItem } from '../../../core/net/contract';
+import { Menus } from './Menus';
+import { NoSearchFound } from './NoSearchFound';
+
+interface Props {
+  /** The rows to show, or 'none found' for a search without result. */
+  items: readonly MenuItem[] | 'none found';
+  onPressItem: (item: MenuItem) => void;
+}
+
+/** The items of the selected category, or of the search. */
+export function MenuItemList({ items, onPressItem }: Props) {
+  if (items === 'none found') return <NoSearchFound />;
+  return (
+    <FlatList
+      style={styles.list}
+      data={items}
+      keyExtractor={(item, index) => `${String(item.ItemId)}-${index}`}
+      renderItem={({ item }) => <Menus item={item} onPress={onPressItem} />}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
+const styles = StyleSheet.create({ list: { flex: 1 } });

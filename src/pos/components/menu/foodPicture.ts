@@ -1,0 +1,4 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/** The one food picture every menu item and order line shows. */
+export const foodPicture: ImageSourcePropType = require('../../../../assets/food.png');

@@ -1,0 +1,69 @@
+import type { OrderItem, OrderRecord } from '../core/net/contract';
+import { isEmpty } from '../core/settings/isEmpty';
+import type { RemovalPayload } from './orderRules';
+import { isSent } from './orderRules';
+
+/*
+ * The decisions of the order screen: which lines it shows, what the plus,
+ * minus and remove buttons do, and the texts of its header card.
+ */
+
+/** The lines shown: a sent line the waiter removed stays in the order (it is sent) but is not shown. */
+export function displayLines(newOrders: readonly OrderItem[]): OrderItem[] {
+  return newOrders.filter((line) => line.IsDeleted !== true);
+}
+
+/** The held line a quantity button acts on: the first with the pressed line's key. */
+function heldLineFor(newOrders: readonly OrderItem[], line: OrderItem): OrderItem | undefined {
+  return newOrders.find((held) => held.PackageId === line.PackageId);
+}
+
+export type QuantityChange =
+  | { kind: 'update'; line: OrderItem }
+  /** The quantity would fall under 1: the waiter is asked whether to remove the line. */
+  | { kind: 'ask delete'; line: OrderItem }
+  | { kind: 'none' };
+
+/** Plus raises the first held line of the pressed line's key by one. */
+export function addQuantity(newOrders: readonly OrderItem[], line: OrderItem): QuantityChange {
+  const held = heldLineFor(newOrders, line);
+  if (!held) return { kind: 'none' };
+  return { kind: 'update', line: { ...held, Quantity: Number(held.Quantity) + 1 } };
+}
+
+/** Minus lowers it by one, down to 1; at 1 it asks to remove the line. */
+export function subQuantity(newOrders: readonly OrderItem[], line: OrderItem): QuantityChange {
+  const held = heldLineFor(newOrders, line);
+  if (!held) return { kind: 'none' };
+  const quantity = Number(held.Quantity);
+  if (quantity > 1) return { kind: 'update', line: { ...held, Quantity: quantity - 1 } };
+  return { kind: 'ask delete', line: held };
+}
+
+export const deleteItemQuestion = (line: Pick<OrderItem, 'Name'>) => ({
+  title: 'Delete Item',
+  message: `Do you want to delete ${line.Name}?`,
+});
+
+/**
+ * How a line is removed: an unsent line is dropped by its key; a sent line
+ * stays, marked deleted, by its server Id, so the next send tells the kitchen.
+ */
+export function removalFor(line: OrderItem): { kind: 'unsent' | 'sent'; payload: RemovalPayload } {
+  return isSent(line)
+    ? { kind: 'sent', payload: { id: line.Id, displayOrder: line.DisplayOrder } }
+    : { kind: 'unsent', payload: { id: line.PackageId, displayOrder: line.DisplayOrder } };
+}
+
+/** "Order  # " and the order's number; a new order has none yet. */
+export const orderNumberText = (order: Partial<Pick<OrderRecord, 'OrderNumber'>>): string =>
+  `Order  # ${isEmpty(order.OrderNumber) ? '' : String(order.OrderNumber)}`;
+
+/** The order screen waits for the service charge and VAT setup. */
+export const isOrderBusy = (taxLoading: boolean, serviceTax: unknown): boolean =>
+  taxLoading || serviceTax == null;
+
+/** The toppings of a line, as the row names them. */
+export function toppingNames(line: Pick<OrderItem, 'VariantToppings'>): string {
+  return (line.VariantToppings ?? []).map((topping) => topping.Name).join(', ');
+}
