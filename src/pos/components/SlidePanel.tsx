@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  useAnimatedValue,
-  View,
-} from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FloorTable, MenuItem, ModalData } from '../../core/net/contract';
 import { isEmpty } from '../../core/settings/isEmpty';
@@ -48,13 +40,24 @@ function targetTop(modalAction: SlidePanelProps['modalAction'], windowHeight: nu
  * its own state between openings; while out of sight it is hidden from touch
  * and from assistive technology.
  */
-export function SlidePanel({ modalAction, modalData, renderTable, renderVariant }: SlidePanelProps) {
+export function SlidePanel({
+  modalAction,
+  modalData,
+  renderTable,
+  renderVariant,
+}: SlidePanelProps) {
   const dispatch = useAppDispatch();
   const { height, width } = LayoutMetrics.window;
-  const top = useAnimatedValue(height);
+  const top = useState(() => new Animated.Value(height))[0];
   // True once a close has come to rest (and at first): the layer is then out of sight.
   const [atRest, setAtRest] = useState(true);
   const shown = modalAction === 'openModal' || !atRest;
+  // The layer is as tall as the window but never reaches past its screen's
+  // area while open: in the browser an overflowing child makes the screen
+  // scrollable, and bringing a control into view would shift it.
+  const [areaHeight, setAreaHeight] = useState(0);
+  const layerHeight =
+    areaHeight > 0 ? Math.min(height, Math.max(areaHeight - openPanelTop, 0)) : height;
 
   const slideTo = useCallback(
     (to: number) => {
@@ -84,32 +87,44 @@ export function SlidePanel({ modalAction, modalData, renderTable, renderVariant 
   }
 
   return (
-    <Animated.View
-      testID="slide-panel"
-      aria-hidden={!shown}
-      pointerEvents={shown ? 'auto' : 'none'}
-      style={[styles.layer, { width, height, transform: [{ translateY: top }] }]}
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      onLayout={(event) => setAreaHeight(event.nativeEvent.layout.height)}
     >
-      <View style={styles.bar}>
-        <Text style={styles.title} numberOfLines={1}>
-          {modalData?.header ?? ''}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close panel"
-          onPress={close}
-          style={styles.closeButton}
-        >
-          <AppIcon icon="Ionicons" name="ios-close" size={40} color="black" />
-        </Pressable>
-      </View>
-      <View style={[styles.body, { height: height - 365 }]}>{body}</View>
-    </Animated.View>
+      <Animated.View
+        testID="slide-panel"
+        aria-hidden={!shown}
+        pointerEvents={shown ? 'auto' : 'none'}
+        style={[
+          styles.layer,
+          { width, height: layerHeight, transform: [{ translateY: top }] },
+          !shown && styles.atRest,
+        ]}
+      >
+        <View style={styles.bar}>
+          <Text style={styles.title} numberOfLines={1}>
+            {modalData?.header ?? ''}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close panel"
+            onPress={close}
+            style={styles.closeButton}
+          >
+            <AppIcon icon="Ionicons" name="ios-close" size={40} color="black" />
+          </Pressable>
+        </View>
+        <View style={[styles.body, { height: height - 365 }]}>{body}</View>
+      </Animated.View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, top: 0, backgroundColor: 'white' },
+  layer: { position: 'absolute', left: 0, top: 0, backgroundColor: 'white', overflow: 'hidden' },
+  // Out of sight and taking no room, its body keeping its state.
+  atRest: { display: 'none' },
   bar: {
     height: barHeight,
     backgroundColor: '#1A669D',

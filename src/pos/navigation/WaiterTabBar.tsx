@@ -1,7 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { CommonActions } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, useAnimatedValue, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../core/theme/AppIcon';
@@ -16,7 +15,7 @@ const useNativeDriver = Platform.select({ web: false, default: true });
 export function WaiterTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   const width = LayoutMetrics.window.width;
-  const slotX = useAnimatedValue(spotlightX(state.index, width));
+  const slotX = useState(() => new Animated.Value(spotlightX(state.index, width)))[0];
 
   useEffect(() => {
     Animated.spring(slotX, { toValue: spotlightX(state.index, width), useNativeDriver }).start();
@@ -43,7 +42,7 @@ export function WaiterTabBar({ state, descriptors, navigation }: BottomTabBarPro
               canPreventDefault: true,
             });
             if (!focused && !event.defaultPrevented) {
-              navigation.dispatch({ ...CommonActions.navigate(route), target: state.key });
+              navigation.navigate(route.name, route.params);
             }
           };
           const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
@@ -69,7 +68,7 @@ export function WaiterTabBar({ state, descriptors, navigation }: BottomTabBarPro
 
 function TabButtonContent({ focused, name, glyph }: { focused: boolean; name: string; glyph?: string }) {
   const content = tabButtonContent(focused);
-  const scale = useAnimatedValue(content.scale);
+  const scale = useState(() => new Animated.Value(content.scale))[0];
   useEffect(() => {
     Animated.spring(scale, { toValue: content.scale, useNativeDriver }).start();
   }, [scale, content.scale]);

@@ -21,7 +21,7 @@ interface Props {
 export function TablePanel({ table, newOrderMode, onNewOrderMode, onGuestCount, onOpenOrder }: Props) {
   if (showsGuestCount(table, newOrderMode)) {
     return (
-      <View style={styles.body}>
+      <View key="guest-count" style={styles.body}>
         <Text style={styles.heading}>Guest Count</Text>
         <View style={styles.counts}>
           {guestCounts.map((count) => (
@@ -43,7 +43,7 @@ export function TablePanel({ table, newOrderMode, onNewOrderMode, onGuestCount, 
     );
   }
   return (
-    <View style={styles.body}>
+    <View key="orders" style={styles.body}>
       <Text style={styles.heading}>Orders</Text>
       <FlatList
         style={styles.list}
