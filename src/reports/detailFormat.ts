@@ -44,7 +44,11 @@ export function checkOutDate(value: unknown): string {
   const text = shown(value).trim();
   const match = /^(\d{4})\D?(\d{1,2})\D?(\d{1,2})(?:\D|$)/.exec(text);
   if (match) {
-    const day = dayjs(`${match[1]}-${match[2]!.padStart(2, '0')}-${match[3]!.padStart(2, '0')}`, 'YYYY-MM-DD', true);
+    const day = dayjs(
+      `${match[1]}-${match[2]!.padStart(2, '0')}-${match[3]!.padStart(2, '0')}`,
+      'YYYY-MM-DD',
+      true,
+    );
     if (day.isValid()) return day.format('MMM D, YYYY');
   }
   return text;
@@ -99,12 +103,10 @@ export function parseRoomGroups(heading: unknown): RoomTypeGroup[] | undefined {
   return parsed.map((group) => ({
     RoomType: shown(group.RoomType),
     OccupancyDetail: Array.isArray(group.OccupancyDetail)
-      ? group.OccupancyDetail.filter(isRecord).map(
-          (room): RoomOccupancy => ({
-            RoomName: shown(room.RoomName),
-            OccupiedStatus: shown(room.OccupiedStatus),
-          }),
-        )
+      ? group.OccupancyDetail.filter(isRecord).map((room): RoomOccupancy => ({
+          RoomName: shown(room.RoomName),
+          OccupiedStatus: shown(room.OccupiedStatus),
+        }))
       : [],
   }));
 }

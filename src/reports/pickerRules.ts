@@ -156,7 +156,10 @@ const sameList = (a: readonly string[] | undefined, b: readonly string[] | undef
   a === b || (!!a && !!b && a.length === b.length && a.every((day, index) => day === b[index]));
 
 const strictlyInside = (month: string, { startDate: first, untilDate: last }: Selection) =>
-  first !== undefined && last !== undefined && monthOfDay(first) < month && month < monthOfDay(last);
+  first !== undefined &&
+  last !== undefined &&
+  monthOfDay(first) < month &&
+  month < monthOfDay(last);
 
 /** A month is drawn again only when a tap or a limit can change one of its cells. */
 export function monthNeedsRedraw(before: MonthInputs, after: MonthInputs): boolean {
@@ -178,7 +181,20 @@ export const sameCells = (a: readonly Cell[], b: readonly Cell[]) =>
   a.length === b.length &&
   a.every((cell, index) => cell.date === b[index]!.date && cell.type === b[index]!.type);
 
-const shortMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const shortMonths = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
 const weekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 /** The header's parts for a chosen day. */

@@ -1,5 +1,11 @@
 import type { DetailRecord } from '../core/net/contract';
-import { dateRangePickerDate, dayjs, endDate, rangePattern, startDate } from '../core/settings/dates';
+import {
+  dateRangePickerDate,
+  dayjs,
+  endDate,
+  rangePattern,
+  startDate,
+} from '../core/settings/dates';
 import { isEmpty } from '../core/settings/isEmpty';
 import { ReportCodes } from '../dashboards/ReportCodes';
 import type { DetailRequest } from './detailActions';
@@ -255,7 +261,12 @@ export const sortingByHeading = (records: readonly DetailRecord[], descending: b
 export function readDateTime(value: unknown): number | undefined {
   if (typeof value !== 'string' || isEmpty(value)) return undefined;
   const text = value.trim();
-  for (const pattern of ['YYYY/MM/DD', 'YYYY/MM/DD hh:mm:ss a', 'YYYY/MM/DD HH:mm:ss', 'YYYY-MM-DD']) {
+  for (const pattern of [
+    'YYYY/MM/DD',
+    'YYYY/MM/DD hh:mm:ss a',
+    'YYYY/MM/DD HH:mm:ss',
+    'YYYY-MM-DD',
+  ]) {
     const parsed = dayjs(text.toLowerCase(), pattern, true);
     if (parsed.isValid()) return parsed.valueOf();
   }
@@ -263,7 +274,12 @@ export function readDateTime(value: unknown): number | undefined {
 }
 
 export const sortingBySecondaryValue = (records: readonly DetailRecord[], descending: boolean) =>
-  sortBy(records, (record) => readDateTime(record.SecondaryValue), (a, b) => a - b, descending);
+  sortBy(
+    records,
+    (record) => readDateTime(record.SecondaryValue),
+    (a, b) => a - b,
+    descending,
+  );
 
 /** A `Value` as a number: a number as it is, a text without its thousands separators. */
 export function readAmount(value: unknown): number | undefined {
@@ -274,7 +290,12 @@ export function readAmount(value: unknown): number | undefined {
 }
 
 export const sortingByValue = (records: readonly DetailRecord[], descending: boolean) =>
-  sortBy(records, (record) => readAmount(record.Value), (a, b) => a - b, descending);
+  sortBy(
+    records,
+    (record) => readAmount(record.Value),
+    (a, b) => a - b,
+    descending,
+  );
 
 export type SortColumn = 'Heading' | 'SecondaryValue' | 'Value';
 export type SortFlags = Record<SortColumn, boolean>;

@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, TextInput } from 'react-native';
 
 import { AppIcon } from '../../core/theme/AppIcon';
 import { Colors } from '../../core/theme/Colors';
-import { widthPercent } from '../../core/theme/LayoutMetrics';
+import { LayoutMetrics, widthPercent } from '../../core/theme/LayoutMetrics';
 
 interface Props {
   open: boolean;
@@ -13,7 +13,9 @@ interface Props {
 }
 
 const duration = 500;
-const fieldWidth = widthPercent(77);
+// 77 % of the window, less when the back button and this control's own
+// button would otherwise be pushed out of a narrow header.
+const fieldWidth = Math.min(widthPercent(77), LayoutMetrics.window.width - 150);
 
 /** The stock report's search: a field that opens beside its button; closing keeps the text. */
 export function SearchControl({ open, text, onToggle, onChangeText }: Props) {

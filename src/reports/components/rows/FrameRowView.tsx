@@ -33,7 +33,15 @@ export function FrameRowView({ row }: { row: FrameRow }) {
   );
 }
 
-function ColumnView({ column, large, style }: { column: Column; large: boolean; style: ViewStyle }) {
+function ColumnView({
+  column,
+  large,
+  style,
+}: {
+  column: Column;
+  large: boolean;
+  style: ViewStyle;
+}) {
   const right = column.align === 'right';
   return (
     <View style={[style, right && styles.alignRight, column.inset && styles.inset]}>

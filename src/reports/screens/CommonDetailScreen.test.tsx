@@ -1,0 +1,267 @@
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl, Text } from 'react-native';
+
+import { commonDefaultNavigationOption } from '../../core/navigation/CommonHeader';
+import { navigationRef } from '../../core/navigation/navigationHelpers';
+import type { DetailParams } from '../../core/navigation/RouteNames';
+import { setupRequestInterceptor } from '../../core/net/requestInterceptor';
+import { dayjs, endDate, startDate } from '../../core/settings/dates';
+import { startLocalServer, type LocalServer, type Reply } from '../../test/localServer';
+import { renderScreens } from '../../test/renderWithStore';
+import { CommonDetailScreen } from './CommonDetailScreen';
+
+let server: LocalServer;
+beforeAll(async () => {
+  server = await startLocalServer();
+  setupRequestInterceptor(() => undefined);
+  await server.signIn();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.received.length = 0;
+});
+
+const ok = (Result: unknown): Reply => ({ status: 200, body: { Success: true, Result } });
+const today = { fromDate: startDate(0), toDate: endDate(0) };
+const week = { fromDate: startDate(-7), toDate: endDate(0) };
+
+function Dashboard() {
+  return <Text>Dashboard</Text>;
+}
+
+/** Opens the report from a dashboard screen, as a dashboard row does. */
+async function openReport(params: Partial<DetailParams>, ...replies: Reply[]) {
+  server.reply(...replies);
+  const rendered = renderScreens([
+    { name: 'Hotel', component: Dashboard, options: commonDefaultNavigationOption },
+    {
+      name: 'CommonDetailScreen',
+      component: CommonDetailScreen,
+      options: commonDefaultNavigationOption,
+    },
+  ]);
+  await screen.findByText('Dashboard');
+  act(() => {
+    navigationRef.dispatch(
+      CommonActions.navigate('CommonDetailScreen', {
+        flag: 'hotel',
+        code: 1,
+        title: 'Bookings',
+        ...week,
+        ...params,
+      }),
+    );
+  });
+  await waitFor(() => expect(server.received.length).toBeGreaterThan(0));
+  await waitFor(() => expect(rendered.store.getState().commonReducer.isLoading).toBe(false));
+  return rendered;
+}
+
+/** Lets the search control's slide and fade run to their end. */
+const animationsEnd = () => act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+
+const detailQueries = () =>
+  server.received.map((request) => {
+    expect(request.url.split('?')[0]).toBe('/Mobile/MobileService/GetAppSummaryDetailData');
+    return [...new URLSearchParams(request.url.split('?')[1]).entries()];
+  });
+
+const lastPeriod = () => {
+  const query = Object.fromEntries(detailQueries().at(-1)!);
+  return { fromDate: query.fromDate, toDate: query.toDate };
+};
+
+test('an account row asks for code 0 with the account, shows Extra at the right, and back returns', async () => {
+  await openReport(
+    { flag: 'restaurant', code: -12, title: 'Cash Counter' },
+    ok([{ Heading: 'Bill R-1', Value: '999', Extra: 'Rs 1,250.00' }]),
+  );
+  expect(detailQueries()).toEqual([
+    [
+      ['flag', 'restaurant'],
+      ['code', '0'],
+      ['fromDate', week.fromDate],
+      ['toDate', week.toDate],
+      ['accountId', '-12'],
+    ],
+  ]);
+  expect(await screen.findByText('Rs 1,250.00')).toBeTruthy();
+  expect(screen.queryByText('999')).toBeNull();
+  expect(screen.getByRole('header')).toHaveTextContent('Cash Counter');
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Hotel'));
+});
+
+test('a discount report sends an empty account; its rows show "sales", and "discount" only with a discount', async () => {
+  await openReport(
+    { flag: 'restaurant', code: 4, title: 'Discount' },
+    ok([
+      { Heading: 'Bill R-7<br>Table 4', Value: 'Rs 900', Extra: 'Cash', SecondaryValue: 'Rs 90' },
+      { Heading: 'Bill R-8', Value: '' },
+    ]),
+  );
+  expect(detailQueries()[0]).toContainEqual(['code', '4']);
+  expect(detailQueries()[0]).toContainEqual(['accountId', '']);
+  const rows = await screen.findAllByTestId('detail-row');
+  expect(within(rows[0]!).getByText('Table 4')).toBeTruthy();
+  expect(within(rows[0]!).getByText('discount')).toBeTruthy();
+  expect(within(rows[1]!).getByText('sales')).toBeTruthy();
+  expect(within(rows[1]!).queryByText('discount')).toBeNull();
+});
+
+test('quick periods and a calendar range load their periods; the empty text follows', async () => {
+  await openReport({ flag: 'hotel', code: 1 }, ok([]));
+  expect(screen.getByText('No data for Today.')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Calendar' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  expect(screen.queryByTestId('date-range-picker')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Calendar' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Last 7 days' }));
+  await waitFor(() => expect(server.received).toHaveLength(2));
+  expect(lastPeriod()).toEqual(week);
+  expect(await screen.findByText('No data for Last 7 days.')).toBeTruthy();
+  expect(screen.queryByTestId('date-range-picker')).toBeNull();
+
+  // The calendar opens on the period shown; later days than its end cannot be picked.
+  fireEvent.press(screen.getByRole('button', { name: 'Calendar' }));
+  expect(
+    screen.queryByRole('button', { name: dayjs().add(1, 'day').format('D MMMM YYYY') }),
+  ).toBeNull();
+  const first = dayjs().subtract(3, 'day');
+  const last = dayjs().subtract(1, 'day');
+  fireEvent.press(screen.getByRole('button', { name: first.format('D MMMM YYYY') }));
+  fireEvent.press(screen.getByRole('button', { name: last.format('D MMMM YYYY') }));
+  fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+  await waitFor(() => expect(server.received).toHaveLength(3));
+  expect(lastPeriod()).toEqual({
+    fromDate: first.format('YYYY/MM/DD') + ' 12:00:00 AM',
+    toDate: last.format('YYYY/MM/DD') + ' 11:59:59 PM',
+  });
+  const manual = `No data for date '${first.format('YYYY/MM/DD')}' to '${last.format('YYYY/MM/DD')}'.`;
+  expect(await screen.findByText(manual)).toBeTruthy();
+
+  // After a later quick period the message keeps the date form, with the new dates.
+  fireEvent.press(screen.getByRole('button', { name: 'Calendar' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Yesterday' }));
+  const yesterday = dayjs().subtract(1, 'day').format('YYYY/MM/DD');
+  expect(
+    await screen.findByText(`No data for date '${yesterday}' to '${yesterday}'.`),
+  ).toBeTruthy();
+});
+
+test('a failed call empties the list and shows the empty text, not the previous list', async () => {
+  const { store } = await openReport(
+    { flag: 'finance', code: 1 },
+    ok([{ Heading: 'HDFC', Value: '5' }]),
+  );
+  expect(await screen.findByText('HDFC')).toBeTruthy();
+  server.reply({ status: 500, body: {} });
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  await waitFor(() => expect(store.getState().commonReducer.isLoading).toBe(false));
+  expect(await screen.findByText('No data for Today.')).toBeTruthy();
+  expect(screen.queryByText('HDFC')).toBeNull();
+});
+
+test('stock search filters by name, closing keeps the filter, a pull shows the whole new list', async () => {
+  await openReport(
+    { flag: 'restaurant', code: 3, title: 'Stock' },
+    ok([{ Heading: 'Fried Rice' }, { Heading: 'Biryani' }, { Heading: 'RICE FLOUR' }]),
+  );
+  expect(screen.queryByRole('button', { name: 'Calendar' })).toBeNull();
+  await screen.findByText('Biryani');
+  await animationsEnd();
+  fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+  await animationsEnd();
+  expect(screen.getByRole('header')).toHaveTextContent('');
+  fireEvent.changeText(screen.getByPlaceholderText('Search'), ' rice ');
+  expect(screen.queryByText('Biryani')).toBeNull();
+  expect(screen.getByText('Fried Rice')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Close search' }));
+  await animationsEnd();
+  expect(screen.queryByPlaceholderText('Search')).toBeNull();
+  expect(screen.queryByText('Biryani')).toBeNull();
+  expect(screen.getByRole('header')).toHaveTextContent('Stock');
+
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  expect(await screen.findByText('Biryani')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+  await animationsEnd();
+  expect(screen.getByPlaceholderText('Search').props.value).toBe(' rice ');
+});
+
+test('pending invoices: no calendar; the sort bar sorts by cost, then by name, and shows lakh amounts', async () => {
+  await openReport(
+    { flag: 'hotel', code: 10, title: 'Pending Invoices' },
+    ok([
+      { Heading: 'Asha', Value: 2500000, SecondaryValue: '2024/05/03', Extra: 'INV-1' },
+      { Heading: 'Zoya', Value: 900, SecondaryValue: '2024/05/04' },
+    ]),
+  );
+  expect(screen.queryByRole('button', { name: 'Calendar' })).toBeNull();
+  expect(await screen.findByText('25,00,000')).toBeTruthy();
+  expect(screen.getByText('Check-out: May 3, 2024')).toBeTruthy();
+  const headings = () =>
+    screen
+      .getAllByTestId('detail-row')
+      .map((row) => within(row).getAllByText(/Asha|Zoya/)[0]!.props.children);
+  fireEvent.press(screen.getByRole('button', { name: 'Sort by Cost (Rs)' }));
+  expect(headings()).toEqual(['Zoya', 'Asha']);
+  fireEvent.press(screen.getByRole('button', { name: 'Sort by Cost (Rs)' }));
+  expect(headings()).toEqual(['Asha', 'Zoya']);
+  fireEvent.press(screen.getByRole('button', { name: 'Sort by Name' }));
+  expect(headings()).toEqual(['Zoya', 'Asha']);
+  expect(screen.getAllByTestId('sort-glyph-md-arrow-round-down')).toHaveLength(2);
+});
+
+test('occupied rooms from today highlight Today; two records give three boards; a bad heading does not break the list', async () => {
+  const group = (type: string) => ({
+    RoomType: type,
+    OccupancyDetail: [
+      { RoomName: '101', OccupiedStatus: 'Occupied' },
+      { RoomName: '102', OccupiedStatus: 'VACANT' },
+      { RoomName: '103', OccupiedStatus: 'outofservice' },
+      { RoomName: '104', OccupiedStatus: 'Cleaning' },
+    ],
+  });
+  await openReport(
+    { flag: 'hotel', code: 6, title: 'Occupied Rooms', ...today },
+    ok([
+      { Heading: JSON.stringify([group('Standard')]) },
+      { Heading: JSON.stringify([group('Deluxe'), { RoomType: 'Suite', OccupancyDetail: [] }]) },
+      { Heading: '{not json' },
+    ]),
+  );
+  expect(screen.getByRole('button', { name: 'Today' })).toBeSelected();
+  expect(await screen.findAllByTestId('room-board')).toHaveLength(3);
+  expect(screen.getAllByTestId('room-count').map((count) => count.props.children)).toEqual([
+    4, 4, 0,
+  ]);
+  const tiles = screen.getAllByTestId('room-tile').slice(0, 4);
+  ['#ED7D31', '#e3e3e3', '#ff6699', 'black'].forEach((colour, index) =>
+    expect(tiles[index]).toHaveStyle({ backgroundColor: colour }),
+  );
+  expect(within(tiles[1]!).getByText('102')).toHaveStyle({ color: 'grey' });
+  expect(screen.getByText('The room status could not be read.')).toBeTruthy();
+
+  server.reply(ok([]));
+  fireEvent.press(screen.getByRole('button', { name: 'Yesterday' }));
+  await waitFor(() => expect(server.received).toHaveLength(2));
+  expect(lastPeriod()).toEqual({ fromDate: startDate(-1), toDate: endDate(-1) });
+  expect(await screen.findByText('No data for Yesterday.')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Yesterday' })).toBeSelected();
+});
+
+test('out of service: one red tile per room number', async () => {
+  await openReport(
+    { flag: 'hotel', code: 7, title: 'Out of Service' },
+    ok([{ Heading: 'Deluxe', Value: 3, SecondaryValue: '101,102,205' }]),
+  );
+  expect(await screen.findAllByTestId('out-of-service-room')).toHaveLength(3);
+  expect(screen.getByText('205')).toBeTruthy();
+});
