@@ -24,7 +24,11 @@ const KitchenStack = createNativeStackNavigator<WaiterOnlyTablesParams>();
 function Tables() {
   return (
     <TablesStack.Navigator screenOptions={commonDefaultNavigationOption}>
-      <TablesStack.Screen name="WaiterScreen" component={TablesScreen} options={{ title: 'Tables' }} />
+      <TablesStack.Screen
+        name="WaiterScreen"
+        component={TablesScreen}
+        options={{ title: 'Tables' }}
+      />
       <TablesStack.Screen name="MenuScreen" component={MenuScreen} />
       <TablesStack.Screen name="FoodScreen" component={FoodScreen} />
       <TablesStack.Screen name="OrderScreen" component={OrderScreen} />
@@ -35,7 +39,11 @@ function Tables() {
 function Orders() {
   return (
     <OrdersStack.Navigator screenOptions={commonDefaultNavigationOption}>
-      <OrdersStack.Screen name="OrderedScreen" component={OrderedScreen} options={{ title: 'Orders' }} />
+      <OrdersStack.Screen
+        name="OrderedScreen"
+        component={OrderedScreen}
+        options={{ title: 'Orders' }}
+      />
     </OrdersStack.Navigator>
   );
 }
@@ -51,7 +59,11 @@ function MenuTab() {
 function KitchenTab() {
   return (
     <KitchenStack.Navigator screenOptions={commonDefaultNavigationOption}>
-      <KitchenStack.Screen name="WaiterScreen" component={TablesScreen} options={{ title: 'Kitchen' }} />
+      <KitchenStack.Screen
+        name="WaiterScreen"
+        component={TablesScreen}
+        options={{ title: 'Kitchen' }}
+      />
     </KitchenStack.Navigator>
   );
 }

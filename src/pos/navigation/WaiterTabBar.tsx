@@ -66,7 +66,15 @@ export function WaiterTabBar({ state, descriptors, navigation }: BottomTabBarPro
   );
 }
 
-function TabButtonContent({ focused, name, glyph }: { focused: boolean; name: string; glyph?: string }) {
+function TabButtonContent({
+  focused,
+  name,
+  glyph,
+}: {
+  focused: boolean;
+  name: string;
+  glyph?: string;
+}) {
   const content = tabButtonContent(focused);
   const scale = useState(() => new Animated.Value(content.scale))[0];
   useEffect(() => {
@@ -74,7 +82,9 @@ function TabButtonContent({ focused, name, glyph }: { focused: boolean; name: st
   }, [scale, content.scale]);
   return (
     <Animated.View style={[styles.content, { transform: [{ scale }] }]}>
-      {content.glyph && glyph ? <AppIcon icon="Ionicons" name={glyph} size={20} color="#fff" /> : null}
+      {content.glyph && glyph ? (
+        <AppIcon icon="Ionicons" name={glyph} size={20} color="#fff" />
+      ) : null}
       {content.name ? <Text style={styles.name}>{name}</Text> : null}
     </Animated.View>
   );

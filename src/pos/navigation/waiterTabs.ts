@@ -24,6 +24,12 @@ export function spotlightX(focusedIndex: number, windowWidth: number): number {
 }
 
 /** The focused tab shows its glyph on the spotlight and no name; the others only their names. */
-export function tabButtonContent(focused: boolean): { glyph: boolean; name: boolean; scale: number } {
-  return focused ? { glyph: true, name: false, scale: 1.25 } : { glyph: false, name: true, scale: 1 };
+export function tabButtonContent(focused: boolean): {
+  glyph: boolean;
+  name: boolean;
+  scale: number;
+} {
+  return focused
+    ? { glyph: true, name: false, scale: 1.25 }
+    : { glyph: false, name: true, scale: 1 };
 }

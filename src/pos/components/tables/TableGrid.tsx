@@ -41,7 +41,13 @@ function Table({ table, onPick }: { table: FloorTable; onPick: (table: FloorTabl
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 10, paddingLeft: 10, paddingBottom: 10 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingTop: 10,
+    paddingLeft: 10,
+    paddingBottom: 10,
+  },
   tile: {
     width: LayoutMetrics.window.width / 4 - 15,
     height: 80,

@@ -1,12 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FloorTable, TableOrder } from '../../../core/net/contract';
-import {
-  amountText,
-  elapsedText,
-  guestCounts,
-  showsGuestCount,
-} from '../../tablesRules';
+import { amountText, elapsedText, guestCounts, showsGuestCount } from '../../tablesRules';
 
 interface Props {
   table: FloorTable;
@@ -18,7 +13,13 @@ interface Props {
 }
 
 /** The body of a picked table's panel: a guest count for a new order, or the table's open orders. */
-export function TablePanel({ table, newOrderMode, onNewOrderMode, onGuestCount, onOpenOrder }: Props) {
+export function TablePanel({
+  table,
+  newOrderMode,
+  onNewOrderMode,
+  onGuestCount,
+  onOpenOrder,
+}: Props) {
   if (showsGuestCount(table, newOrderMode)) {
     return (
       <View key="guest-count" style={styles.body}>
@@ -49,7 +50,9 @@ export function TablePanel({ table, newOrderMode, onNewOrderMode, onGuestCount, 
         style={styles.list}
         data={table.TableOrderList ?? []}
         keyExtractor={(order, index) => `${String(order.OrderId)}-${index}`}
-        renderItem={({ item }) => <OrderRow order={item} onPress={() => onOpenOrder(table, item)} />}
+        renderItem={({ item }) => (
+          <OrderRow order={item} onPress={() => onOpenOrder(table, item)} />
+        )}
       />
       <BarButton label="New Order" onPress={() => onNewOrderMode(true)} />
     </View>
@@ -76,7 +79,12 @@ function OrderRow({ order, onPress }: { order: TableOrder; onPress: () => void }
 
 function BarButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.bar}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.bar}
+    >
       <Text style={styles.barText}>{label}</Text>
     </Pressable>
   );
