@@ -1,0 +1,41 @@
+import type { ActiveOrder, FloorOrderGroup } from '../core/net/contract';
+import { activeOrders, bookedTime, overviewList } from './ordersOverviewRules';
+
+const order = (OrderNumber: number): ActiveOrder => ({
+  OrderNumber,
+  Amount: 100,
+  TableNumber: 3,
+  NoOfGuests: 2,
+  BookedFrom: '2025-03-01T14:05:00',
+});
+const group = (...orders: ActiveOrder[]): FloorOrderGroup => ({ OrderList: orders });
+
+describe('the active orders list', () => {
+  test.each<[string, boolean, FloorOrderGroup[] | null, ReturnType<typeof overviewList>]>([
+    ['busy while loading, whatever is held', true, [group(order(1))], 'busy'],
+    ['nothing for no floors', false, [], 'nothing'],
+    ['nothing when no list was ever held', false, null, 'nothing'],
+    ['the note when every floor is empty', false, [group(), group()], 'noRecord'],
+    ['rows when a floor has an order', false, [group(), group(order(1))], 'rows'],
+  ])('%s', (_name, loading, floorOrders, expected) => {
+    expect(overviewList(loading, floorOrders)).toBe(expected);
+  });
+
+  test('floors in list order, each floor its orders in order', () => {
+    const rows = activeOrders([group(order(1), order(2)), group(), group(order(3))]);
+    expect(rows.map((row) => row.OrderNumber)).toEqual([1, 2, 3]);
+  });
+
+  test('a floor without an order list gives no rows', () => {
+    expect(activeOrders([{} as FloorOrderGroup, group(order(4))])).toEqual([order(4)]);
+  });
+});
+
+test.each([
+  ['2025-03-01T14:05:00', '02:05 PM'],
+  ['2025-03-01T00:30:00', '12:30 AM'],
+  ['2025-03-01T09:07:00', '09:07 AM'],
+  ['garbage', ''],
+])('booked at %p shows %p', (bookedFrom, text) => {
+  expect(bookedTime(bookedFrom)).toBe(text);
+});
