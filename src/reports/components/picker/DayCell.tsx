@@ -70,7 +70,7 @@ export const DayCell = memo(
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={dayLabel(day)}
-        accessibilityState={{ selected: chosen }}
+        aria-selected={chosen}
         onPress={() => onSelectDate(day)}
       >
         {face}
