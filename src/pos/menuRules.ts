@@ -178,7 +178,8 @@ export function stepQuantity(text: string, step: 1 | -1): string {
   const value = integerValue(text);
   if (Number.isNaN(value)) return String(quantityLimits.min);
   const next = value + step;
-  if (next > quantityLimits.max || next < quantityLimits.min) return text;
+  // Each button minds only its own bound, so minus still lowers a typed 150.
+  if (step > 0 ? next > quantityLimits.max : next < quantityLimits.min) return text;
   return String(next);
 }
 

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Swipeable } from 'react-native-gesture-handler';
 
 import type { OrderItem } from '../../../core/net/contract';
@@ -7,6 +7,9 @@ import { Colors } from '../../../core/theme/Colors';
 import { toppingNames } from '../../orderScreenRules';
 import { displayAmount } from '../../orderTotals';
 import { foodPicture } from '../menu/foodPicture';
+
+// The browser has no native animation module.
+const useNativeAnimations = Platform.select({ web: false, default: true });
 
 interface Props {
   line: OrderItem;
@@ -21,6 +24,7 @@ export function OrderLineRow({ line, onAdd, onSub, onRemove }: Props) {
   return (
     <Swipeable
       rightThreshold={40}
+      useNativeAnimations={useNativeAnimations}
       renderRightActions={() => (
         <Pressable
           accessibilityRole="button"

@@ -1,0 +1,190 @@
+import type { MenuCategory, OrderRecord } from '../core/net/contract';
+import {
+  categoriesOfKind,
+  firstCategory,
+  firstCategoryOfKind,
+  isMenuBusy,
+  listedItems,
+  menuBackDecision,
+  menuHeaderLeft,
+  orderForItem,
+  stepQuantity,
+  toggleTopping,
+  toppingsOfItem,
+  variantItem,
+  variantModalData,
+  variantsOfItem,
+} from './menuRules';
+import { createNewOrder } from './newOrder';
+import { line, menuItem, topping } from './testFixtures';
+
+const category = (ItemCategoryId: number, Type: number, names: string[]): MenuCategory => ({
+  ItemCategoryId,
+  CategoryName: `Category ${ItemCategoryId}`,
+  Type,
+  Items: names.map((Name, i) => menuItem({ ItemId: ItemCategoryId * 10 + i, Name })),
+});
+
+// A food category first, beverages of both types, and one of a type under neither switch.
+const menus = [
+  category(1, 3, ['Paneer Tikka', 'Butter Naan']),
+  category(2, 1, ['Masala Chai', 'Green Tea']),
+  category(3, 7, ['Chef Special Tea']),
+  category(4, 2, ['Draught Lager']),
+];
+
+describe('categories under the switch', () => {
+  test.each([
+    ['food', [1]],
+    ['beverage', [2, 4]],
+  ] as const)('%s shows categories %j in menu order', (kind, ids) => {
+    expect(categoriesOfKind(menus, kind).map((c) => c.ItemCategoryId)).toEqual(ids);
+  });
+
+  test('the first menu selects its first category whatever its kind; a switch selects the kind’s first, or none', () => {
+    expect(firstCategory(menus)).toBe(1);
+    expect(firstCategoryOfKind(menus, 'beverage')).toBe(2);
+    expect(firstCategoryOfKind([category(2, 1, [])], 'food')).toBe('');
+    expect(firstCategory([])).toBe('');
+  });
+});
+
+describe('listed items', () => {
+  const names = (items: ReturnType<typeof listedItems>) =>
+    items === 'none found' ? items : items.map((item) => item.Name);
+
+  test.each([
+    ['no search: the selected category', 2, '', ['Masala Chai', 'Green Tea']],
+    ['blanks are no search', 2, '   ', ['Masala Chai', 'Green Tea']],
+    ['no category selected lists nothing', '', '', []],
+    [
+      'capitals find lower case, across all categories in order',
+      2,
+      'TEA',
+      ['Green Tea', 'Chef Special Tea'],
+    ],
+    ['an item of a category under neither kind is found', 1, 'chef', ['Chef Special Tea']],
+    ['the search is for the text as typed, blanks included', 1, 'r n', ['Butter Naan']],
+    ['nothing matches', 2, 'pizza', 'none found'],
+  ] as const)('%s', (_, active, filter, expected) => {
+    expect(names(listedItems(menus, active, filter))).toEqual(expected);
+  });
+});
+
+describe('variants', () => {
+  const item = menuItem({ ItemId: 12, Name: 'Cappuccino', HasVariant: true, Rate: 150 });
+
+  test('only the item’s own variants, its ids matched by value', () => {
+    const variants = [
+      { ItemId: '12', VariantId: 1, Name: 'Regular', Rate: 150 },
+      { ItemId: 13, VariantId: 2, Name: 'Half', Rate: 300 },
+      { ItemId: 12, VariantId: 3, Name: 'Large', Rate: 190 },
+    ];
+    expect(variantsOfItem(variants, item).map((v) => v.Name)).toEqual(['Regular', 'Large']);
+    expect(variantsOfItem([], item)).toEqual([]);
+    expect(variantsOfItem(variants, undefined)).toEqual([]);
+  });
+
+  test('a picked variant makes a copy named, keyed and priced by the variant', () => {
+    const copy = variantItem(item, { ItemId: 12, VariantId: 3, Name: 'Large', Rate: 190 });
+    expect(copy).toEqual({
+      ...item,
+      Name: 'Large - Cappuccino',
+      PackageId: '12::3',
+      VariantId: 3,
+      Rate: 190,
+    });
+    expect(item.Name).toBe('Cappuccino');
+    expect(variantModalData(item)).toEqual({
+      dataType: 'variant',
+      data: item,
+      header: 'Variants - Cappuccino',
+    });
+  });
+});
+
+describe('the order an item goes into', () => {
+  const fetched = { ...createNewOrder(), OrderId: 7, TableNumber: 99 } as OrderRecord;
+
+  test('a new order: the route’s record itself', () => {
+    const routeOrder = createNewOrder();
+    expect(orderForItem(false, fetched, routeOrder)).toBe(routeOrder);
+  });
+
+  test('an existing order: a copy of the fetched record with the picked table, the store’s left as sent', () => {
+    const given = orderForItem(true, fetched, { TableNumber: 4 });
+    expect(given).toEqual({ ...fetched, TableNumber: 4 });
+    expect(fetched.TableNumber).toBe(99);
+    expect(orderForItem(true, [], { TableNumber: 4 })).toEqual({ TableNumber: 4 });
+  });
+});
+
+test.each([
+  ['new order while the menu loads', { menuLoading: true }, true],
+  ['new order, menu here', {}, false],
+  ['new order, menu missing', { menus: null }, true],
+  ['existing order, only the menu loading', { isOrdered: true, menuLoading: true }, false],
+  [
+    'existing order, both loading',
+    { isOrdered: true, menuLoading: true, orderLoading: true },
+    true,
+  ],
+  ['existing order, order missing', { isOrdered: true, orders: null }, true],
+])('busy: %s', (_, inputs, busy) => {
+  const base = { menuLoading: false, orderLoading: false, menus: [], orders: [] };
+  expect(isMenuBusy({ ...base, ...inputs })).toBe(busy);
+});
+
+describe('going back from the menu', () => {
+  test.each([
+    [{ OrderItems: [] }, undefined, 'back'],
+    [{ TableNumber: 4 }, false, 'back'],
+    [{ OrderItems: [line()] }, undefined, 'discard'],
+    [{ OrderItems: [] }, true, 'discard'],
+  ] as const)('header left for %j, isChanged %s: %s', (order, isChanged, left) => {
+    expect(menuHeaderLeft(order, isChanged)).toBe(left);
+  });
+
+  test.each([
+    [[line()], true, 'key', 'ask'],
+    [[line()], true, 'arrow', 'ask'],
+    [[line()], undefined, 'key', 'none'],
+    [[], true, 'key', 'none'],
+    // After the waiter removed every line, the arrow still leads out.
+    [[], true, 'arrow', 'leave'],
+  ] as const)('lines %#, isChanged %s, from the %s: %s', (lines, isChanged, from, decision) => {
+    expect(menuBackDecision(lines, isChanged, from)).toBe(decision);
+  });
+});
+
+describe('item options', () => {
+  test.each([
+    ['1', -1, '1'],
+    ['1', 1, '2'],
+    ['99', 1, '100'],
+    ['100', 1, '100'],
+    ['5', -1, '4'],
+    ['150', -1, '149'],
+    ['', 1, '1'],
+    ['abc', -1, '1'],
+    ['3x', 1, '4'],
+  ] as const)('stepper: %j %d gives %j', (text, step, expected) => {
+    expect(stepQuantity(text, step)).toBe(expected);
+  });
+
+  test('a topping pressed again is unchosen and the others stay; the latest chosen stands first', () => {
+    const [three, seven] = [topping(3), topping(7)];
+    let chosen = toggleTopping([], seven);
+    chosen = toggleTopping(chosen, three);
+    expect(chosen.map((t) => t.ExtraItemId)).toEqual([3, 7]);
+    expect(toggleTopping(chosen, topping(7)).map((t) => t.ExtraItemId)).toEqual([3]);
+  });
+
+  test('toppings are offered only for an item that takes them, once loaded, those of the item', () => {
+    const toppings = [topping(1, 10, 5), topping(2, 10, 6), topping(3, 10, 5)];
+    const taking = menuItem({ ItemId: 5, HasExtraTopping: true });
+    expect(toppingsOfItem(taking, toppings, false).map((t) => t.ExtraItemId)).toEqual([1, 3]);
+    expect(toppingsOfItem(taking, toppings, true)).toEqual([]);
+    expect(toppingsOfItem(menuItem({ ItemId: 5 }), toppings, false)).toEqual([]);
+  });
+});

@@ -1,0 +1,59 @@
+import {
+  addQuantity,
+  deleteItemQuestion,
+  displayLines,
+  orderNumberText,
+  removalFor,
+  subQuantity,
+} from './orderScreenRules';
+import { line } from './testFixtures';
+
+const unsent = line({ Quantity: 1, PackageId: 5 });
+const sent = line({ Quantity: 3, PackageId: 5, KotNumber: 101, Id: 900, DisplayOrder: 1 });
+
+test('deleted lines are not shown, the others keep their order', () => {
+  const removed = { ...sent, IsDeleted: true };
+  const other = line({ PackageId: 8, ItemId: 8 });
+  expect(displayLines([other, removed, unsent])).toEqual([other, unsent]);
+});
+
+describe('quantity buttons act on the first held line of the pressed line’s key', () => {
+  test('plus on the sent line raises the unsent line in front of it', () => {
+    expect(addQuantity([unsent, sent], sent)).toEqual({
+      kind: 'update',
+      line: { ...unsent, Quantity: 2 },
+    });
+  });
+
+  test('minus lowers above 1 and asks at 1', () => {
+    expect(subQuantity([sent], sent)).toEqual({ kind: 'update', line: { ...sent, Quantity: 2 } });
+    expect(subQuantity([unsent, sent], sent)).toEqual({ kind: 'ask delete', line: unsent });
+  });
+
+  test('a quantity the server sent as text is counted as a number', () => {
+    const texted = line({ Quantity: '2' as unknown as number });
+    expect(addQuantity([texted], texted)).toMatchObject({ line: { Quantity: 3 } });
+  });
+
+  test('a line no longer held changes nothing', () => {
+    expect(addQuantity([], unsent)).toEqual({ kind: 'none' });
+    expect(subQuantity([], unsent)).toEqual({ kind: 'none' });
+  });
+});
+
+test('removal: an unsent line by its key, a sent line by its Id', () => {
+  expect(removalFor(line({ PackageId: '5::2', DisplayOrder: 3 }))).toEqual({
+    kind: 'unsent',
+    payload: { id: '5::2', displayOrder: 3 },
+  });
+  expect(removalFor(sent)).toEqual({ kind: 'sent', payload: { id: 900, displayOrder: 1 } });
+});
+
+test('texts of the header card and the delete question', () => {
+  expect(orderNumberText({ OrderNumber: null })).toBe('Order  # ');
+  expect(orderNumberText({ OrderNumber: 1042 })).toBe('Order  # 1042');
+  expect(deleteItemQuestion({ Name: 'Masala Chai' })).toEqual({
+    title: 'Delete Item',
+    message: 'Do you want to delete Masala Chai?',
+  });
+});
