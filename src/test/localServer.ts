@@ -22,13 +22,15 @@ export type Reply =
 export async function startLocalServer() {
   const received: Received[] = [];
   let replies: Reply[] = [{ status: 200, body: {} }];
+  let route: ((request: Received) => Reply) | undefined;
   const sockets = new Set<import('node:net').Socket>();
   const server = http.createServer((req, res) => {
     let body = '';
     req.on('data', (chunk) => (body += chunk));
     req.on('end', () => {
-      received.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
-      const reply = replies.length > 1 ? replies.shift()! : replies[0]!;
+      const request = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body };
+      received.push(request);
+      const reply = route ? route(request) : replies.length > 1 ? replies.shift()! : replies[0]!;
       if ('hangUp' in reply) {
         req.socket.destroy();
         return;
@@ -53,7 +55,12 @@ export async function startLocalServer() {
     address,
     received,
     reply(...next: Reply[]) {
+      route = undefined;
       replies = next;
+    },
+    /** Answers each request by what it asks for, for screens that send several calls at once. */
+    replyBy(answer: (request: Received) => Reply) {
+      route = answer;
     },
     /** Stores this server as the signed-in server, with a key. */
     async signIn(key = 'test-key') {
