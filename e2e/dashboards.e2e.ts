@@ -55,10 +55,24 @@ async function rowsOf(request: APIRequestContext, received: Recorded): Promise<S
 const mainTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
-const shownParams = async (page: Page) =>
-  JSON.parse(
-    await page.getByTestId('route-params').filter({ visible: true }).innerText(),
-  ) as unknown;
+/** The detail calls the app made, oldest first, each as its query. */
+async function detailQueries(request: APIRequestContext) {
+  const reply = await request.get('/__faults/requests');
+  const { requests } = (await reply.json()) as { requests: Recorded[] };
+  return requests
+    .filter((received) => received.url.startsWith('/Mobile/MobileService/GetAppSummaryDetailData?'))
+    .map((received) => Object.fromEntries(new URLSearchParams(received.url.split('?')[1])));
+}
+
+/**
+ * The detail report a figure opened, as the user sees it (its title in the
+ * header) and as it asked the server (the parameters the dashboard gave it).
+ */
+async function openedReport(page: Page, request: APIRequestContext, count: number, title: string) {
+  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+  await expect.poll(async () => (await detailQueries(request)).length).toBe(count);
+  return (await detailQueries(request))[count - 1];
+}
 
 const code = (row: SummaryRow) => Number(row.Code);
 const hotelListed = (rows: SummaryRow[]) =>
@@ -236,13 +250,12 @@ test.describe('management dashboards', () => {
     await page.getByRole('tab', { name: 'This Week' }).click();
     await nthSummaryCall(request, 2);
     await page.getByRole('button', { name: 'Bookings' }).click();
-    await expect(page.getByRole('heading', { name: 'CommonDetailScreen' })).toBeVisible();
-    expect(await shownParams(page)).toEqual({
+    expect(await openedReport(page, request, 1, 'Bookings')).toEqual({
       flag: 'hotel',
-      code: 1,
+      code: '1',
       fromDate: startDate(-7),
       toDate: endDate(0),
-      title: 'Bookings',
+      accountId: '',
     });
 
     await mainTab(page, 'Restaurant').click();
@@ -251,24 +264,24 @@ test.describe('management dashboards', () => {
       (row) => row.Heading !== 'SalesChart' && code(row) <= 0,
     )!;
     await page.getByRole('button', { name: account.Heading }).click();
-    await expect(page.getByRole('heading', { name: 'CommonDetailScreen' })).toBeVisible();
-    expect(await shownParams(page)).toEqual({
+    // A bank or cash account row asks for code 0 with its own code as the account.
+    expect(await openedReport(page, request, 2, account.Heading)).toEqual({
       flag: 'restaurant',
-      code: account.Code,
+      code: '0',
       fromDate: startDate(0),
       toDate: endDate(0),
-      title: account.Heading,
+      accountId: String(account.Code),
     });
 
     await mainTab(page, 'Finance').click();
     await nthSummaryCall(request, 4);
     await page.getByRole('button', { name: 'Gross Margin' }).click();
-    expect(await shownParams(page)).toEqual({
+    expect(await openedReport(page, request, 3, 'Gross Margin')).toEqual({
       flag: 'finance',
-      code: 8,
+      code: '8',
       fromDate: startDate(0),
       toDate: endDate(0),
-      title: 'Gross Margin',
+      accountId: '',
     });
 
     // Leaving the hotel tab returned its stack to the dashboard, which keeps the chosen
