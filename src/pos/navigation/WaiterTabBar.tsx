@@ -50,7 +50,7 @@ export function WaiterTabBar({ state, descriptors, navigation }: BottomTabBarPro
             <Pressable
               key={route.key}
               accessibilityRole="tab"
-              accessibilityState={{ selected: focused }}
+              aria-selected={focused}
               accessibilityLabel={options.tabBarAccessibilityLabel ?? name}
               testID={options.tabBarButtonTestID}
               onPress={onPress}

@@ -26,7 +26,7 @@ export function FloorTabs({ floors, active, onPress }: Props) {
             key={String(floor.Id)}
             accessibilityRole="tab"
             accessibilityLabel={floor.FloorName}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onPress(floor.Id, index)}
             style={[styles.tab, selected ? styles.selectedTab : styles.otherTab]}
           >
