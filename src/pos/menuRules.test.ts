@@ -142,7 +142,7 @@ describe('going back from the menu', () => {
     [{ OrderItems: [line()] }, undefined, 'discard'],
     [{ OrderItems: [] }, true, 'discard'],
   ] as const)('header left for %j, isChanged %s: %s', (order, isChanged, left) => {
-    expect(menuHeaderLeft(order, isChanged)).toBe(left);
+    expect(menuHeaderLeft(order as Partial<OrderRecord>, isChanged)).toBe(left);
   });
 
   test.each([

@@ -214,10 +214,10 @@ describe('leaving the menu', () => {
       'Incomplete Sales in Progress',
       'Do you want to discard the sales?',
     ]);
-    act(() => buttons![0]!.onPress?.());
+    await act(async () => buttons![0]!.onPress?.());
     expect(navigationRef.getCurrentRoute()?.name).toBe('MenuScreen');
 
-    act(() => buttons![1]!.onPress?.());
+    await act(async () => buttons![1]!.onPress?.());
     expect(store.getState().orderReducer.newOrders).toEqual([]);
     expect(newOrder.TableNumber).toBe('');
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('WaiterScreen'));

@@ -1,0 +1,134 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { commonDefaultNavigationOption } from '../../core/navigation/CommonHeader';
+import { navigationRef } from '../../core/navigation/navigationHelpers';
+import { PlaceholderScreen } from '../../core/navigation/PlaceholderScreen';
+import type { TablesStackParams } from '../../core/navigation/RouteNames';
+import type { ItemTopping, OrderItem } from '../../core/net/contract';
+import { setupRequestInterceptor } from '../../core/net/requestInterceptor';
+import { MessageToast } from '../../core/settings/MessageToast';
+import { startLocalServer, type LocalServer, type Reply } from '../../test/localServer';
+import { renderScreens } from '../../test/renderWithStore';
+import { badQuantityMessage } from '../menuRules';
+import { createNewOrder } from '../newOrder';
+import { orderInitialState } from '../orderReducer';
+import { line, menuItem, topping } from '../testFixtures';
+import { FoodScreen } from './FoodScreen';
+
+let server: LocalServer;
+beforeAll(async () => {
+  server = await startLocalServer();
+  setupRequestInterceptor(() => undefined);
+  await server.signIn();
+});
+afterAll(() => server.close());
+
+const toppings: ItemTopping[] = [topping(7, 30, 5), topping(3, 40, 5), topping(9, 50, 6)];
+const serveToppings = (reply: Reply = { status: 200, body: { Data: toppings } }) => {
+  server.received.length = 0;
+  server.reply(reply);
+};
+
+async function openFood(params: TablesStackParams['FoodScreen'], newOrders: OrderItem[] = []) {
+  const rendered = renderScreens(
+    [
+      { name: 'MenuScreen', component: PlaceholderScreen },
+      { name: 'FoodScreen', component: FoodScreen, options: commonDefaultNavigationOption },
+      { name: 'OrderScreen', component: PlaceholderScreen },
+    ],
+    { preloadedState: { orderReducer: { ...orderInitialState, newOrders } } },
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  act(() => navigationRef.dispatch(StackActions.push('FoodScreen', params)));
+  return rendered;
+}
+
+const plain = menuItem({ ItemId: 5, Name: 'Masala Chai', Rate: 60 });
+const withToppings = menuItem({
+  ItemId: 5,
+  Name: 'Filter Coffee',
+  Rate: 80,
+  HasExtraTopping: true,
+});
+const add = () => fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+
+test('toppings in any order make one key; the line’s rate carries them; Add opens the order', async () => {
+  serveToppings();
+  const order = { ...createNewOrder(), OrderItems: [line(), line()] };
+  const { store } = await openFood({ item: withToppings, newOrder: order, TableNumber: 4 });
+  expect(screen.getByRole('header')).toHaveTextContent('Table4');
+  const seven = await screen.findByRole('checkbox', { name: 'Topping 7' });
+  expect(screen.queryByRole('checkbox', { name: 'Topping 9' })).toBeNull();
+  expect(server.received.map((r) => r.url)).toEqual(['/POS/posapi/GetPosVariantTopics']);
+
+  fireEvent.press(seven);
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Topping 3' }));
+  expect(seven).toBeChecked();
+  fireEvent.changeText(screen.getByPlaceholderText('note'), 'no sugar');
+  add();
+
+  expect(store.getState().orderReducer.newOrders).toEqual([
+    expect.objectContaining({
+      PackageId: '5::::3::7',
+      Rate: 150,
+      ToppingRate: 70,
+      Quantity: 1,
+      Description: 'no sugar',
+      DisplayOrder: 0,
+      VariantToppings: [toppings[1], toppings[0]],
+    }),
+  ]);
+  await screen.findByTestId('route-params');
+  expect(navigationRef.getCurrentRoute()?.name).toBe('OrderScreen');
+  expect(navigationRef.getCurrentRoute()?.params).toEqual({
+    newOrder: order,
+    isChanged: true,
+    TableNumber: 4,
+  });
+});
+
+test('the same plain item again raises the held line and keeps the place the order record gives', async () => {
+  serveToppings();
+  const held = line({ ItemId: 5, PackageId: 5, Quantity: 1, DisplayOrder: 0 });
+  const order = { ...createNewOrder(), OrderItems: [held] };
+  const { store } = await openFood({ item: plain, newOrder: order, TableNumber: 4 }, [held]);
+  // An item without toppings shows none, even with toppings for its ItemId.
+  await waitFor(() => expect(server.received).toHaveLength(1));
+  expect(screen.queryByRole('checkbox')).toBeNull();
+  add();
+  expect(store.getState().orderReducer.newOrders).toEqual([
+    expect.objectContaining({ PackageId: 5, Quantity: 2, DisplayOrder: 1 }),
+  ]);
+});
+
+test('the stepper stays within 1 to 100; a typed quantity that is no whole number of 1 or more adds nothing', async () => {
+  serveToppings();
+  const toast = jest.spyOn(MessageToast, 'show');
+  const { store } = await openFood({ item: plain, newOrder: createNewOrder(), TableNumber: 4 });
+  const field = screen.getByLabelText('Quantity');
+  fireEvent.press(screen.getByRole('button', { name: 'Decrease quantity' }));
+  expect(field).toHaveDisplayValue('1');
+  fireEvent.changeText(field, '99');
+  fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
+  expect(field).toHaveDisplayValue('100');
+
+  for (const typed of ['', '0', '-2']) {
+    fireEvent.changeText(field, typed);
+    add();
+  }
+  expect(toast.mock.calls.map(([text]) => text)).toEqual(Array(3).fill(badQuantityMessage));
+  expect(store.getState().orderReducer.newOrders).toEqual([]);
+  expect(navigationRef.getCurrentRoute()?.name).toBe('FoodScreen');
+  toast.mockRestore();
+});
+
+test('a failed topping fetch offers no toppings, and the item can still be added', async () => {
+  serveToppings({ status: 500 });
+  const { store } = await openFood({ item: withToppings, newOrder: createNewOrder() });
+  await waitFor(() => expect(server.received).toHaveLength(1));
+  expect(screen.queryByRole('checkbox')).toBeNull();
+  add();
+  expect(store.getState().orderReducer.newOrders).toHaveLength(1);
+});
