@@ -1,0 +1,182 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { demo, signIn } from './support/session';
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+const header = (page: Page) => page.getByRole('heading');
+const total = (page: Page) => page.getByTestId('order-total');
+
+interface Recorded {
+  method: string;
+  url: string;
+  body: unknown;
+}
+async function sentOrders(page: Page): Promise<Record<string, unknown>[]> {
+  const reply = await page.request.get('/__faults/requests');
+  const { requests } = (await reply.json()) as { requests: Recorded[] };
+  return requests
+    .filter((r) => r.method === 'POST' && r.url.includes('/pos/posapi/postorder/'))
+    .map(
+      (r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body) as Record<string, unknown>,
+    );
+}
+
+/** A table without open orders on the first floor. */
+async function freeTable(page: Page): Promise<string> {
+  const tile = page.getByRole('button', { name: /^Table \d+$/ }).first();
+  await expect(tile).toBeVisible();
+  return ((await tile.getAttribute('aria-label')) ?? '').replace('Table ', '');
+}
+
+/** Swipes an order row to the left, as a finger does, to uncover its remove button. */
+async function swipeLeft(page: Page, rowText: string) {
+  const row = page.getByTestId('order-line').filter({ hasText: rowText });
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.6, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++)
+    await page.mouse.move(box.x + box.width * (0.6 - step * 0.04), y);
+  await page.mouse.up();
+}
+
+test.describe('a waiter takes an order', () => {
+  const pageErrors: string[] = [];
+
+  test.beforeEach(async ({ page }) => {
+    pageErrors.length = 0;
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    await page.request.delete('/__faults/requests');
+    await signIn(page, demo.waiter);
+  });
+
+  test.afterEach(() => {
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a new order with a variant and toppings is sent; the table then opens it, a sent line is removed and sent again', async ({
+    page,
+  }) => {
+    const table = await freeTable(page);
+    await button(page, `Table ${table}`).click();
+    await button(page, '2 guests').click();
+    await expect(header(page)).toHaveText(`Table${table}`);
+
+    // The menu opens on its first category; an item with variants opens its list.
+    await expect(page.getByRole('tab', { name: 'Hot Beverages' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await button(page, 'Cappuccino').click();
+    await expect(page.getByText('Variants - Cappuccino').last()).toBeVisible();
+    await button(page, 'Large').click();
+
+    await expect(page.getByText('Large - Cappuccino')).toBeVisible();
+    await page.getByRole('checkbox', { name: 'Oat milk' }).click();
+    await page.getByRole('checkbox', { name: 'Extra shot' }).click();
+    await expect(page.getByRole('checkbox', { name: 'Oat milk' })).toBeChecked();
+    await button(page, 'Increase quantity').click();
+    await expect(page.getByRole('textbox', { name: 'Quantity' })).toHaveValue('2');
+    await page.getByPlaceholder('note').fill('less sugar');
+    await button(page, 'Add').click();
+
+    // (190 + 40 + 30) x 2 = 520; service charge 10 % = 52; VAT 13 % of 572 = 74.36.
+    await expect(total(page)).toHaveText('Rs. 646.36');
+    await expect(page.getByText('TABLE ' + table)).toBeVisible();
+    await expect(page.getByText('Note: less sugar')).toBeVisible();
+
+    // More items: the menu again, kept as it was, searched in capitals.
+    await button(page, 'Add Items').click();
+    await page.getByPlaceholder('Search menu ...').fill('NAAN');
+    await expect(page.getByRole('tab', { name: 'Food' })).toHaveCount(0);
+    await button(page, 'Garlic Naan').click();
+    await button(page, 'Add').click();
+    // 520 + 90 = 610; + 61 service charge; + 87.23 VAT.
+    await expect(total(page)).toHaveText('Rs. 758.23');
+    await expect(page.getByTestId('order-line')).toHaveCount(2);
+
+    await button(page, 'Send Order').click();
+    await expect(page.getByText('Order Sent')).toBeVisible();
+    const [first] = await sentOrders(page);
+    expect(first).toMatchObject({
+      OrderId: null,
+      TableNumber: Number(table),
+      GuestCount: 2,
+      VATAmount: 87.23,
+    });
+    expect(
+      (first!.OrderItems as { Name: string; PackageId: string }[]).map((l) => [
+        l.Name,
+        l.PackageId,
+      ]),
+    ).toEqual([
+      ['Garlic Naan', expect.any(Number)],
+      ['Large - Cappuccino', expect.stringMatching(/^\d+::\d+::\d+::\d+$/)],
+    ]);
+
+    // The table now has the order: open it, add an item, remove a sent line.
+    const tile = button(page, `Table ${table}, has orders`);
+    await expect(tile).toBeVisible();
+    await tile.click();
+    await button(page, /^Order \d+$/)
+      .first()
+      .click();
+    await expect(header(page)).toHaveText(`Table${table}`);
+    await button(page, 'Masala Chai').click();
+    await button(page, 'Add').click();
+    await expect(page.getByTestId('order-line')).toHaveCount(3);
+    await expect(page.getByText(/^Order {2}# \d+$/)).toBeVisible();
+
+    await swipeLeft(page, 'Garlic Naan');
+    await button(page, 'Remove Garlic Naan').click();
+    await expect(page.getByTestId('order-line')).toHaveCount(2);
+    // 520 + 60 = 580; + 58; + 82.94.
+    await expect(total(page)).toHaveText('Rs. 720.94');
+
+    await button(page, 'Send Order').click();
+    await expect(page.getByText('Order Sent')).toBeVisible();
+    const second = (await sentOrders(page))[1]!;
+    const lines = second.OrderItems as { Name: string; IsDeleted: boolean; KotNumber: unknown }[];
+    expect(lines.map((l) => [l.Name, l.IsDeleted])).toEqual(
+      expect.arrayContaining([
+        ['Garlic Naan', true],
+        ['Masala Chai', false],
+        ['Large - Cappuccino', false],
+      ]),
+    );
+    expect(second.OrderId).not.toBeNull();
+  });
+
+  test('leaving a changed order asks first; OK discards it and shows the tables', async ({
+    page,
+  }) => {
+    const table = await freeTable(page);
+    await button(page, `Table ${table}`).click();
+    await button(page, '3 guests').click();
+    await button(page, 'Green Tea').click();
+    await page.getByRole('textbox', { name: 'Quantity' }).fill('0');
+    await button(page, 'Add').click();
+    await expect(page.getByText('Enter a quantity of 1 or more.')).toBeVisible();
+    await page.getByRole('textbox', { name: 'Quantity' }).fill('3');
+    await button(page, 'Add').click();
+    await expect(total(page)).toHaveText('Rs. 335.61');
+    await button(page, 'Add Items').click();
+
+    await button(page, 'Back').click();
+    await expect(page.getByText('Incomplete Sales in Progress')).toBeVisible();
+    await button(page, 'CANCEL').click();
+    await expect(header(page)).toHaveText(`Table${table}`);
+    await button(page, 'Back').click();
+    await button(page, 'OK').click();
+    await expect(button(page, `Table ${table}`)).toBeVisible();
+
+    // Nothing of the discarded order goes with the next one.
+    await button(page, `Table ${table}`).click();
+    await button(page, '1 guests').click();
+    await button(page, 'Green Tea').click();
+    await button(page, 'Add').click();
+    await expect(page.getByTestId('order-line')).toHaveCount(1);
+    expect(await sentOrders(page)).toEqual([]);
+  });
+});
