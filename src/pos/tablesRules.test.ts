@@ -92,9 +92,17 @@ describe('floor swipes', () => {
   test.each([
     ['fast to the right', { translationX: 120, translationY: 10, velocityX: 900 }, 'right'],
     ['fast to the left', { translationX: -120, translationY: -30, velocityX: -900 }, 'left'],
-    ['at 0.3 points per ms exactly', { translationX: 120, translationY: 0, velocityX: 300 }, undefined],
+    [
+      'at 0.3 points per ms exactly',
+      { translationX: 120, translationY: 0, velocityX: 300 },
+      undefined,
+    ],
     ['slow', { translationX: 200, translationY: 0, velocityX: 200 }, undefined],
-    ['drifting 80 points across', { translationX: 120, translationY: 80, velocityX: 900 }, undefined],
+    [
+      'drifting 80 points across',
+      { translationX: 120, translationY: 80, velocityX: 900 },
+      undefined,
+    ],
   ])('a swipe %s', (_name, gesture, expected) => {
     expect(swipeDirection(gesture)).toBe(expected);
   });
