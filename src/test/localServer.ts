@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { httpClient } from '../core/net/httpClient';
+import { setupRequestInterceptor } from '../core/net/requestInterceptor';
 import { setItem } from '../core/settings/storage';
 import { StorageKeys } from '../core/settings/StorageKeys';
 
@@ -76,3 +77,22 @@ export async function startLocalServer() {
 }
 
 export type LocalServer = Awaited<ReturnType<typeof startLocalServer>>;
+
+/**
+ * For a test file that talks to one local server as the signed-in server: the
+ * server starts before the file's tests with the request hook installed, its
+ * record of requests is emptied before each test, and it stops after them.
+ */
+export function signedInLocalServer(): LocalServer {
+  const server = {} as LocalServer;
+  beforeAll(async () => {
+    Object.assign(server, await startLocalServer());
+    setupRequestInterceptor(() => undefined);
+    await server.signIn();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.received.length = 0;
+  });
+  return server;
+}

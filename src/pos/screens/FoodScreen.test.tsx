@@ -6,9 +6,8 @@ import { navigationRef } from '../../core/navigation/navigationHelpers';
 import { PlaceholderScreen } from '../../core/navigation/PlaceholderScreen';
 import type { TablesStackParams } from '../../core/navigation/RouteNames';
 import type { ItemTopping, OrderItem } from '../../core/net/contract';
-import { setupRequestInterceptor } from '../../core/net/requestInterceptor';
 import { MessageToast } from '../../core/settings/MessageToast';
-import { startLocalServer, type LocalServer, type Reply } from '../../test/localServer';
+import { signedInLocalServer, type Reply } from '../../test/localServer';
 import { renderScreens } from '../../test/renderWithStore';
 import { badQuantityMessage } from '../menuRules';
 import { createNewOrder } from '../newOrder';
@@ -16,13 +15,7 @@ import { orderInitialState } from '../orderReducer';
 import { line, menuItem, topping } from '../testFixtures';
 import { FoodScreen } from './FoodScreen';
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-  setupRequestInterceptor(() => undefined);
-  await server.signIn();
-});
-afterAll(() => server.close());
+const server = signedInLocalServer();
 
 const toppings: ItemTopping[] = [topping(7, 30, 5), topping(3, 40, 5), topping(9, 50, 6)];
 const serveToppings = (reply: Reply = { status: 200, body: { Data: toppings } }) => {

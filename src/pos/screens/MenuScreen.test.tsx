@@ -7,22 +7,15 @@ import { navigationRef } from '../../core/navigation/navigationHelpers';
 import { PlaceholderScreen } from '../../core/navigation/PlaceholderScreen';
 import type { TablesStackParams } from '../../core/navigation/RouteNames';
 import type { ItemVariant, MenuCategory, OrderRecord } from '../../core/net/contract';
-import { setupRequestInterceptor } from '../../core/net/requestInterceptor';
 import type { RootState } from '../../core/store/store';
-import { startLocalServer, type LocalServer, type Reply } from '../../test/localServer';
+import { signedInLocalServer, type Reply } from '../../test/localServer';
 import { renderScreens } from '../../test/renderWithStore';
 import { createNewOrder, newOrder } from '../newOrder';
 import { orderInitialState } from '../orderReducer';
 import { line, menuItem } from '../testFixtures';
 import { MenuScreen } from './MenuScreen';
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-  setupRequestInterceptor(() => undefined);
-  await server.signIn();
-});
-afterAll(() => server.close());
+const server = signedInLocalServer();
 
 const menus: MenuCategory[] = [
   {

@@ -6,21 +6,14 @@ import { commonDefaultNavigationOption } from '../../core/navigation/CommonHeade
 import { navigationRef } from '../../core/navigation/navigationHelpers';
 import { PlaceholderScreen } from '../../core/navigation/PlaceholderScreen';
 import type { OrderItem, OrderRecord, ServiceTaxSetup } from '../../core/net/contract';
-import { setupRequestInterceptor } from '../../core/net/requestInterceptor';
-import { startLocalServer, type LocalServer, type Reply } from '../../test/localServer';
+import { signedInLocalServer, type Reply } from '../../test/localServer';
 import { renderScreens } from '../../test/renderWithStore';
 import { createNewOrder, newOrder, reqOrders } from '../newOrder';
 import { orderInitialState } from '../orderReducer';
 import { line } from '../testFixtures';
 import { OrderScreen } from './OrderScreen';
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-  setupRequestInterceptor(() => undefined);
-  await server.signIn();
-});
-afterAll(() => server.close());
+const server = signedInLocalServer();
 
 const setup: ServiceTaxSetup = {
   ServiceChargeEnabled: true,

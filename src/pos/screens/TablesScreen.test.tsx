@@ -5,19 +5,12 @@ import { BackHandler } from 'react-native';
 import type { Floor } from '../../core/net/contract';
 import { navigationRef } from '../../core/navigation/navigationHelpers';
 import { PlaceholderScreen } from '../../core/navigation/PlaceholderScreen';
-import { setupRequestInterceptor } from '../../core/net/requestInterceptor';
-import { startLocalServer, type LocalServer } from '../../test/localServer';
+import { signedInLocalServer } from '../../test/localServer';
 import { renderScreens } from '../../test/renderWithStore';
 import { createNewOrder, newOrder } from '../newOrder';
 import { TablesScreen } from './TablesScreen';
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-  setupRequestInterceptor(() => undefined);
-  await server.signIn();
-});
-afterAll(() => server.close());
+const server = signedInLocalServer();
 beforeEach(() => {
   server.received.length = 0;
   Object.assign(newOrder, createNewOrder());

@@ -5,22 +5,12 @@ import { RefreshControl, Text } from 'react-native';
 import { commonDefaultNavigationOption } from '../../core/navigation/CommonHeader';
 import { navigationRef } from '../../core/navigation/navigationHelpers';
 import type { DetailParams } from '../../core/navigation/RouteNames';
-import { setupRequestInterceptor } from '../../core/net/requestInterceptor';
 import { dayjs, endDate, startDate } from '../../core/settings/dates';
-import { startLocalServer, type LocalServer, type Reply } from '../../test/localServer';
+import { signedInLocalServer, type Reply } from '../../test/localServer';
 import { renderScreens } from '../../test/renderWithStore';
 import { CommonDetailScreen } from './CommonDetailScreen';
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-  setupRequestInterceptor(() => undefined);
-  await server.signIn();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.received.length = 0;
-});
+const server = signedInLocalServer();
 
 const ok = (Result: unknown): Reply => ({ status: 200, body: { Success: true, Result } });
 const today = { fromDate: startDate(0), toDate: endDate(0) };
