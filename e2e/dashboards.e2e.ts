@@ -4,13 +4,8 @@ import path from 'node:path';
 
 import type { ServiceResponse, SummaryRow } from '../src/core/net/contract';
 import { endDate, startDate } from '../src/core/settings/dates';
+import { nthDetailQuery, receivedRequests, type Recorded } from './support/received';
 import { demo, signIn } from './support/session';
-
-interface Recorded {
-  method: string;
-  url: string;
-  headers: Record<string, string | undefined>;
-}
 
 const accounts = JSON.parse(
   readFileSync(path.resolve(__dirname, '../server/demo-accounts.json'), 'utf8'),
@@ -22,9 +17,7 @@ const replayHeader = 'x-test-replay';
 
 /** The summary calls the app made, as the server received them, oldest first. */
 async function summaryCalls(request: APIRequestContext): Promise<Recorded[]> {
-  const reply = await request.get('/__faults/requests');
-  const { requests } = (await reply.json()) as { requests: Recorded[] };
-  return requests.filter(
+  return (await receivedRequests(request)).filter(
     (received) =>
       received.url.startsWith('/Mobile/MobileService/GetAppSummaryData?') &&
       !received.headers[replayHeader],
@@ -55,23 +48,13 @@ async function rowsOf(request: APIRequestContext, received: Recorded): Promise<S
 const mainTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
-/** The detail calls the app made, oldest first, each as its query. */
-async function detailQueries(request: APIRequestContext) {
-  const reply = await request.get('/__faults/requests');
-  const { requests } = (await reply.json()) as { requests: Recorded[] };
-  return requests
-    .filter((received) => received.url.startsWith('/Mobile/MobileService/GetAppSummaryDetailData?'))
-    .map((received) => Object.fromEntries(new URLSearchParams(received.url.split('?')[1])));
-}
-
 /**
  * The detail report a figure opened, as the user sees it (its title in the
  * header) and as it asked the server (the parameters the dashboard gave it).
  */
 async function openedReport(page: Page, request: APIRequestContext, count: number, title: string) {
   await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
-  await expect.poll(async () => (await detailQueries(request)).length).toBe(count);
-  return (await detailQueries(request))[count - 1];
+  return nthDetailQuery(request, count);
 }
 
 const code = (row: SummaryRow) => Number(row.Code);

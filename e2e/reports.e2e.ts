@@ -1,26 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { dayjs, endDate, startDate } from '../src/core/settings/dates';
+import { nthDetailQuery as nthDetailCall } from './support/received';
 import { demo, signIn } from './support/session';
-
-interface Recorded {
-  method: string;
-  url: string;
-}
-
-/** The detail calls the app made, as the server received them, oldest first. */
-async function detailCalls(request: APIRequestContext) {
-  const reply = await request.get('/__faults/requests');
-  const { requests } = (await reply.json()) as { requests: Recorded[] };
-  return requests
-    .filter((received) => received.url.startsWith('/Mobile/MobileService/GetAppSummaryDetailData?'))
-    .map((received) => Object.fromEntries(new URLSearchParams(received.url.split('?')[1])));
-}
-
-async function nthDetailCall(request: APIRequestContext, count: number) {
-  await expect.poll(async () => (await detailCalls(request)).length).toBe(count);
-  return (await detailCalls(request))[count - 1]!;
-}
 
 const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
