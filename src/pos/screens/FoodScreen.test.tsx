@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { commonDefaultNavigationOption } from '../../core/navigation/CommonHeader';
 import { navigationRef } from '../../core/navigation/navigationHelpers';
-import { PlaceholderScreen } from '../../core/navigation/PlaceholderScreen';
+import { PlaceholderScreen } from '../../test/PlaceholderScreen';
 import type { TablesStackParams } from '../../core/navigation/RouteNames';
 import type { ItemTopping, OrderItem } from '../../core/net/contract';
 import { MessageToast } from '../../core/settings/MessageToast';

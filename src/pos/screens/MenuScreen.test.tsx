@@ -4,7 +4,7 @@ import { Alert, BackHandler } from 'react-native';
 
 import { commonDefaultNavigationOption } from '../../core/navigation/CommonHeader';
 import { navigationRef } from '../../core/navigation/navigationHelpers';
-import { PlaceholderScreen } from '../../core/navigation/PlaceholderScreen';
+import { PlaceholderScreen } from '../../test/PlaceholderScreen';
 import type { TablesStackParams } from '../../core/navigation/RouteNames';
 import type { ItemVariant, MenuCategory, OrderRecord } from '../../core/net/contract';
 import type { RootState } from '../../core/store/store';

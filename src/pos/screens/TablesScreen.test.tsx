@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 
 import type { Floor } from '../../core/net/contract';
 import { navigationRef } from '../../core/navigation/navigationHelpers';
-import { PlaceholderScreen } from '../../core/navigation/PlaceholderScreen';
+import { PlaceholderScreen } from '../../test/PlaceholderScreen';
 import { signedInLocalServer } from '../../test/localServer';
 import { renderScreens } from '../../test/renderWithStore';
 import { createNewOrder, newOrder } from '../newOrder';

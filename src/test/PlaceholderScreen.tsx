@@ -1,9 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../theme/Colors';
+import { Colors } from '../core/theme/Colors';
 
-/** Stands for a screen that is not built yet: it shows its route name and parameters. */
+/** Stands in for a screen a test navigates to: it shows its route name and parameters. */
 export function PlaceholderScreen() {
   const route = useRoute();
   return (
