@@ -21,7 +21,14 @@ const glyphs = (family: IconFamily) =>
     unknown
   >;
 
-/** Every `<AppIcon icon="F" name="N"` and `<TabIcon name="N"` written in the app's sources. */
+const quoted = (text: string) =>
+  [...text.matchAll(/'([\w-]+)'|"([\w-]+)"/g)].map((m) => m[1] ?? m[2]!);
+
+/**
+ * Every glyph the app's sources name: `<AppIcon icon="F" name="N"`, the tab
+ * icons, and, in a file that draws one family only, the literal names chosen
+ * in a `name={...}` expression or given to a `glyph`.
+ */
 function namedInSources(): [IconFamily, string][] {
   const src = path.resolve(__dirname, '../..');
   const files = execSync(
@@ -40,6 +47,12 @@ function namedInSources(): [IconFamily, string][] {
     }
     for (const match of text.matchAll(/tabIcon\('([\w-]+)'\)/g))
       found.push(['Ionicons', match[1]!]);
+    const families = new Set([...text.matchAll(/icon="(\w+)"/g)].map((m) => m[1] as IconFamily));
+    if (families.size !== 1) continue;
+    const [family] = [...families];
+    for (const match of text.matchAll(/\bname=\{([^}]*)\}|\bglyph\w*\s*[=:]\s*([^;\n]+)/g)) {
+      for (const name of quoted(match[1] ?? match[2] ?? '')) found.push([family!, name]);
+    }
   }
   return found;
 }
