@@ -1,7 +1,6 @@
-import { setupRequestInterceptor } from '../core/net/requestInterceptor';
 import { MessageToast } from '../core/settings/MessageToast';
 import { createAppStore } from '../core/store/store';
-import { startLocalServer, type LocalServer } from '../test/localServer';
+import { serviceReply, signedInLocalServer } from '../test/localServer';
 import { occupancyFigure } from './dashboardRules';
 import {
   GetGeneralFinanceData,
@@ -9,21 +8,13 @@ import {
   GetGeneralRestaurantData,
 } from './summaryActions';
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-  setupRequestInterceptor(() => undefined);
-  await server.signIn('key-7');
-});
-afterAll(() => server.close());
+const server = signedInLocalServer('key-7');
 beforeEach(() => {
-  server.received.length = 0;
   jest.spyOn(MessageToast, 'show').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
 const period = { fromDate: '2024/03/04 12:00:00 am', toDate: '2024/03/05 11:59:59 pm' };
-const ok = (Result: unknown) => ({ status: 200, body: { Success: true, Result, Message: '' } });
 const rows = [{ Code: 9, Heading: 'Occupancy', Value: '45.5', HasDetailPage: false }];
 
 test.each([
@@ -33,7 +24,7 @@ test.each([
 ])(
   'the %s summary asks with flag %s, then the period, blanks as %%20',
   async (_area, flag, call) => {
-    server.reply(ok([]));
+    server.reply(serviceReply([]));
     await createAppStore().dispatch(call(period));
     expect(server.received).toHaveLength(1);
     expect(server.received[0]).toMatchObject({
@@ -47,7 +38,7 @@ test.each([
 
 test('each reply fills only its own area, and the loading flag ends false', async () => {
   const store = createAppStore();
-  server.reply(ok(rows));
+  server.reply(serviceReply(rows));
   await store.dispatch(GetGeneralHotelData(period));
   const state = store.getState();
   expect(state.hotelReducer.hotelData).toEqual(rows);
@@ -58,7 +49,7 @@ test('each reply fills only its own area, and the loading flag ends false', asyn
 
 test('a failed reply keeps the earlier rows and shows its message; an empty list empties the slice', async () => {
   const store = createAppStore();
-  server.reply(ok(rows));
+  server.reply(serviceReply(rows));
   await store.dispatch(GetGeneralFinanceData(period));
   server.reply({ status: 200, body: { Success: false, Message: 'Your session has expired.' } });
   await store.dispatch(GetGeneralFinanceData(period));
@@ -68,14 +59,16 @@ test('a failed reply keeps the earlier rows and shows its message; an empty list
   await store.dispatch(GetGeneralFinanceData(period));
   expect(store.getState().financeReducer.financeData).toEqual(rows);
   expect(MessageToast.show).toHaveBeenLastCalledWith('Connection error.');
-  server.reply(ok([]));
+  server.reply(serviceReply([]));
   await store.dispatch(GetGeneralFinanceData(period));
   expect(store.getState().financeReducer.financeData).toEqual([]);
 });
 
 test('a reply that gives codes as numeric texts reads like one with numbers', async () => {
   const store = createAppStore();
-  server.reply(ok([{ Code: '9', Heading: 'Occupancy', Value: '45.5', HasDetailPage: false }]));
+  server.reply(
+    serviceReply([{ Code: '9', Heading: 'Occupancy', Value: '45.5', HasDetailPage: false }]),
+  );
   await store.dispatch(GetGeneralHotelData(period));
   expect(occupancyFigure(store.getState().hotelReducer.hotelData)).toEqual({
     figureText: '45.5',

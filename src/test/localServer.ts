@@ -78,17 +78,23 @@ export async function startLocalServer() {
 
 export type LocalServer = Awaited<ReturnType<typeof startLocalServer>>;
 
+/** A management reply that succeeded with the given result. */
+export const serviceReply = (Result: unknown): Reply => ({
+  status: 200,
+  body: { Success: true, Result, Message: '' },
+});
+
 /**
  * For a test file that talks to one local server as the signed-in server: the
  * server starts before the file's tests with the request hook installed, its
  * record of requests is emptied before each test, and it stops after them.
  */
-export function signedInLocalServer(): LocalServer {
+export function signedInLocalServer(key?: string): LocalServer {
   const server = {} as LocalServer;
   beforeAll(async () => {
     Object.assign(server, await startLocalServer());
     setupRequestInterceptor(() => undefined);
-    await server.signIn();
+    await server.signIn(key);
   });
   afterAll(() => server.close());
   beforeEach(() => {

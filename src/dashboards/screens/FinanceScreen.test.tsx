@@ -2,28 +2,19 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { commonDefaultNavigationOption } from '../../core/navigation/CommonHeader';
 import { navigationRef } from '../../core/navigation/navigationHelpers';
-import { setupRequestInterceptor } from '../../core/net/requestInterceptor';
 import { endDate, startDate } from '../../core/settings/dates';
 import { setItem } from '../../core/settings/storage';
 import { StorageKeys } from '../../core/settings/StorageKeys';
 import { CommonDetailScreen } from '../../reports/screens/CommonDetailScreen';
-import { startLocalServer, type LocalServer, type Reply } from '../../test/localServer';
+import { type Reply, serviceReply, signedInLocalServer } from '../../test/localServer';
 import { renderScreens } from '../../test/renderWithStore';
 import { FinanceScreen } from './FinanceScreen';
 
-let server: LocalServer;
+const server = signedInLocalServer();
 beforeAll(async () => {
-  server = await startLocalServer();
-  setupRequestInterceptor(() => undefined);
-  await server.signIn();
   await setItem(StorageKeys.CompanyName, 'Lakeside Residency');
 });
-afterAll(() => server.close());
 
-const ok = (Result: unknown): Reply => ({
-  status: 200,
-  body: { Success: true, Result, Message: '' },
-});
 const financeRows = [
   { Code: 1, Heading: 'Bank Balance', Value: 'Rs 2,50,000.00', HasDetailPage: true },
   { Code: 3, Heading: 'Advances', Value: 'Rs 10,000.00', HasDetailPage: false },
@@ -45,7 +36,7 @@ function openFinance(reply: Reply) {
 }
 
 test('the gauge shows the gross profit of margin and expenses; the list has every row with a code', async () => {
-  openFinance(ok(financeRows));
+  openFinance(serviceReply(financeRows));
   await screen.findByText('Bank Balance');
   await waitFor(() => expect(screen.getByRole('header')).toHaveTextContent('Lakeside Residency'));
   expect(screen.getByLabelText('Gross Profit 25.00%')).toBeTruthy();
@@ -60,7 +51,7 @@ test('the gauge shows the gross profit of margin and expenses; the list has ever
 });
 
 test('a figure opens the finance detail report', async () => {
-  openFinance(ok(financeRows));
+  openFinance(serviceReply(financeRows));
   fireEvent.press(await screen.findByRole('button', { name: 'Gross Margin' }));
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('CommonDetailScreen'));
   expect(navigationRef.getCurrentRoute()?.params).toEqual({
@@ -74,7 +65,7 @@ test('a figure opens the finance detail report', async () => {
 
 test('expenses above the margin are drawn red; no data at all is 0.00 in green', async () => {
   openFinance(
-    ok([
+    serviceReply([
       { Code: 7, Heading: 'Total Expenses', Value: '150', HasDetailPage: true },
       { Code: 8, Heading: 'Gross Margin', Value: '100', HasDetailPage: true },
     ]),
@@ -82,7 +73,7 @@ test('expenses above the margin are drawn red; no data at all is 0.00 in green',
   expect(await screen.findByLabelText('Gross Profit -50.00%')).toBeTruthy();
   expect(screen.getByTestId('gauge-figure')).toHaveStyle({ color: 'red' });
 
-  server.reply(ok([]));
+  server.reply(serviceReply([]));
   fireEvent.press(screen.getByRole('tab', { name: 'This Month' }));
   expect(await screen.findByLabelText('Gross Profit 0.00%')).toBeTruthy();
   expect(screen.getByTestId('gauge-figure')).toHaveStyle({ color: 'green' });

@@ -3,31 +3,19 @@ import { RefreshControl } from 'react-native';
 
 import { commonDefaultNavigationOption } from '../../core/navigation/CommonHeader';
 import { navigationRef } from '../../core/navigation/navigationHelpers';
-import { setupRequestInterceptor } from '../../core/net/requestInterceptor';
 import { endDate, startDate } from '../../core/settings/dates';
 import { setItem } from '../../core/settings/storage';
 import { StorageKeys } from '../../core/settings/StorageKeys';
 import { CommonDetailScreen } from '../../reports/screens/CommonDetailScreen';
-import { startLocalServer, type LocalServer, type Reply } from '../../test/localServer';
+import { type Reply, serviceReply, signedInLocalServer } from '../../test/localServer';
 import { renderScreens } from '../../test/renderWithStore';
 import { HotelScreen } from './HotelScreen';
 
-let server: LocalServer;
+const server = signedInLocalServer();
 beforeAll(async () => {
-  server = await startLocalServer();
-  setupRequestInterceptor(() => undefined);
-  await server.signIn();
   await setItem(StorageKeys.CompanyName, 'Lakeside Residency');
 });
-afterAll(() => server.close());
-beforeEach(() => {
-  server.received.length = 0;
-});
 
-const ok = (Result: unknown): Reply => ({
-  status: 200,
-  body: { Success: true, Result, Message: '' },
-});
 const hotelRows = [
   { Code: 1, Heading: 'Bookings', Value: '12', HasDetailPage: true },
   { Code: 9, Heading: 'Occupancy', Value: '45.5', HasDetailPage: true },
@@ -61,7 +49,7 @@ async function openHotel(...replies: Reply[]) {
 }
 
 test('opening shows the company name, no logo, the gauge and the listed figures after one call for today', async () => {
-  server.reply(ok(hotelRows));
+  server.reply(serviceReply(hotelRows));
   renderScreens([
     { name: 'Hotel', component: HotelScreen, options: commonDefaultNavigationOption },
   ]);
@@ -86,7 +74,7 @@ test('opening shows the company name, no logo, the gauge and the listed figures 
 });
 
 test('a figure with a detail page opens the detail report with its period; one without ignores taps', async () => {
-  await openHotel(ok(hotelRows));
+  await openHotel(serviceReply(hotelRows));
   fireEvent.press(screen.getByText('Walk-in'));
   expect(navigationRef.getCurrentRoute()?.name).toBe('Hotel');
   expect(screen.queryByRole('button', { name: 'Top Booking Source' })).toBeNull();
@@ -103,8 +91,8 @@ test('a figure with a detail page opens the detail report with its period; one w
 });
 
 test('a period tab fetches its period, and a row then opens the detail report for that period', async () => {
-  await openHotel(ok(hotelRows));
-  server.reply(ok([{ Code: 1, Heading: 'Bookings', Value: '70', HasDetailPage: true }]));
+  await openHotel(serviceReply(hotelRows));
+  server.reply(serviceReply([{ Code: 1, Heading: 'Bookings', Value: '70', HasDetailPage: true }]));
   fireEvent.press(screen.getByRole('tab', { name: 'This Week' }));
   await screen.findByText('70');
   expect(screen.getByRole('tab', { name: 'This Week' })).toBeSelected();
@@ -126,7 +114,7 @@ test('a period tab fetches its period, and a row then opens the detail report fo
 });
 
 test('tapping the selected tab fetches again, a pull fetches the shown period, a swipe fetches its page', async () => {
-  await openHotel(ok(hotelRows));
+  await openHotel(serviceReply(hotelRows));
   fireEvent.press(screen.getByRole('tab', { name: 'Yesterday' }));
   await waitFor(() => expect(summaryCalls()).toHaveLength(2));
   fireEvent.press(screen.getByRole('tab', { name: 'Yesterday' }));
@@ -159,7 +147,7 @@ test('tapping the selected tab fetches again, a pull fetches the shown period, a
 });
 
 test('a failed call keeps the rows of the previous period while the new tab is selected', async () => {
-  await openHotel(ok(hotelRows));
+  await openHotel(serviceReply(hotelRows));
   server.reply({ status: 200, body: { Success: false, Message: 'Server busy.' } });
   fireEvent.press(screen.getByRole('tab', { name: 'Yesterday' }));
   await waitFor(() => expect(summaryCalls()).toHaveLength(2));
@@ -170,7 +158,7 @@ test('a failed call keeps the rows of the previous period while the new tab is s
 });
 
 test('an empty reply lists nothing and shows no message', async () => {
-  server.reply(ok([]));
+  server.reply(serviceReply([]));
   renderScreens([
     { name: 'Hotel', component: HotelScreen, options: commonDefaultNavigationOption },
   ]);

@@ -2,31 +2,19 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { commonDefaultNavigationOption } from '../../core/navigation/CommonHeader';
 import { navigationRef } from '../../core/navigation/navigationHelpers';
-import { setupRequestInterceptor } from '../../core/net/requestInterceptor';
 import { endDate, startDate } from '../../core/settings/dates';
 import { setItem } from '../../core/settings/storage';
 import { StorageKeys } from '../../core/settings/StorageKeys';
 import { CommonDetailScreen } from '../../reports/screens/CommonDetailScreen';
-import { startLocalServer, type LocalServer, type Reply } from '../../test/localServer';
+import { type Reply, serviceReply, signedInLocalServer } from '../../test/localServer';
 import { renderScreens } from '../../test/renderWithStore';
 import { RestaurantScreen } from './RestaurantScreen';
 
-let server: LocalServer;
+const server = signedInLocalServer();
 beforeAll(async () => {
-  server = await startLocalServer();
-  setupRequestInterceptor(() => undefined);
-  await server.signIn();
   await setItem(StorageKeys.CompanyName, 'Lakeside Residency');
 });
-afterAll(() => server.close());
-beforeEach(() => {
-  server.received.length = 0;
-});
 
-const ok = (Result: unknown): Reply => ({
-  status: 200,
-  body: { Success: true, Result, Message: '' },
-});
 const chartRow = (day: string, Value: string) => ({
   Code: day,
   Heading: 'SalesChart',
@@ -53,7 +41,7 @@ const layOut = () =>
 
 test('figures and chart points come in one reply: the list leaves the points out, the chart draws them', async () => {
   openRestaurant(
-    ok([
+    serviceReply([
       { Code: 1, Heading: 'Total Sales', Value: 'Rs 3,600.00', HasDetailPage: true },
       { Code: -2, Heading: 'Cash in hand', Value: 'Rs 1,200.00', HasDetailPage: true },
       chartRow('2024-03-03', '1000.50'),
@@ -83,7 +71,9 @@ test('figures and chart points come in one reply: the list leaves the points out
 
 test('an account row opens the restaurant detail report with its own code', async () => {
   openRestaurant(
-    ok([{ Code: -2, Heading: 'Cash in hand', Value: 'Rs 1,200.00', HasDetailPage: true }]),
+    serviceReply([
+      { Code: -2, Heading: 'Cash in hand', Value: 'Rs 1,200.00', HasDetailPage: true },
+    ]),
   );
   fireEvent.press(await screen.findByRole('button', { name: 'Cash in hand' }));
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('CommonDetailScreen'));
@@ -97,13 +87,15 @@ test('an account row opens the restaurant detail report with its own code', asyn
 });
 
 test('a reply of chart points only draws the chart and leaves the list blank; no points, no chart', async () => {
-  openRestaurant(ok([chartRow('2024-03-05', '10'), chartRow('2024-03-06', '20')]));
+  openRestaurant(serviceReply([chartRow('2024-03-05', '10'), chartRow('2024-03-06', '20')]));
   await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
   layOut();
   expect(screen.getByTestId('sales-line')).toBeTruthy();
   expect(screen.queryAllByTestId('summary-row')).toEqual([]);
 
-  server.reply(ok([{ Code: 1, Heading: 'Total Sales', Value: 'Rs 0.00', HasDetailPage: true }]));
+  server.reply(
+    serviceReply([{ Code: 1, Heading: 'Total Sales', Value: 'Rs 0.00', HasDetailPage: true }]),
+  );
   fireEvent.press(screen.getByRole('tab', { name: 'Yesterday' }));
   await screen.findByText('Total Sales');
   expect(screen.queryByTestId('sales-line')).toBeNull();

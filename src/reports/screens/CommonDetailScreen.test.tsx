@@ -6,13 +6,12 @@ import { commonDefaultNavigationOption } from '../../core/navigation/CommonHeade
 import { navigationRef } from '../../core/navigation/navigationHelpers';
 import type { DetailParams } from '../../core/navigation/RouteNames';
 import { dayjs, endDate, startDate } from '../../core/settings/dates';
-import { signedInLocalServer, type Reply } from '../../test/localServer';
+import { type Reply, serviceReply, signedInLocalServer } from '../../test/localServer';
 import { renderScreens } from '../../test/renderWithStore';
 import { CommonDetailScreen } from './CommonDetailScreen';
 
 const server = signedInLocalServer();
 
-const ok = (Result: unknown): Reply => ({ status: 200, body: { Success: true, Result } });
 const today = { fromDate: startDate(0), toDate: endDate(0) };
 const week = { fromDate: startDate(-7), toDate: endDate(0) };
 
@@ -65,7 +64,7 @@ const lastPeriod = () => {
 test('an account row asks for code 0 with the account, shows Extra at the right, and back returns', async () => {
   await openReport(
     { flag: 'restaurant', code: -12, title: 'Cash Counter' },
-    ok([{ Heading: 'Bill R-1', Value: '999', Extra: 'Rs 1,250.00' }]),
+    serviceReply([{ Heading: 'Bill R-1', Value: '999', Extra: 'Rs 1,250.00' }]),
   );
   expect(detailQueries()).toEqual([
     [
@@ -86,7 +85,7 @@ test('an account row asks for code 0 with the account, shows Extra at the right,
 test('a discount report sends an empty account; its rows show "sales", and "discount" only with a discount', async () => {
   await openReport(
     { flag: 'restaurant', code: 4, title: 'Discount' },
-    ok([
+    serviceReply([
       { Heading: 'Bill R-7<br>Table 4', Value: 'Rs 900', Extra: 'Cash', SecondaryValue: 'Rs 90' },
       { Heading: 'Bill R-8', Value: '' },
     ]),
@@ -101,7 +100,7 @@ test('a discount report sends an empty account; its rows show "sales", and "disc
 });
 
 test('quick periods and a calendar range load their periods; the empty text follows', async () => {
-  await openReport({ flag: 'hotel', code: 1 }, ok([]));
+  await openReport({ flag: 'hotel', code: 1 }, serviceReply([]));
   expect(screen.getByText('No data for Today.')).toBeTruthy();
 
   fireEvent.press(screen.getByRole('button', { name: 'Calendar' }));
@@ -144,7 +143,7 @@ test('quick periods and a calendar range load their periods; the empty text foll
 test('a failed call empties the list and shows the empty text, not the previous list', async () => {
   const { store } = await openReport(
     { flag: 'finance', code: 1 },
-    ok([{ Heading: 'HDFC', Value: '5' }]),
+    serviceReply([{ Heading: 'HDFC', Value: '5' }]),
   );
   expect(await screen.findByText('HDFC')).toBeTruthy();
   server.reply({ status: 500, body: {} });
@@ -159,7 +158,7 @@ test('a failed call empties the list and shows the empty text, not the previous 
 test('stock search filters by name, closing keeps the filter, a pull shows the whole new list', async () => {
   await openReport(
     { flag: 'restaurant', code: 3, title: 'Stock' },
-    ok([{ Heading: 'Fried Rice' }, { Heading: 'Biryani' }, { Heading: 'RICE FLOUR' }]),
+    serviceReply([{ Heading: 'Fried Rice' }, { Heading: 'Biryani' }, { Heading: 'RICE FLOUR' }]),
   );
   expect(screen.queryByRole('button', { name: 'Calendar' })).toBeNull();
   await screen.findByText('Biryani');
@@ -188,7 +187,7 @@ test('stock search filters by name, closing keeps the filter, a pull shows the w
 test('pending invoices: no calendar; the sort bar sorts by cost, then by name, and shows lakh amounts', async () => {
   await openReport(
     { flag: 'hotel', code: 10, title: 'Pending Invoices' },
-    ok([
+    serviceReply([
       { Heading: 'Asha', Value: 2500000, SecondaryValue: '2024/05/03', Extra: 'INV-1' },
       { Heading: 'Zoya', Value: 900, SecondaryValue: '2024/05/04' },
     ]),
@@ -221,7 +220,7 @@ test('occupied rooms from today highlight Today; two records give three boards; 
   });
   await openReport(
     { flag: 'hotel', code: 6, title: 'Occupied Rooms', ...today },
-    ok([
+    serviceReply([
       { Heading: JSON.stringify([group('Standard')]) },
       { Heading: JSON.stringify([group('Deluxe'), { RoomType: 'Suite', OccupancyDetail: [] }]) },
       { Heading: '{not json' },
@@ -239,7 +238,7 @@ test('occupied rooms from today highlight Today; two records give three boards; 
   expect(within(tiles[1]!).getByText('102')).toHaveStyle({ color: 'grey' });
   expect(screen.getByText('The room status could not be read.')).toBeTruthy();
 
-  server.reply(ok([]));
+  server.reply(serviceReply([]));
   fireEvent.press(screen.getByRole('button', { name: 'Yesterday' }));
   await waitFor(() => expect(server.received).toHaveLength(2));
   expect(lastPeriod()).toEqual({ fromDate: startDate(-1), toDate: endDate(-1) });
@@ -250,7 +249,7 @@ test('occupied rooms from today highlight Today; two records give three boards; 
 test('out of service: one red tile per room number', async () => {
   await openReport(
     { flag: 'hotel', code: 7, title: 'Out of Service' },
-    ok([{ Heading: 'Deluxe', Value: 3, SecondaryValue: '101,102,205' }]),
+    serviceReply([{ Heading: 'Deluxe', Value: 3, SecondaryValue: '101,102,205' }]),
   );
   expect(await screen.findAllByTestId('out-of-service-room')).toHaveLength(3);
   expect(screen.getByText('205')).toBeTruthy();
