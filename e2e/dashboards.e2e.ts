@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { ServiceResponse, SummaryRow } from '../src/core/net/contract';
 import { endDate, startDate } from '../src/core/settings/dates';
 import { nthDetailQuery, receivedRequests, type Recorded } from './support/received';
-import { demo, signIn } from './support/session';
+import { demo, startEachOnTheDashboards } from './support/session';
 
 const accounts = JSON.parse(
   readFileSync(path.resolve(__dirname, '../server/demo-accounts.json'), 'utf8'),
@@ -62,19 +62,7 @@ const hotelListed = (rows: SummaryRow[]) =>
   rows.filter((row) => row.Code !== null && ![7, 9].includes(code(row)));
 
 test.describe('management dashboards', () => {
-  const pageErrors: string[] = [];
-
-  test.beforeEach(async ({ page, request }) => {
-    pageErrors.length = 0;
-    page.on('pageerror', (error) => pageErrors.push(error.message));
-    await request.delete('/__faults/requests');
-    await signIn(page, demo.admin);
-    await expect(visible(page, 'Bookings')).toBeVisible();
-  });
-
-  test.afterEach(() => {
-    expect(pageErrors).toEqual([]);
-  });
+  startEachOnTheDashboards();
 
   test('the hotel dashboard: company name, the occupancy the server holds, the figures, after one call for today', async ({
     page,

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { dayjs, endDate, startDate } from '../src/core/settings/dates';
 import { nthDetailQuery as nthDetailCall } from './support/received';
-import { demo, signIn } from './support/session';
+import { startEachOnTheDashboards } from './support/session';
 
 const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
@@ -11,19 +11,7 @@ const button = (page: Page, name: string) =>
 const mainTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 test.describe('detail reports', () => {
-  const pageErrors: string[] = [];
-
-  test.beforeEach(async ({ page, request }) => {
-    pageErrors.length = 0;
-    page.on('pageerror', (error) => pageErrors.push(error.message));
-    await request.delete('/__faults/requests');
-    await signIn(page, demo.admin);
-    await expect(visible(page, 'Bookings')).toBeVisible();
-  });
-
-  test.afterEach(() => {
-    expect(pageErrors).toEqual([]);
-  });
+  startEachOnTheDashboards();
 
   test('a hotel figure opens its report; quick periods and a calendar range load their periods; back returns', async ({
     page,

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 export const demo = {
   admin: { user: 'admin', password: 'admin123' },
@@ -38,4 +38,25 @@ export async function signIn(
   await typePin(page, pin);
   await expect(page.getByText('Confirm your PIN')).toBeVisible();
   await typePin(page, pin);
+}
+
+/**
+ * For a group of tests that start on the hotel dashboard: each test signs in
+ * as the administrator with the server's record of requests emptied first, and
+ * fails if the page threw an uncaught error.
+ */
+export function startEachOnTheDashboards(): void {
+  const pageErrors: string[] = [];
+  test.beforeEach(async ({ page, request }) => {
+    pageErrors.length = 0;
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    await request.delete('/__faults/requests');
+    await signIn(page, demo.admin);
+    await expect(
+      page.getByText('Bookings', { exact: true }).filter({ visible: true }),
+    ).toBeVisible();
+  });
+  test.afterEach(() => {
+    expect(pageErrors).toEqual([]);
+  });
 }
