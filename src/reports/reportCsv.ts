@@ -1,0 +1,230 @@
+import type { DetailRecord } from '../core/net/contract';
+import { dayjs } from '../core/settings/dates';
+import { isEmpty } from '../core/settings/isEmpty';
+import { parseRoomGroups, shown, splitHeading } from './detailFormat';
+import type { RowLayout } from './reportRules';
+
+/*
+ * A detail report written as CSV for a spreadsheet: the columns its row layout
+ * shows, amounts as numbers, dates as ISO dates. The text starts with a UTF-8
+ * byte-order mark, without which spreadsheet programs read names and "Rs" in
+ * the system's code page.
+ */
+
+export type CsvValue = string | number | undefined;
+
+interface CsvColumn {
+  header: string;
+  value: (record: DetailRecord) => CsvValue;
+}
+
+const byteOrderMark = '\uFEFF';
+
+/** "<br>" in a field is a line break of the row; in a cell it becomes one too. */
+const plain = (value: unknown): string => shown(value).replace(/<br\s*\/?>/gi, '\n');
+
+const datePatterns = ['YYYY/MM/DD', 'YYYY-MM-DD', 'ddd, DD MMM YYYY', 'DD MMM YYYY'];
+
+/** A field that is a date alone ("2026/12/01", "Tue, 01 Dec 2026") as "2026-12-01"; otherwise undefined. */
+export function isoDate(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  for (const pattern of datePatterns) {
+    const parsed = dayjs(text, pattern, true);
+    if (parsed.isValid()) return parsed.format('YYYY-MM-DD');
+  }
+  return undefined;
+}
+
+/**
+ * An amount as a number: "Rs 8,12,227.00", "-Rs 1,234.50", "Rs -1,234.50",
+ * "21592.9" or a number. Grouping of either kind (lakh or thousands) is
+ * dropped. Anything else is not an amount.
+ */
+export function amountValue(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const match = /^([+-]?)\s*(?:Rs\.?\s*)?([+-]?)\s*(\d{1,3}(?:,\d{2,3})*|\d+)(\.\d+)?$/i.exec(
+    value.trim(),
+  );
+  if (!match) return undefined;
+  const [, outerSign, innerSign, whole, decimals = ''] = match;
+  const number = Number(`${whole!.replace(/,/g, '')}${decimals}`);
+  return outerSign === '-' || innerSign === '-' ? -number : number;
+}
+
+/** A cell that should hold a figure: the number when it reads as one, else the text as sent. */
+const amount =
+  (field: keyof DetailRecord) =>
+  (record: DetailRecord): CsvValue =>
+    amountValue(record[field]) ?? plain(record[field]);
+
+/** A cell that should hold a date: the ISO date when it reads as one, else the text as sent. */
+const date =
+  (field: keyof DetailRecord) =>
+  (record: DetailRecord): CsvValue =>
+    isoDate(record[field]) ?? plain(record[field]);
+
+const text =
+  (field: keyof DetailRecord) =>
+  (record: DetailRecord): CsvValue =>
+    plain(record[field]);
+
+/** A name or a date: the headings of the daily reports are dates. */
+const nameOrDate =
+  (field: keyof DetailRecord) =>
+  (record: DetailRecord): CsvValue =>
+    isoDate(record[field]) ?? plain(record[field]);
+
+const headingLine = (index: 0 | 1) => (record: DetailRecord) =>
+  plain(splitHeading(record.Heading)[index]);
+
+/** "2026/12/09 - 2026/12/12": the stay's two ends, each an ISO date when it reads as one. */
+const stayEnd = (index: 0 | 1) => (record: DetailRecord) => {
+  const ends = shown(record.SecondaryValue).split(' - ');
+  if (ends.length !== 2) return index === 0 ? plain(record.SecondaryValue) : '';
+  return isoDate(ends[index]) ?? ends[index]!.trim();
+};
+
+const balanceColumns: CsvColumn[] = [
+  { header: 'Name', value: nameOrDate('Heading') },
+  { header: 'Details', value: text('SecondaryValue') },
+  { header: 'Amount', value: amount('Value') },
+];
+
+const columns: Record<Exclude<RowLayout, 'renderOccupiedRoom'>, CsvColumn[]> = {
+  renderBookings: [
+    { header: 'Guest', value: headingLine(0) },
+    { header: 'Booking', value: headingLine(1) },
+    { header: 'Arrival', value: stayEnd(0) },
+    { header: 'Departure', value: stayEnd(1) },
+    { header: 'Details', value: text('Extra') },
+    { header: 'Amount', value: amount('Value') },
+  ],
+  renderCollection: [
+    { header: 'Customer', value: text('Heading') },
+    { header: 'Details', value: text('Extra') },
+    { header: 'Amount', value: amount('Value') },
+    { header: 'Date', value: date('SecondaryValue') },
+  ],
+  renderPurchasesOrPayment: [
+    { header: 'Name', value: text('Heading') },
+    { header: 'Details', value: text('Extra') },
+    { header: 'Amount', value: amount('Value') },
+  ],
+  renderSales: [
+    { header: 'Customer', value: text('Heading') },
+    { header: 'Details', value: text('Extra') },
+    { header: 'Amount', value: amount('Value') },
+    { header: 'Date', value: date('SecondaryValue') },
+  ],
+  renderPendingInvoices: [
+    { header: 'Customer', value: text('Heading') },
+    { header: 'Check-out', value: date('SecondaryValue') },
+    { header: 'Details', value: text('Extra') },
+    { header: 'Amount', value: amount('Value') },
+  ],
+  renderOutOfServiceRoom: [
+    { header: 'Room type', value: text('Heading') },
+    { header: 'Rooms', value: amount('Value') },
+    { header: 'Room numbers', value: text('SecondaryValue') },
+  ],
+  renderTopBookingSource: [
+    { header: 'Source', value: text('Heading') },
+    { header: 'Bookings', value: text('SecondaryValue') },
+    { header: 'Amount', value: amount('Value') },
+  ],
+  renderTotalSales: balanceColumns,
+  renderBankBalance: balanceColumns,
+  renderCashBalance: balanceColumns,
+  renderReceiveables: balanceColumns,
+  renderPayables: balanceColumns,
+  renderFinanceTotalSales: balanceColumns,
+  renderFinanceTotalExpenses: balanceColumns,
+  renderNumberOfSales: [
+    { header: 'Name', value: text('Heading') },
+    { header: 'Sales', value: amount('Value') },
+  ],
+  renderStocks: [
+    { header: 'Item', value: text('Heading') },
+    { header: 'Quantity', value: text('Value') },
+    { header: 'Amount', value: amount('SecondaryValue') },
+  ],
+  renderDiscount: [
+    { header: 'Bill', value: headingLine(0) },
+    { header: 'Table', value: headingLine(1) },
+    { header: 'Details', value: text('Extra') },
+    { header: 'Sales', value: amount('Value') },
+    { header: 'Discount', value: amount('SecondaryValue') },
+  ],
+  renderBankOrCash: [
+    { header: 'Name', value: nameOrDate('Heading') },
+    { header: 'Amount', value: amount('Extra') },
+  ],
+  _renderDefaultItem: [
+    { header: 'Name', value: nameOrDate('Heading') },
+    { header: 'Value', value: amount('Value') },
+  ],
+};
+
+/**
+ * One cell. A text that a spreadsheet would run as a formula (leading "=",
+ * "+", "-", "@") gets a leading apostrophe: the names come from the server and
+ * must stay names. Cells with a comma, a quote or a line break are quoted.
+ */
+export function csvCell(value: CsvValue): string {
+  if (value === undefined) return '';
+  if (typeof value === 'number') return String(value);
+  const safe = /^[=+\-@\t\r]/.test(value) ? `'${value}` : value;
+  return /[",\r\n]/.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
+}
+
+const csvLine = (cells: readonly CsvValue[]) => cells.map(csvCell).join(',');
+
+/** The rows of a report as cells, the header row first; the room board gives one row per room. */
+export function reportTable(layout: RowLayout, records: readonly DetailRecord[]): CsvValue[][] {
+  if (layout === 'renderOccupiedRoom') {
+    const rooms = records.flatMap((record) =>
+      (parseRoomGroups(record.Heading) ?? []).flatMap((group) =>
+        group.OccupancyDetail.map((room) => [group.RoomType, room.RoomName, room.OccupiedStatus]),
+      ),
+    );
+    return [['Room type', 'Room', 'Status'], ...rooms];
+  }
+  const chosen = columns[layout];
+  return [
+    chosen.map((column) => column.header),
+    ...records.map((record) => chosen.map((column) => column.value(record))),
+  ];
+}
+
+/** The CSV text of a report: byte-order mark, header row, one line per row, CRLF between lines. */
+export function reportCsv(layout: RowLayout, records: readonly DetailRecord[]): string {
+  return byteOrderMark + reportTable(layout, records).map(csvLine).join('\r\n') + '\r\n';
+}
+
+/** True when the report has something to export (the room board needs at least one room). */
+export function hasExportRows(layout: RowLayout, records: readonly DetailRecord[]): boolean {
+  return reportTable(layout, records).length > 1;
+}
+
+/** "2026/12/01 12:00:00 am" as "2026-12-01"; the date part of a period text. */
+function periodDay(period: string): string {
+  const day = /^(\d{4})[/-](\d{1,2})[/-](\d{1,2})/.exec(period.trim());
+  if (!day) return 'period';
+  return `${day[1]}-${day[2]!.padStart(2, '0')}-${day[3]!.padStart(2, '0')}`;
+}
+
+/**
+ * "Bookings_2026-12-01_2026-12-23.csv": the report's title and its period. The
+ * title loses what a file name may not hold on any of the three platforms.
+ */
+export function reportFileName(title: string, fromDate: string, toDate: string): string {
+  const name = isEmpty(title)
+    ? 'Report'
+    : title
+        .trim()
+        .replace(/[\\/:*?"<>|\u0000-\u001f]+/g, '')
+        .replace(/\s+/g, '_');
+  return `${name || 'Report'}_${periodDay(fromDate)}_${periodDay(toDate)}.csv`;
+}
