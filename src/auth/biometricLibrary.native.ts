@@ -1,0 +1,5 @@
+import * as LocalAuthentication from 'expo-local-authentication';
+
+import type { BiometricLibrary } from './biometricUnlock';
+
+export const biometricLibrary: BiometricLibrary | undefined = LocalAuthentication;
