@@ -9,6 +9,10 @@ module.exports = {
       displayName: 'app',
       roots: ['<rootDir>/src'],
       setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: [
+        '<rootDir>/src/test/unmountAtEnd.ts',
+        '<rootDir>/src/test/failOnConsole.ts',
+      ],
       transform: { '^.+\\.mjs$': 'babel-jest', ...expoPreset.transform },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|immer|d3-.*|internmap))',
@@ -18,6 +22,7 @@ module.exports = {
       displayName: 'server',
       roots: ['<rootDir>/server'],
       testEnvironment: 'node',
+      setupFilesAfterEnv: ['<rootDir>/src/test/failOnConsole.ts'],
       transform: { '^.+\\.(ts|tsx|js|mjs)$': 'babel-jest' },
       transformIgnorePatterns: ['node_modules/'],
     },
