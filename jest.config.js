@@ -3,6 +3,9 @@ process.env.TZ = 'Europe/Berlin';
 const expoPreset = require('jest-expo/jest-preset');
 
 module.exports = {
+  // A screen test takes a few hundred milliseconds alone and several times that
+  // while the machine runs other jobs; the limit is for a test that hangs.
+  testTimeout: 20_000,
   projects: [
     {
       ...expoPreset,
