@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './support/fixtures';
 import { demo, serverAddress, signIn, submitLogin, typePin } from './support/session';
 
 const loginButton = (page: Page) => page.getByRole('button', { name: 'LOGIN', exact: true });
@@ -55,7 +56,8 @@ test.describe('signing in', () => {
   });
 
   test.describe('a failed login shows why and the button works again', () => {
-    const cases: [string, (page: Page) => Promise<void>, string][] = [
+    // The last entry, where given, is the browser's own report of the failed request.
+    const cases: [string, (page: Page) => Promise<void>, string, RegExp?][] = [
       [
         'a wrong password',
         (page) => submitLogin(page, demo.admin.user, 'not-the-password'),
@@ -71,10 +73,12 @@ test.describe('signing in', () => {
         'an address where nothing listens',
         (page) => submitLogin(page, demo.admin.user, demo.admin.password, '127.0.0.1:9'),
         'Url connection error.',
+        /Failed to load resource: net::ERR_UNSAFE_PORT/,
       ],
     ];
-    for (const [name, submit, message] of cases) {
-      test(name, async ({ page }) => {
+    for (const [name, submit, message, browserReport] of cases) {
+      test(name, async ({ page, pageWatch }) => {
+        if (browserReport) pageWatch.allow(browserReport);
         await toLogin(page);
         await submit(page);
         await expect(page.getByText(message)).toBeVisible();
@@ -126,7 +130,12 @@ test.describe('plain HTTP to another host', () => {
     });
   }
 
-  test('is used only after a yes, and the yes is remembered for that address', async ({ page }) => {
+  test('is used only after a yes, and the yes is remembered for that address', async ({
+    page,
+    pageWatch,
+  }) => {
+    // The browser reports each refused HTTPS attempt.
+    pageWatch.allow(/Failed to load resource: net::ERR_CONNECTION_REFUSED/);
     const logins: string[] = [];
     await toLogin(page);
     await hotelOverHttpOnly(page, logins);

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './support/fixtures';
 import { demo, signIn } from './support/session';
 
 /** A day as the browser's date input takes it, `offset` days from today. */
@@ -28,17 +29,9 @@ async function openForm(page: Page) {
 }
 
 test.describe('collection user', () => {
-  const pageErrors: string[] = [];
-
   test.beforeEach(async ({ page }) => {
-    pageErrors.length = 0;
-    page.on('pageerror', (error) => pageErrors.push(error.message));
     await signIn(page, demo.collector);
     await expect(page.getByText('Customer Receiveable')).toBeVisible();
-  });
-
-  test.afterEach(() => {
-    expect(pageErrors).toEqual([]);
   });
 
   test('list, customer, invoice and form; an empty submit; a cash payment returns to the list', async ({

@@ -1,50 +1,46 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './support/fixtures';
 import { demo, signIn } from './support/session';
 
-// Sign-in tries HTTPS first; the reference server speaks plain HTTP, and the
-// browser reports the refused attempt itself.
-const httpsAttempt = /Failed to load resource: net::ERR_SSL_PROTOCOL_ERROR/;
+// Here warnings fail a test too, not only errors and uncaught errors.
+test.use({ failingConsoleTypes: ['error', 'warning'] });
 
-/** Collects what the page writes as errors or warnings, and its uncaught errors. */
-function watchConsole(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    if (httpsAttempt.test(message.text())) return;
-    if (message.type() === 'error' || message.type() === 'warning') {
-      problems.push(`${message.type()}: ${message.text()}`);
-    }
-  });
-  page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
-  return problems;
+const visible = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+async function logOut(page: Page) {
+  await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).click();
+  await page.getByRole('menuitem', { name: 'Logout' }).click();
+  await expect(page.getByPlaceholder('Username')).toBeVisible();
 }
 
 test('an administrator goes through the three dashboards without a console error', async ({
   page,
 }) => {
-  const problems = watchConsole(page);
   await signIn(page, demo.admin);
   await expect(page.getByText('Occupancy')).toBeVisible();
-  for (const tab of ['Restaurant', 'Finance', 'Hotel']) {
-    await page.getByRole('tab', { name: tab }).click();
-    await page.waitForTimeout(300);
+  // Each dashboard is left only once its figures are drawn from its reply.
+  for (const [tab, figure] of [
+    ['Restaurant', 'Total Sales'],
+    ['Finance', 'Gross Profit'],
+    ['Hotel', 'Bookings'],
+  ] as const) {
+    await page.getByRole('tab', { name: tab, exact: true }).click();
+    await expect(visible(page, figure)).toBeVisible();
   }
-  await page.getByRole('tab', { name: 'YESTERDAY' }).first().click();
-  await page.waitForTimeout(500);
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByRole('menuitem', { name: 'Logout' }).click();
-  await expect(page.getByPlaceholder('Username')).toBeVisible();
-  expect(problems).toEqual([]);
+  const yesterday = page.getByRole('tab', { name: 'YESTERDAY' }).filter({ visible: true });
+  await yesterday.click();
+  await expect(yesterday).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByLabel('Loading').filter({ visible: true })).toHaveCount(0);
+  await expect(visible(page, 'Bookings')).toBeVisible();
+  await logOut(page);
 });
 
 test('the waiter and collection screens open without a console error', async ({ page }) => {
-  const problems = watchConsole(page);
   await signIn(page, demo.collector);
-  await page.waitForTimeout(800);
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByRole('menuitem', { name: 'Logout' }).click();
-  await expect(page.getByPlaceholder('Username')).toBeVisible();
+  await expect(page.getByText('Customer Receiveable')).toBeVisible();
+  await logOut(page);
   await signIn(page, demo.waiter);
-  await page.waitForTimeout(800);
-  expect(problems).toEqual([]);
+  await expect(page.getByRole('button', { name: /^Table \d+/ }).first()).toBeVisible();
 });

@@ -1,15 +1,10 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
+// The page watch of every test fails this one on a console error.
 test('start-up gives way to the login, with no error in the console', async ({ page }) => {
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(message.text());
-  });
-  page.on('pageerror', (error) => problems.push(error.message));
   await page.goto('/');
   await expect(page.getByPlaceholder('Username')).toBeVisible();
   await expect(page.getByText('Valmo Hotel', { exact: true })).toBeVisible();
-  expect(problems).toEqual([]);
 });
 
 test('the banner shows while the network is cut and goes when it is back', async ({

@@ -1,9 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { ServiceResponse, SummaryRow } from '../src/core/net/contract';
 import { endDate, startDate } from '../src/core/settings/dates';
+import { expect, test } from './support/fixtures';
 import { nthDetailQuery, receivedRequests, type Recorded } from './support/received';
 import { demo, startEachOnTheDashboards } from './support/session';
 

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { dayjs, endDate, startDate } from '../src/core/settings/dates';
+import { expect, test } from './support/fixtures';
 import { nthDetailQuery as nthDetailCall } from './support/received';
 import { startEachOnTheDashboards } from './support/session';
 

@@ -1,26 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './support/fixtures';
+import { sentOrders } from './support/received';
 import { demo, signIn } from './support/session';
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 const header = (page: Page) => page.getByRole('heading');
 const total = (page: Page) => page.getByTestId('order-total');
-
-interface Recorded {
-  method: string;
-  url: string;
-  body: unknown;
-}
-async function sentOrders(page: Page): Promise<Record<string, unknown>[]> {
-  const reply = await page.request.get('/__faults/requests');
-  const { requests } = (await reply.json()) as { requests: Recorded[] };
-  return requests
-    .filter((r) => r.method === 'POST' && r.url.includes('/pos/posapi/postorder/'))
-    .map(
-      (r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body) as Record<string, unknown>,
-    );
-}
 
 /** A table without open orders on the first floor. */
 async function freeTable(page: Page): Promise<string> {
@@ -42,17 +29,9 @@ async function swipeLeft(page: Page, rowText: string) {
 }
 
 test.describe('a waiter takes an order', () => {
-  const pageErrors: string[] = [];
-
   test.beforeEach(async ({ page }) => {
-    pageErrors.length = 0;
-    page.on('pageerror', (error) => pageErrors.push(error.message));
     await page.request.delete('/__faults/requests');
     await signIn(page, demo.waiter);
-  });
-
-  test.afterEach(() => {
-    expect(pageErrors).toEqual([]);
   });
 
   test('a new order with a variant and toppings is sent; the table then opens it, a sent line is removed and sent again', async ({
@@ -98,7 +77,7 @@ test.describe('a waiter takes an order', () => {
 
     await button(page, 'Send Order').click();
     await expect(page.getByText('Order Sent')).toBeVisible();
-    const [first] = await sentOrders(page);
+    const [first] = await sentOrders(page.request);
     expect(first).toMatchObject({
       OrderId: null,
       TableNumber: Number(table),
@@ -136,7 +115,7 @@ test.describe('a waiter takes an order', () => {
 
     await button(page, 'Send Order').click();
     await expect(page.getByText('Order Sent')).toBeVisible();
-    const second = (await sentOrders(page))[1]!;
+    const second = (await sentOrders(page.request))[1]!;
     const lines = second.OrderItems as { Name: string; IsDeleted: boolean; KotNumber: unknown }[];
     expect(lines.map((l) => [l.Name, l.IsDeleted])).toEqual(
       expect.arrayContaining([
@@ -177,6 +156,6 @@ test.describe('a waiter takes an order', () => {
     await button(page, 'Green Tea').click();
     await button(page, 'Add').click();
     await expect(page.getByTestId('order-line')).toHaveCount(1);
-    expect(await sentOrders(page)).toEqual([]);
+    expect(await sentOrders(page.request)).toEqual([]);
   });
 });

@@ -28,3 +28,18 @@ export async function nthDetailQuery(request: APIRequestContext, count: number) 
   await expect.poll(async () => (await detailQueries(request)).length).toBe(count);
   return (await detailQueries(request))[count - 1]!;
 }
+
+/** The bodies of the orders the app posted, oldest first. */
+export async function sentOrders(request: APIRequestContext): Promise<Record<string, unknown>[]> {
+  return (await receivedRequests(request))
+    .filter(
+      (received) => received.method === 'POST' && received.url.includes('/pos/posapi/postorder/'),
+    )
+    .map(
+      (received) =>
+        (typeof received.body === 'string' ? JSON.parse(received.body) : received.body) as Record<
+          string,
+          unknown
+        >,
+    );
+}

@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
 
 export const demo = {
   admin: { user: 'admin', password: 'admin123' },
@@ -42,21 +44,14 @@ export async function signIn(
 
 /**
  * For a group of tests that start on the hotel dashboard: each test signs in
- * as the administrator with the server's record of requests emptied first, and
- * fails if the page threw an uncaught error.
+ * as the administrator with the server's record of requests emptied first.
  */
 export function startEachOnTheDashboards(): void {
-  const pageErrors: string[] = [];
   test.beforeEach(async ({ page, request }) => {
-    pageErrors.length = 0;
-    page.on('pageerror', (error) => pageErrors.push(error.message));
     await request.delete('/__faults/requests');
     await signIn(page, demo.admin);
     await expect(
       page.getByText('Bookings', { exact: true }).filter({ visible: true }),
     ).toBeVisible();
-  });
-  test.afterEach(() => {
-    expect(pageErrors).toEqual([]);
   });
 }

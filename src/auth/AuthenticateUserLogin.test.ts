@@ -255,7 +255,8 @@ test('the question about plain HTTP names the address, warns, and waits for an a
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   const answer = askPlainHttp('hotel.example.com');
   const [title, text, buttons, options] = alert.mock.calls[0]!;
-  expect(title).toBeTruthy();
+  expect(title).toBe('Unencrypted connection');
+  expect(buttons!.map((button) => button.text)).toEqual(['Cancel', 'Use HTTP']);
   expect(text).toBe(
     'hotel.example.com did not answer over HTTPS. Sign in over unencrypted HTTP? ' +
       'Your password will be readable on the network.',

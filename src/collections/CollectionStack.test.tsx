@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getItem, setItem } from '../core/settings/storage';
 import { StorageKeys } from '../core/settings/StorageKeys';
-import { renderCollectionApp, routeAt, walkDown } from './collectionTestApp';
+import { renderCollectionApp, routeAt, walkDown } from '../test/collectionTestApp';
 
 describe('collection stack', () => {
   test('the list shows the logo, the title and the menu, and no back arrow', async () => {

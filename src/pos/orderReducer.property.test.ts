@@ -20,8 +20,7 @@ import { line, sentOrderKeys } from './testFixtures';
  */
 
 const seed = Number(process.env.FC_SEED ?? Date.now() % 2 ** 31);
-// Rerun a failure with FC_SEED=<seed>.
-console.log(`order-line properties: seed ${seed}`);
+// A failure names its seed; rerun it with FC_SEED=<seed>.
 
 const lineFields = fc.record({
   ItemId: fc.constantFrom<OrderItem['ItemId']>(5, 6),

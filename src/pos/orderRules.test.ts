@@ -208,8 +208,7 @@ describe('findMerge, the "Add" of the item options screen', () => {
 
 describe('findMerge over random held lines', () => {
   const seed = Number(process.env.FC_SEED ?? Date.now() % 2 ** 31);
-  // Rerun a failure with FC_SEED=<seed>.
-  console.log(`merge search properties: seed ${seed}`);
+  // A failure names its seed; rerun it with FC_SEED=<seed>.
 
   const heldLine = fc
     .record({

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { renderCollectionApp, routeAt, walkDown } from '../collectionTestApp';
+import { renderCollectionApp, routeAt, walkDown } from '../../test/collectionTestApp';
 
 const cashError = 'Cash is required.';
 const chequeError = 'Cheque amount is required.';

@@ -1,19 +1,12 @@
-import { startLocalServer, type LocalServer, type Reply } from '../../test/localServer';
+import { signedInLocalServer, startLocalServer, type Reply } from '../../test/localServer';
 import { ActionTypes, type AppAction } from '../store/ActionTypes';
 import { managementFetch, posFetch } from './fetchSequences';
 import { httpClient } from './httpClient';
-import { setupRequestInterceptor } from './requestInterceptor';
 
-let server: LocalServer;
+const server = signedInLocalServer('key-1');
 let dispatched: AppAction[];
 const dispatch = (action: AppAction) => dispatched.push(action);
 
-beforeAll(async () => {
-  server = await startLocalServer();
-  setupRequestInterceptor(() => undefined);
-  await server.signIn('key-1');
-});
-afterAll(() => server.close());
 beforeEach(() => {
   dispatched = [];
   httpClient.defaults.timeout = 30_000;

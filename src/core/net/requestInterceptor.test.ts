@@ -66,10 +66,12 @@ describe('the request hook', () => {
 
 describe('installed on the shared client', () => {
   let server: LocalServer;
+  const firstDispatch = jest.fn();
+  const secondDispatch = jest.fn();
   beforeAll(async () => {
     server = await startLocalServer();
-    setupRequestInterceptor(jest.fn());
-    setupRequestInterceptor(jest.fn());
+    setupRequestInterceptor(firstDispatch);
+    setupRequestInterceptor(secondDispatch);
   });
   afterAll(() => server.close());
 
@@ -84,6 +86,8 @@ describe('installed on the shared client', () => {
       url: '/prefix/Mobile/MobileService/GetAppSummaryData?flag=hotel',
       headers: expect.objectContaining({ authorization: 'k' }),
     });
-    expect(httpClient.interceptors.request).toBeDefined();
+    // One hook ran: the first one installed, once.
+    expect(firstDispatch).toHaveBeenCalledTimes(2);
+    expect(secondDispatch).not.toHaveBeenCalled();
   });
 });

@@ -61,6 +61,12 @@ test('a figure opens the finance detail report', async () => {
     toDate: endDate(0),
     title: 'Gross Margin',
   });
+  // The report asks for its list as it opens, before the test ends.
+  await waitFor(() =>
+    expect(server.received.map((request) => request.url.split('?')[0])).toContain(
+      '/Mobile/MobileService/GetAppSummaryDetailData',
+    ),
+  );
 });
 
 test('expenses above the margin are drawn red; no data at all is 0.00 in green', async () => {

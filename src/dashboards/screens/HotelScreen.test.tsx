@@ -88,6 +88,12 @@ test('a figure with a detail page opens the detail report with its period; one w
     toDate: endDate(0),
     title: 'Payments',
   });
+  // The report asks for its list as it opens, before the test ends.
+  await waitFor(() =>
+    expect(server.received.map((request) => request.url.split('?')[0])).toContain(
+      '/Mobile/MobileService/GetAppSummaryDetailData',
+    ),
+  );
 });
 
 test('a period tab fetches its period, and a row then opens the detail report for that period', async () => {
@@ -107,6 +113,12 @@ test('a period tab fetches its period, and a row then opens the detail report fo
     toDate: endDate(0),
     code: 1,
   });
+  // The report asks for its list as it opens, before the test ends.
+  await waitFor(() =>
+    expect(server.received.map((request) => request.url.split('?')[0])).toContain(
+      '/Mobile/MobileService/GetAppSummaryDetailData',
+    ),
+  );
   expect(summaryCalls().map((request) => periodOf(request.url))).toEqual([
     ['hotel', startDate(0), endDate(0)],
     ['hotel', startDate(-7), endDate(0)],

@@ -84,6 +84,12 @@ test('an account row opens the restaurant detail report with its own code', asyn
     toDate: endDate(0),
     title: 'Cash in hand',
   });
+  // The report asks for its list as it opens, before the test ends.
+  await waitFor(() =>
+    expect(server.received.map((request) => request.url.split('?')[0])).toContain(
+      '/Mobile/MobileService/GetAppSummaryDetailData',
+    ),
+  );
 });
 
 test('a reply of chart points only draws the chart and leaves the list blank; no points, no chart', async () => {

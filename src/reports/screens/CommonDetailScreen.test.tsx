@@ -47,9 +47,6 @@ async function openReport(params: Partial<DetailParams>, ...replies: Reply[]) {
   return rendered;
 }
 
-/** Lets the search control's slide and fade run to their end. */
-const animationsEnd = () => act(() => new Promise((resolve) => setTimeout(resolve, 600)));
-
 const detailQueries = () =>
   server.received.map((request) => {
     expect(request.url.split('?')[0]).toBe('/Mobile/MobileService/GetAppSummaryDetailData');
@@ -99,7 +96,7 @@ test('a discount report sends an empty account; its rows show "sales", and "disc
   expect(within(rows[1]!).queryByText('discount')).toBeNull();
 });
 
-test('quick periods and a calendar range load their periods; the empty text follows', async () => {
+test('a quick period loads its period and closes the calendar; Cancel only closes it', async () => {
   await openReport({ flag: 'hotel', code: 1 }, serviceReply([]));
   expect(screen.getByText('No data for Today.')).toBeTruthy();
 
@@ -112,6 +109,11 @@ test('quick periods and a calendar range load their periods; the empty text foll
   expect(lastPeriod()).toEqual(week);
   expect(await screen.findByText('No data for Last 7 days.')).toBeTruthy();
   expect(screen.queryByTestId('date-range-picker')).toBeNull();
+});
+
+// Each opening draws the whole calendar, so the range has a test of its own.
+test('a calendar range loads its days; the empty text names them, also after a later quick period', async () => {
+  await openReport({ flag: 'hotel', code: 1 }, serviceReply([]));
 
   // The calendar opens on the period shown; later days than its end cannot be picked.
   fireEvent.press(screen.getByRole('button', { name: 'Calendar' }));
@@ -123,7 +125,7 @@ test('quick periods and a calendar range load their periods; the empty text foll
   fireEvent.press(screen.getByRole('button', { name: first.format('D MMMM YYYY') }));
   fireEvent.press(screen.getByRole('button', { name: last.format('D MMMM YYYY') }));
   fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
-  await waitFor(() => expect(server.received).toHaveLength(3));
+  await waitFor(() => expect(server.received).toHaveLength(2));
   expect(lastPeriod()).toEqual({
     fromDate: first.format('YYYY/MM/DD') + ' 12:00:00 AM',
     toDate: last.format('YYYY/MM/DD') + ' 11:59:59 PM',
@@ -162,15 +164,12 @@ test('stock search filters by name, closing keeps the filter, a pull shows the w
   );
   expect(screen.queryByRole('button', { name: 'Calendar' })).toBeNull();
   await screen.findByText('Biryani');
-  await animationsEnd();
   fireEvent.press(screen.getByRole('button', { name: 'Search' }));
-  await animationsEnd();
   expect(screen.getByRole('header')).toHaveTextContent('');
   fireEvent.changeText(screen.getByPlaceholderText('Search'), ' rice ');
   expect(screen.queryByText('Biryani')).toBeNull();
   expect(screen.getByText('Fried Rice')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Close search' }));
-  await animationsEnd();
   expect(screen.queryByPlaceholderText('Search')).toBeNull();
   expect(screen.queryByText('Biryani')).toBeNull();
   expect(screen.getByRole('header')).toHaveTextContent('Stock');
@@ -180,7 +179,6 @@ test('stock search filters by name, closing keeps the filter, a pull shows the w
   });
   expect(await screen.findByText('Biryani')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Search' }));
-  await animationsEnd();
   expect(screen.getByPlaceholderText('Search').props.value).toBe(' rice ');
 });
 

@@ -4,9 +4,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { CollectionStack } from '../collections/CollectionStack';
 import { navigationRef } from '../core/navigation/navigationHelpers';
-import { renderWithStore } from '../test/renderWithStore';
-import { CollectionStack } from './CollectionStack';
+import { renderWithStore } from './renderWithStore';
 
 const Root = createNativeStackNavigator();
 
