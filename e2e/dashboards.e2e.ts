@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { ServiceResponse, SummaryRow } from '../src/core/net/contract';
+import type { ServiceResponse, SummaryRow } from '../src/contract/types';
 import { endDate, startDate } from '../src/core/settings/dates';
 import { nthDetailQuery, receivedRequests, type Recorded } from './support/received';
 import { demo, startEachOnTheDashboards } from './support/session';

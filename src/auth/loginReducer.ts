@@ -1,4 +1,4 @@
-import type { LoginResult } from '../core/net/contract';
+import type { LoginResult } from '../contract/types';
 import { ActionTypes, type AppAction } from '../core/store/ActionTypes';
 
 export interface LoginState {

@@ -1,4 +1,4 @@
-import { encodeQueryValue } from '../core/net/queryText';
+import { encodeQueryValue } from '../contract/queryText';
 import { isEmpty } from '../core/settings/isEmpty';
 
 export type Scheme = 'https://' | 'http://';

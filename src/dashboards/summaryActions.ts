@@ -1,6 +1,6 @@
 import { managementFetch } from '../core/net/fetchSequences';
 import { ActionTypes, type ActionType, type AppAction } from '../core/store/ActionTypes';
-import { ReportCodes } from './ReportCodes';
+import { ReportCodes } from '../contract/ReportCodes';
 
 /** A dashboard period: two texts in the pattern "YYYY/MM/DD hh:mm:ss a". */
 export interface Period {

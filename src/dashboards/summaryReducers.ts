@@ -1,4 +1,4 @@
-import type { SummaryRow } from '../core/net/contract';
+import type { SummaryRow } from '../contract/types';
 import { ActionTypes, type AppAction } from '../core/store/ActionTypes';
 
 /*

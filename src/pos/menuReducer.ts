@@ -1,4 +1,4 @@
-import type { ItemTopping, ItemVariant, MenuCategory } from '../core/net/contract';
+import type { ItemTopping, ItemVariant, MenuCategory } from '../contract/types';
 import { ActionTypes, type AppAction } from '../core/store/ActionTypes';
 
 export interface MenuState {

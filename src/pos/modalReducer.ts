@@ -1,4 +1,4 @@
-import type { ModalData } from '../core/net/contract';
+import type { ModalData } from '../contract/types';
 import { ActionTypes, type AppAction } from '../core/store/ActionTypes';
 
 export interface ModalState {

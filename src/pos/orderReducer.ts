@@ -1,4 +1,4 @@
-import type { FloorOrderGroup, OrderItem, OrderRecord } from '../core/net/contract';
+import type { FloorOrderGroup, OrderItem, OrderRecord } from '../contract/types';
 import { ActionTypes, type AppAction } from '../core/store/ActionTypes';
 import { applyUpdate, removeSent, removeUnsent, type RemovalPayload } from './orderRules';
 

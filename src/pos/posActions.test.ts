@@ -1,4 +1,4 @@
-import type { OrderRecord } from '../core/net/contract';
+import type { OrderRecord } from '../contract/types';
 import { setupRequestInterceptor } from '../core/net/requestInterceptor';
 import { ActionTypes, type AppAction } from '../core/store/ActionTypes';
 import { createAppStore, type AppStore } from '../core/store/store';

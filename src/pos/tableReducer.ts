@@ -1,4 +1,4 @@
-import type { Floor } from '../core/net/contract';
+import type { Floor } from '../contract/types';
 import { ActionTypes, type AppAction } from '../core/store/ActionTypes';
 
 export interface TableState {

@@ -1,4 +1,4 @@
-import type { ServiceTaxSetup } from '../core/net/contract';
+import type { ServiceTaxSetup } from '../contract/types';
 import { ActionTypes, type AppAction } from '../core/store/ActionTypes';
 
 export interface TaxState {

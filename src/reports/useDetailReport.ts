@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { DetailRecord } from '../core/net/contract';
+import type { DetailRecord } from '../contract/types';
 import type { DetailParams } from '../core/navigation/RouteNames';
 import { ActionTypes } from '../core/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';

@@ -1,14 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AuthLoading } from '../../auth/screens/AuthLoading';
-import { LoginScreen } from '../../auth/screens/LoginScreen';
-import { PinCodeScreen } from '../../auth/screens/PinCodeScreen';
-import { CollectionStack } from '../../collections/CollectionStack';
-import { WaiterStack } from '../../pos/navigation/WaiterStack';
-import { MainTabs } from './MainTabs';
-import { navigationRef } from './navigationHelpers';
-import type { RootParams } from './RouteNames';
+import { AuthLoading } from '../auth/screens/AuthLoading';
+import { LoginScreen } from '../auth/screens/LoginScreen';
+import { PinCodeScreen } from '../auth/screens/PinCodeScreen';
+import { CollectionStack } from '../collections/CollectionStack';
+import { WaiterStack } from '../pos/navigation/WaiterStack';
+import { MainTabs } from '../dashboards/navigation/MainTabs';
+import { navigationRef } from '../core/navigation/navigationHelpers';
+import type { RootParams } from '../core/navigation/RouteNames';
 
 const Root = createNativeStackNavigator<RootParams>();
 const AuthStack = createNativeStackNavigator<{ LoginScreen: undefined }>();

@@ -11,7 +11,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { ConnectivityNotice } from '../core/connectivity/ConnectivityNotice';
-import { AppNavigator } from '../core/navigation/AppNavigator';
+import { AppNavigator } from './AppNavigator';
 import { PopupMenuHost } from '../core/navigation/PopupMenu';
 import { setupRequestInterceptor } from '../core/net/requestInterceptor';
 import type { AppStore } from '../core/store/store';

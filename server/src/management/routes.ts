@@ -5,7 +5,7 @@ import type {
   LoginResult,
   ServiceResponse,
   SummaryRow,
-} from '../../../src/core/net/contract';
+} from '../../../src/contract/types';
 import type { SessionUser, Sessions } from '../auth/sessions';
 import { financeReports } from './finance';
 import { hotelReports } from './hotel';

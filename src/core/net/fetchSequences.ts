@@ -3,9 +3,9 @@ import type { AxiosResponse } from 'axios';
 import { isEmpty } from '../settings/isEmpty';
 import { ActionTypes, type ActionType, type AppAction } from '../store/ActionTypes';
 import { BaseApiUrl } from './BaseApiUrl';
-import type { PosResponse, ServiceResponse } from './contract';
+import type { PosResponse, ServiceResponse } from '../../contract/types';
 import { httpClient, timeLimit } from './httpClient';
-import { queryString } from './queryText';
+import { queryString } from '../../contract/queryText';
 
 type Dispatch = (action: AppAction) => unknown;
 

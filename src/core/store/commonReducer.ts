@@ -1,4 +1,4 @@
-import type { DetailRecord } from '../net/contract';
+import type { DetailRecord } from '../../contract/types';
 import { ActionTypes, type AppAction } from './ActionTypes';
 
 export interface CommonState {

@@ -1,19 +1,19 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { FinanceScreen } from '../../dashboards/screens/FinanceScreen';
-import { HotelScreen } from '../../dashboards/screens/HotelScreen';
-import { RestaurantScreen } from '../../dashboards/screens/RestaurantScreen';
+import { FinanceScreen } from '../screens/FinanceScreen';
+import { HotelScreen } from '../screens/HotelScreen';
+import { RestaurantScreen } from '../screens/RestaurantScreen';
 import { CommonDetailScreen } from '../../reports/screens/CommonDetailScreen';
-import { commonDefaultNavigationOption } from './CommonHeader';
+import { commonDefaultNavigationOption } from '../../core/navigation/CommonHeader';
 import type {
   FinanceStackParams,
   HotelStackParams,
   MainTabParams,
   RestaurantStackParams,
-} from './RouteNames';
-import { ShiftingTabBar } from './ShiftingTabBar';
-import { TabIcon } from './TabIcon';
+} from '../../core/navigation/RouteNames';
+import { ShiftingTabBar } from '../../core/navigation/ShiftingTabBar';
+import { TabIcon } from '../../core/navigation/TabIcon';
 
 const Tabs = createBottomTabNavigator<MainTabParams>();
 const Hotel = createNativeStackNavigator<HotelStackParams>();
