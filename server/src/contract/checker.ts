@@ -4,8 +4,8 @@ import type {
   MenuCategory,
   ServiceResponse,
   SummaryRow,
-} from '../../../src/contract/types';
-import { queryString } from '../../../src/contract/queryText';
+} from '../../../src/contract';
+import { queryString } from '../../../src/contract';
 import { dayjs } from '../time';
 import { deviceLine, orderRequestBody } from './orderBody';
 import * as shapes from './shapes';

@@ -4,7 +4,7 @@ import type {
   ItemVariant,
   MenuCategory,
   ServiceTaxSetup,
-} from '../../../src/contract/types';
+} from '../../../src/contract';
 import type { TaxRates } from './orderTotals';
 
 export interface MenuItemRow {

@@ -1,4 +1,4 @@
-import type { ItemTopping } from '../../../src/contract/types';
+import type { ItemTopping } from '../../../src/contract';
 import type { PriceList } from './menu';
 
 /**
