@@ -5,7 +5,7 @@ import { navigationRef } from '../../core/navigation/navigationHelpers';
 import { endDate, startDate } from '../../core/settings/dates';
 import { setItem } from '../../core/settings/storage';
 import { StorageKeys } from '../../core/settings/StorageKeys';
-import { CommonDetailScreen } from '../../reports/screens/CommonDetailScreen';
+import { PlaceholderScreen } from '../../test/PlaceholderScreen';
 import { type Reply, serviceReply, signedInLocalServer } from '../../test/localServer';
 import { renderScreens } from '../../test/renderWithStore';
 import { FinanceScreen } from './FinanceScreen';
@@ -29,7 +29,7 @@ function openFinance(reply: Reply) {
     { name: 'Finance', component: FinanceScreen, options: commonDefaultNavigationOption },
     {
       name: 'CommonDetailScreen',
-      component: CommonDetailScreen,
+      component: PlaceholderScreen,
       options: commonDefaultNavigationOption,
     },
   ]);

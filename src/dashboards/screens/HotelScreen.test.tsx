@@ -6,7 +6,7 @@ import { navigationRef } from '../../core/navigation/navigationHelpers';
 import { endDate, startDate } from '../../core/settings/dates';
 import { setItem } from '../../core/settings/storage';
 import { StorageKeys } from '../../core/settings/StorageKeys';
-import { CommonDetailScreen } from '../../reports/screens/CommonDetailScreen';
+import { PlaceholderScreen } from '../../test/PlaceholderScreen';
 import { type Reply, serviceReply, signedInLocalServer } from '../../test/localServer';
 import { renderScreens } from '../../test/renderWithStore';
 import { HotelScreen } from './HotelScreen';
@@ -40,7 +40,7 @@ async function openHotel(...replies: Reply[]) {
     { name: 'Hotel', component: HotelScreen, options: commonDefaultNavigationOption },
     {
       name: 'CommonDetailScreen',
-      component: CommonDetailScreen,
+      component: PlaceholderScreen,
       options: commonDefaultNavigationOption,
     },
   ]);
