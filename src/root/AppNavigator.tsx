@@ -1,14 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerProps } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AuthLoading } from '../auth/screens/AuthLoading';
 import { LoginScreen } from '../auth/screens/LoginScreen';
 import { PinCodeScreen } from '../auth/screens/PinCodeScreen';
-import { CollectionStack } from '../collections/CollectionStack';
-import { WaiterStack } from '../pos/navigation/WaiterStack';
-import { MainTabs } from '../dashboards/navigation/MainTabs';
 import { navigationRef } from '../core/navigation/navigationHelpers';
-import type { RootParams } from '../core/navigation/RouteNames';
+import { RouteNames, type RootParams } from '../core/navigation/RouteNames';
+import { prefetchStoredRole, roleScreens } from './roleScreens';
 
 const Root = createNativeStackNavigator<RootParams>();
 const AuthStack = createNativeStackNavigator<{ LoginScreen: undefined }>();
@@ -30,20 +28,40 @@ function Pin() {
   );
 }
 
-/** The top-level switch: one route at a time, entered by a reset, without history. */
-export function AppNavigator({ onReady }: { onReady?: () => void }) {
+// While the PIN is asked for, the stored role's screens are fetched.
+function onStateChange() {
+  if (navigationRef.getCurrentRoute()?.name === RouteNames.PinCodeScreen) {
+    void prefetchStoredRole();
+  }
+}
+
+type ContainerProps = Omit<NavigationContainerProps, 'children'>;
+
+/**
+ * The top-level switch: one route at a time, entered by a reset, without
+ * history. Extra container settings (linking, for one) go in through `container`.
+ */
+export function AppNavigator({ container }: { container?: ContainerProps } = {}) {
   return (
-    <NavigationContainer ref={navigationRef} onReady={onReady} documentTitle={{ enabled: false }}>
+    <NavigationContainer
+      ref={navigationRef}
+      documentTitle={{ enabled: false }}
+      {...container}
+      onStateChange={(state) => {
+        onStateChange();
+        container?.onStateChange?.(state);
+      }}
+    >
       <Root.Navigator
         initialRouteName="AuthLoading"
         screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}
       >
         <Root.Screen name="AuthLoading" component={AuthLoading} />
-        <Root.Screen name="Main" component={MainTabs} />
+        <Root.Screen name="Main" component={roleScreens.Main.Screen} />
         <Root.Screen name="Auth" component={Auth} />
         <Root.Screen name="PinCodeScreen" component={Pin} />
-        <Root.Screen name="CollectionScreen" component={CollectionStack} />
-        <Root.Screen name="WaiterScreen" component={WaiterStack} />
+        <Root.Screen name="CollectionScreen" component={roleScreens.CollectionScreen.Screen} />
+        <Root.Screen name="WaiterScreen" component={roleScreens.WaiterScreen.Screen} />
       </Root.Navigator>
     </NavigationContainer>
   );
