@@ -78,7 +78,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       );
     }
     return (
-      <View style={styles.screen}>
+      <View style={styles.screen} testID="chunk-loading">
         <LoaderOverlay />
       </View>
     );
