@@ -3,7 +3,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chunkFaults } from './chunkMap.mjs';
+import { chunkFaults, roleWeights } from './chunkMap.mjs';
 
 const dist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 const faults = chunkFaults(dist);
@@ -12,3 +12,6 @@ if (faults.length > 0) {
   process.exit(1);
 }
 console.log('Chunk map: each role loads only its own screens.');
+for (const [who, kb] of Object.entries(roleWeights(dist))) {
+  console.log(`  ${who}: ${kb.toFixed(1)} KB of JavaScript, gzipped`);
+}

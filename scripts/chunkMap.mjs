@@ -2,6 +2,7 @@
 // which chunk each role's screens come in. Used by scripts/check-chunks.mjs.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 export const jsFolder = '_expo/static/js/web';
 
@@ -90,4 +91,21 @@ export function chunkFaults(dist) {
     for (const part of barred) if (parts.includes(part)) faults.push(`${who} loads ${part} code`);
   }
   return faults;
+}
+
+/** Gzipped kilobytes of what each role fetches before its first screen, start scripts included. */
+export function roleWeights(dist) {
+  const { start, chunks } = readChunkMap(dist);
+  const kb = (files) =>
+    files.reduce(
+      (sum, file) => sum + gzipSync(readFileSync(path.join(dist, file)), { level: 9 }).length,
+      0,
+    ) / 1024;
+  const role = (chunk) => (chunks[chunk] ? [...start, chunks[chunk]] : start);
+  return {
+    'start (login and PIN)': kb(start),
+    'administrator, first dashboard': kb(role('managementScreens')),
+    'waiter, first screen': kb(role('waiterScreens')),
+    'collection user, first screen': kb(role('collectionScreens')),
+  };
 }
