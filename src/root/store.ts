@@ -9,7 +9,6 @@ import { financeReducer, hotelReducer, restaurantReducer } from '../dashboards/s
 import { menuReducer } from '../pos/menuReducer';
 import { modalReducer } from '../pos/modalReducer';
 import { orderReducer } from '../pos/orderReducer';
-import '../pos/posState';
 import { tableReducer } from '../pos/tableReducer';
 import { taxReducer } from '../pos/taxReducer';
 
