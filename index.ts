@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { startApp } from './src/app/start';
+import { startApp } from './src/root/start';
 
 // Crash reporter and store first, then the registration of the root view.
 const AppRoot = startApp();

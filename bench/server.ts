@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { buildServer } from '../server/src/app';
 import { shippedDemoAccounts } from '../server/src/config';
-import { queryString } from '../src/core/net/queryText';
+import { queryString } from '../src/contract/queryText';
 import { dayjs } from '../server/src/time';
 
 const targetP95Ms = 20;

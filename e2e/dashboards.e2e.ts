@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { ServiceResponse, SummaryRow } from '../src/core/net/contract';
+import type { ServiceResponse, SummaryRow } from '../src/contract/types';
 import { endDate, startDate } from '../src/core/settings/dates';
 import { expect, test } from './support/fixtures';
 import { nthDetailQuery, receivedRequests, type Recorded } from './support/received';

@@ -7,12 +7,12 @@ import { MessageToast } from '../core/settings/MessageToast';
 import { getItem, removeItems, setItem } from '../core/settings/storage';
 import { StorageKeys } from '../core/settings/StorageKeys';
 import { ActionTypes, type AppAction } from '../core/store/ActionTypes';
-import { createAppStore } from '../core/store/store';
+import { createAppStore } from '../root/store';
 import { startLocalServer, type LocalServer } from '../test/localServer';
 import { authenticate, type LoginEnvironment } from './AuthenticateUserLogin';
 import { askPlainHttp } from './plainHttpConsent';
 
-const loading = (isLoading: boolean) => ({ type: ActionTypes.CHECK_LOADING, isLoading });
+const loading = (isLoading: boolean) => ({ type: ActionTypes.CHECK_LOADING, payload: isLoading });
 const message = (text: string) => ({ type: ActionTypes.SET_MESSAGE, payload: text });
 const loginResult = { Key: 'new-key', RoleName: 'Administrator', CompanyName: 'Valmo Grand' };
 const signedIn = { type: ActionTypes.AUTHENTICATE_USER_LOGIN, payload: loginResult };

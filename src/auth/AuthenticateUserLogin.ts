@@ -4,7 +4,8 @@ import { send } from '../core/net/fetchSequences';
 import { MessageToast } from '../core/settings/MessageToast';
 import { setItem } from '../core/settings/storage';
 import { StorageKeys } from '../core/settings/StorageKeys';
-import { ActionTypes, type AppAction } from '../core/store/ActionTypes';
+import { checkLoading, setMessage } from '../core/store/actions';
+import type { AppAction } from '../core/store/ActionTypes';
 import {
   authenticateUrl,
   hostOf,
@@ -13,6 +14,7 @@ import {
   readLoginReply,
   type Scheme,
 } from './loginRules';
+import { authenticateUserLogin } from './loginReducer';
 import { pageProtocol } from './pageProtocol';
 import { askPlainHttp, hasPlainHttpConsent, rememberPlainHttpConsent } from './plainHttpConsent';
 
@@ -50,7 +52,7 @@ async function attempt(
 function storeLogin(dispatch: Dispatch, scheme: Scheme, reply: AxiosResponse): void {
   const read = readLoginReply(reply.data);
   if (!read.ok) {
-    dispatch({ type: ActionTypes.SET_MESSAGE, payload: read.message });
+    dispatch(setMessage(read.message));
     return;
   }
   // Issued in this order without waiting: the ordered storage lets the next readers see them.
@@ -60,7 +62,7 @@ function storeLogin(dispatch: Dispatch, scheme: Scheme, reply: AxiosResponse): v
     setItem(StorageKeys.CompanyName, read.company),
     setItem(StorageKeys.FrontUrl, scheme),
   ]).catch(() => MessageToast.show(LoginMessages.notSaved));
-  dispatch({ type: ActionTypes.AUTHENTICATE_USER_LOGIN, payload: read.result });
+  dispatch(authenticateUserLogin(read.result));
 }
 
 /** Whether plain HTTP may be tried, asking the user where needed; a refusal is shown. */
@@ -72,12 +74,12 @@ async function mayUsePlainHttp(
   const consented = await hasPlainHttpConsent(validUrl);
   const step = plainHttpStep(validUrl, environment.pageProtocol(), consented);
   if (step.kind === 'unreachable') {
-    dispatch({ type: ActionTypes.SET_MESSAGE, payload: step.message });
+    dispatch(setMessage(step.message));
     return false;
   }
   if (step.kind === 'try') return true;
   if (!(await environment.askPlainHttp(validUrl))) {
-    dispatch({ type: ActionTypes.SET_MESSAGE, payload: LoginMessages.connectionError });
+    dispatch(setMessage(LoginMessages.connectionError));
     return false;
   }
   await rememberPlainHttpConsent(validUrl);
@@ -91,7 +93,7 @@ async function signIn(
 ): Promise<void> {
   // Without a host the URL would be read as going to a host named after the path.
   if (hostOf(credentials.validUrl) === '') {
-    dispatch({ type: ActionTypes.SET_MESSAGE, payload: LoginMessages.connectionError });
+    dispatch(setMessage(LoginMessages.connectionError));
     return;
   }
   const secure = await attempt('https://', credentials);
@@ -103,7 +105,7 @@ async function signIn(
   if (!(await mayUsePlainHttp(dispatch, credentials.validUrl, environment))) return;
   const plain = await attempt('http://', credentials);
   if (plain) storeLogin(dispatch, 'http://', plain);
-  else dispatch({ type: ActionTypes.SET_MESSAGE, payload: LoginMessages.connectionError });
+  else dispatch(setMessage(LoginMessages.connectionError));
 }
 
 /**
@@ -116,13 +118,13 @@ export async function authenticate(
   credentials: LoginCredentials,
   environment: LoginEnvironment = appEnvironment,
 ): Promise<void> {
-  dispatch({ type: ActionTypes.CHECK_LOADING, isLoading: true });
+  dispatch(checkLoading(true));
   try {
     await signIn(dispatch, credentials, environment);
   } catch {
-    dispatch({ type: ActionTypes.SET_MESSAGE, payload: LoginMessages.connectionError });
+    dispatch(setMessage(LoginMessages.connectionError));
   }
-  dispatch({ type: ActionTypes.CHECK_LOADING, isLoading: false });
+  dispatch(checkLoading(false));
 }
 
 export const AuthenticateUserLogin =

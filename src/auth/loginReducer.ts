@@ -1,5 +1,8 @@
-import type { LoginResult } from '../core/net/contract';
-import { ActionTypes, type AppAction } from '../core/store/ActionTypes';
+import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+
+import type { LoginResult } from '../contract/types';
+import { withPayload } from '../core/store/actions';
+import { ActionTypes } from '../core/store/ActionTypes';
 
 export interface LoginState {
   loginData: LoginResult | unknown[];
@@ -7,15 +10,24 @@ export interface LoginState {
   message?: string;
 }
 
+declare module '../core/store/rootState' {
+  interface RootState {
+    loginReducer: LoginState;
+  }
+}
+
+/** The `Result` of a successful login reply. */
+export const authenticateUserLogin = createAction(
+  ActionTypes.AUTHENTICATE_USER_LOGIN,
+  withPayload<LoginResult>(),
+);
+// Part of the store's vocabulary; nothing dispatches it today.
+export const checkPinSave = createAction(ActionTypes.CHECK_PIN_SAVE, withPayload<unknown>());
+
 export const loginInitialState: LoginState = { loginData: [], pinCheckData: [] };
 
-export function loginReducer(state = loginInitialState, action: AppAction): LoginState {
-  switch (action.type) {
-    case ActionTypes.AUTHENTICATE_USER_LOGIN:
-      return { ...state, loginData: action.payload as LoginResult };
-    case ActionTypes.CHECK_PIN_SAVE:
-      return { ...state, pinCheckData: action.payload };
-    default:
-      return state;
-  }
+export function loginReducer(state = loginInitialState, action: UnknownAction): LoginState {
+  if (authenticateUserLogin.match(action)) return { ...state, loginData: action.payload };
+  if (checkPinSave.match(action)) return { ...state, pinCheckData: action.payload };
+  return state;
 }

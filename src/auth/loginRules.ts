@@ -1,4 +1,5 @@
-import { encodeQueryValue } from '../core/net/queryText';
+import { encodeQueryValue } from '../contract/queryText';
+import type { LoginResult } from '../contract/types';
 import { isEmpty } from '../core/settings/isEmpty';
 
 export type Scheme = 'https://' | 'http://';
@@ -103,7 +104,7 @@ export function plainHttpQuestion(validUrl: string): string {
 export function readLoginReply(
   body: unknown,
 ):
-  | { ok: true; key: string; role: string; company: string; result: unknown }
+  | { ok: true; key: string; role: string; company: string; result: LoginResult }
   | { ok: false; message: string } {
   const reply = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
   if (reply.Success !== true) {
@@ -123,6 +124,7 @@ export function readLoginReply(
     key,
     role: text(result.RoleName),
     company: text(result.CompanyName),
-    result: reply.Result,
+    // The reply's own record, kept as the server sent it (its other fields included).
+    result: reply.Result as LoginResult,
   };
 }

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { SummaryRow } from '../core/net/contract';
+import type { SummaryRow } from '../contract/types';
 import {
   detailParams,
   isTap,

@@ -1,9 +1,9 @@
-import type { SummaryRow } from '../core/net/contract';
+import type { SummaryRow } from '../contract/types';
 import type { DetailParams } from '../core/navigation/RouteNames';
 import { Colors } from '../core/theme/Colors';
 import { dayjs, parsePeriodText } from '../core/settings/dates';
 import { findSubstractionSign, isEmpty } from '../core/settings/isEmpty';
-import { ReportCodes, type DetailFlag } from './ReportCodes';
+import { ReportCodes, type DetailFlag } from '../contract/ReportCodes';
 import type { Period } from './summaryActions';
 
 /*

@@ -1,5 +1,5 @@
 import { MessageToast } from '../core/settings/MessageToast';
-import { createAppStore } from '../core/store/store';
+import { createAppStore } from '../root/store';
 import { serviceReply, signedInLocalServer } from '../test/localServer';
 import { occupancyFigure } from './dashboardRules';
 import {

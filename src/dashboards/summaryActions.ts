@@ -1,6 +1,8 @@
 import { managementFetch } from '../core/net/fetchSequences';
-import { ActionTypes, type ActionType, type AppAction } from '../core/store/ActionTypes';
-import { ReportCodes } from './ReportCodes';
+import type { AppAction } from '../core/store/ActionTypes';
+import { ReportCodes } from '../contract/ReportCodes';
+import type { SummaryRow } from '../contract/types';
+import { financeDataLoad, hotelDataLoad, restaurantDataLoad } from './summaryReducers';
 
 /** A dashboard period: two texts in the pattern "YYYY/MM/DD hh:mm:ss a". */
 export interface Period {
@@ -26,7 +28,7 @@ export const summaryFlags = {
 
 // The summary calls keep the previous rows until a successful reply replaces them.
 const summary =
-  (flag: string, dataAction: ActionType) =>
+  (flag: string, dataAction: (rows: SummaryRow[]) => AppAction) =>
   (period: Period): SummaryThunk =>
   (dispatch) =>
     managementFetch(dispatch, {
@@ -39,9 +41,6 @@ const summary =
       dataAction,
     });
 
-export const GetGeneralHotelData = summary(summaryFlags.hotel, ActionTypes.HOTEL_DATA_LOAD);
-export const GetGeneralRestaurantData = summary(
-  summaryFlags.restaurant,
-  ActionTypes.RESTAURANT_DATA_LOAD,
-);
-export const GetGeneralFinanceData = summary(summaryFlags.finance, ActionTypes.FINANCE_DATA_LOAD);
+export const GetGeneralHotelData = summary(summaryFlags.hotel, hotelDataLoad);
+export const GetGeneralRestaurantData = summary(summaryFlags.restaurant, restaurantDataLoad);
+export const GetGeneralFinanceData = summary(summaryFlags.finance, financeDataLoad);

@@ -1,5 +1,8 @@
-import type { SummaryRow } from '../core/net/contract';
-import { ActionTypes, type AppAction } from '../core/store/ActionTypes';
+import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+
+import type { SummaryRow } from '../contract/types';
+import { withPayload } from '../core/store/actions';
+import { ActionTypes } from '../core/store/ActionTypes';
 
 /*
  * Each slice holds the rows of the last successful reply of its area, replaced
@@ -16,26 +19,41 @@ export interface FinanceState {
   financeData: SummaryRow[];
 }
 
-export function hotelReducer(state: HotelState = { hotelData: [] }, action: AppAction): HotelState {
-  return action.type === ActionTypes.HOTEL_DATA_LOAD
-    ? { hotelData: action.payload as SummaryRow[] }
-    : state;
+declare module '../core/store/rootState' {
+  interface RootState {
+    hotelReducer: HotelState;
+    restaurantReducer: RestaurantState;
+    financeReducer: FinanceState;
+  }
+}
+
+export const hotelDataLoad = createAction(ActionTypes.HOTEL_DATA_LOAD, withPayload<SummaryRow[]>());
+export const restaurantDataLoad = createAction(
+  ActionTypes.RESTAURANT_DATA_LOAD,
+  withPayload<SummaryRow[]>(),
+);
+export const financeDataLoad = createAction(
+  ActionTypes.FINANCE_DATA_LOAD,
+  withPayload<SummaryRow[]>(),
+);
+
+export function hotelReducer(
+  state: HotelState = { hotelData: [] },
+  action: UnknownAction,
+): HotelState {
+  return hotelDataLoad.match(action) ? { hotelData: action.payload } : state;
 }
 
 export function restaurantReducer(
   state: RestaurantState = { restaurantData: [] },
-  action: AppAction,
+  action: UnknownAction,
 ): RestaurantState {
-  return action.type === ActionTypes.RESTAURANT_DATA_LOAD
-    ? { restaurantData: action.payload as SummaryRow[] }
-    : state;
+  return restaurantDataLoad.match(action) ? { restaurantData: action.payload } : state;
 }
 
 export function financeReducer(
   state: FinanceState = { financeData: [] },
-  action: AppAction,
+  action: UnknownAction,
 ): FinanceState {
-  return action.type === ActionTypes.FINANCE_DATA_LOAD
-    ? { financeData: action.payload as SummaryRow[] }
-    : state;
+  return financeDataLoad.match(action) ? { financeData: action.payload } : state;
 }

@@ -1,5 +1,6 @@
-import type { ItemTopping, ItemVariant, MenuCategory } from '../core/net/contract';
-import { ActionTypes, type AppAction } from '../core/store/ActionTypes';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import type { ItemTopping, ItemVariant, MenuCategory } from '../contract/types';
+import { ActionTypes } from '../core/store/ActionTypes';
 
 export interface MenuState {
   menus: MenuCategory[];
@@ -13,7 +14,7 @@ export interface MenuState {
 
 export const menuInitialState: MenuState = { menus: [], variant: [], toppings: [], loading: false };
 
-export function menuReducer(state = menuInitialState, action: AppAction): MenuState {
+export function menuReducer(state = menuInitialState, action: UnknownAction): MenuState {
   switch (action.type) {
     case ActionTypes.MENU_LOADING:
       return { ...state, loading: true };

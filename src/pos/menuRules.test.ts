@@ -1,4 +1,4 @@
-import type { MenuCategory, OrderRecord } from '../core/net/contract';
+import type { MenuCategory, OrderRecord } from '../contract/types';
 import {
   categoriesOfKind,
   firstCategory,

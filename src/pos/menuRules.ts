@@ -6,7 +6,7 @@ import type {
   ModalData,
   OrderItem,
   OrderRecord,
-} from '../core/net/contract';
+} from '../contract/types';
 import { isEmpty } from '../core/settings/isEmpty';
 import { integerValue, variantPackageId } from './orderRules';
 

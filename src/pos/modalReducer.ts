@@ -1,5 +1,6 @@
-import type { ModalData } from '../core/net/contract';
-import { ActionTypes, type AppAction } from '../core/store/ActionTypes';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import type { ModalData } from '../contract/types';
+import { ActionTypes } from '../core/store/ActionTypes';
 
 export interface ModalState {
   /** The last request to the sliding panel; "" until the first one. */
@@ -10,7 +11,7 @@ export interface ModalState {
 
 export const modalInitialState: ModalState = { modalAction: '' };
 
-export function modalReducer(state = modalInitialState, action: AppAction): ModalState {
+export function modalReducer(state = modalInitialState, action: UnknownAction): ModalState {
   switch (action.type) {
     case ActionTypes.OPEN_MODAL:
       return { ...state, modalAction: 'openModal' };

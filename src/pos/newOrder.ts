@@ -1,4 +1,4 @@
-import type { OrderRecord } from '../core/net/contract';
+import type { OrderRecord } from '../contract/types';
 import type { AppAction } from '../core/store/ActionTypes';
 import { clearOrder } from './posOperations';
 

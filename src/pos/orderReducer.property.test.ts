@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import type { OrderItem } from '../core/net/contract';
+import type { OrderItem } from '../contract/types';
 import type { AppAction } from '../core/store/ActionTypes';
 import { createNewOrder, reqOrders } from './newOrder';
 import { orderInitialState, orderReducer } from './orderReducer';

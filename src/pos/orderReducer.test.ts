@@ -1,4 +1,4 @@
-import type { OrderItem, OrderRecord } from '../core/net/contract';
+import type { OrderItem, OrderRecord } from '../contract/types';
 import { ActionTypes, type AppAction } from '../core/store/ActionTypes';
 import { createNewOrder } from './newOrder';
 import { orderInitialState, orderReducer, type OrderState } from './orderReducer';

@@ -1,5 +1,6 @@
-import type { FloorOrderGroup, OrderItem, OrderRecord } from '../core/net/contract';
-import { ActionTypes, type AppAction } from '../core/store/ActionTypes';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import type { FloorOrderGroup, OrderItem, OrderRecord } from '../contract/types';
+import { ActionTypes } from '../core/store/ActionTypes';
 import { applyUpdate, removeSent, removeUnsent, type RemovalPayload } from './orderRules';
 
 export interface OrderState {
@@ -19,7 +20,7 @@ export const orderInitialState: OrderState = {
   loading: false,
 };
 
-export function orderReducer(state = orderInitialState, action: AppAction): OrderState {
+export function orderReducer(state = orderInitialState, action: UnknownAction): OrderState {
   switch (action.type) {
     case ActionTypes.ORDER_LOADING:
       return { ...state, loading: true };

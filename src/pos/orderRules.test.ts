@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import type { ItemTopping, MenuItem, OrderItem } from '../core/net/contract';
+import type { ItemTopping, MenuItem, OrderItem } from '../contract/types';
 import { orderInitialState, orderReducer } from './orderReducer';
 import {
   checkPackageIdEqual,

@@ -1,4 +1,4 @@
-import type { ItemTopping, MenuItem, OrderItem } from '../core/net/contract';
+import type { ItemTopping, MenuItem, OrderItem } from '../contract/types';
 import { isEmpty } from '../core/settings/isEmpty';
 
 /*

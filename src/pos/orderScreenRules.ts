@@ -1,4 +1,4 @@
-import type { OrderItem, OrderRecord } from '../core/net/contract';
+import type { OrderItem, OrderRecord } from '../contract/types';
 import { isEmpty } from '../core/settings/isEmpty';
 import type { RemovalPayload } from './orderRules';
 import { isSent } from './orderRules';

@@ -1,4 +1,4 @@
-import type { ServiceTaxSetup } from '../core/net/contract';
+import type { ServiceTaxSetup } from '../contract/types';
 import { createNewOrder, reqOrders } from './newOrder';
 import { displayAmount, orderFigures, orderTotals, rupees } from './orderTotals';
 import { line } from './testFixtures';

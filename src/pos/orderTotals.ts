@@ -1,4 +1,4 @@
-import type { OrderItem, OrderRecord, ServiceTaxSetup } from '../core/net/contract';
+import type { OrderItem, OrderRecord, ServiceTaxSetup } from '../contract/types';
 import { isEmpty } from '../core/settings/isEmpty';
 
 export interface OrderTotals {

@@ -1,4 +1,4 @@
-import type { ActiveOrder, FloorOrderGroup } from '../core/net/contract';
+import type { ActiveOrder, FloorOrderGroup } from '../contract/types';
 import { activeOrders, bookedTime, overviewList } from './ordersOverviewRules';
 
 const order = (OrderNumber: number): ActiveOrder => ({

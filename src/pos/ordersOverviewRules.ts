@@ -1,4 +1,4 @@
-import type { ActiveOrder, FloorOrderGroup } from '../core/net/contract';
+import type { ActiveOrder, FloorOrderGroup } from '../contract/types';
 import { dayjs } from '../core/settings/dates';
 import { isEmpty } from '../core/settings/isEmpty';
 

@@ -1,7 +1,8 @@
-import type { OrderRecord } from '../core/net/contract';
+import type { OrderRecord } from '../contract/types';
 import { setupRequestInterceptor } from '../core/net/requestInterceptor';
 import { ActionTypes, type AppAction } from '../core/store/ActionTypes';
-import { createAppStore, type AppStore } from '../core/store/store';
+import type { AppStore } from '../core/store/store';
+import { createAppStore } from '../root/store';
 import { startLocalServer, type LocalServer, type Reply } from '../test/localServer';
 import { newOrder, reqOrders } from './newOrder';
 import {

@@ -1,4 +1,4 @@
-import type { OrderItem, OrderRecord, OrderRequest } from '../core/net/contract';
+import type { OrderItem, OrderRecord, OrderRequest } from '../contract/types';
 import { posFetch, type PosCall } from '../core/net/fetchSequences';
 import { isEmpty } from '../core/settings/isEmpty';
 import { ActionTypes } from '../core/store/ActionTypes';

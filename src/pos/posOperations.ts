@@ -1,4 +1,4 @@
-import type { ModalData, OrderItem } from '../core/net/contract';
+import type { ModalData, OrderItem } from '../contract/types';
 import { ActionTypes, type ActionType } from '../core/store/ActionTypes';
 import type { RemovalPayload } from './orderRules';
 

@@ -1,5 +1,5 @@
 import { ActionTypes, type AppAction } from '../core/store/ActionTypes';
-import { createAppStore } from '../core/store/store';
+import { createAppStore } from '../root/store';
 import { menuInitialState, menuReducer } from './menuReducer';
 import { modalInitialState, modalReducer } from './modalReducer';
 import { orderInitialState, orderReducer } from './orderReducer';

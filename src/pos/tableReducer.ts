@@ -1,5 +1,6 @@
-import type { Floor } from '../core/net/contract';
-import { ActionTypes, type AppAction } from '../core/store/ActionTypes';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import type { Floor } from '../contract/types';
+import { ActionTypes } from '../core/store/ActionTypes';
 
 export interface TableState {
   /** The floors of the last successful table fetch. */
@@ -9,7 +10,7 @@ export interface TableState {
 
 export const tableInitialState: TableState = { tables: [], loading: false };
 
-export function tableReducer(state = tableInitialState, action: AppAction): TableState {
+export function tableReducer(state = tableInitialState, action: UnknownAction): TableState {
   switch (action.type) {
     case ActionTypes.TABLE_LOADING:
       return { ...state, loading: true };

@@ -1,4 +1,4 @@
-import type { Floor, FloorTable, TableOrder } from '../core/net/contract';
+import type { Floor, FloorTable, TableOrder } from '../contract/types';
 import { createNewOrder } from './newOrder';
 import {
   afterOrderSent,

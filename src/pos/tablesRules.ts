@@ -1,4 +1,4 @@
-import type { Floor, FloorTable, ModalData, OrderRecord, TableOrder } from '../core/net/contract';
+import type { Floor, FloorTable, ModalData, OrderRecord, TableOrder } from '../contract/types';
 import type { TablesStackParams } from '../core/navigation/RouteNames';
 import { dayjs } from '../core/settings/dates';
 import { isEmpty } from '../core/settings/isEmpty';

@@ -1,5 +1,6 @@
-import type { ServiceTaxSetup } from '../core/net/contract';
-import { ActionTypes, type AppAction } from '../core/store/ActionTypes';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import type { ServiceTaxSetup } from '../contract/types';
+import { ActionTypes } from '../core/store/ActionTypes';
 
 export interface TaxState {
   /** The setup once fetched; an empty list before, which the totals read as all disabled. */
@@ -9,7 +10,7 @@ export interface TaxState {
 
 export const taxInitialState: TaxState = { serviceTax: [], loading: false };
 
-export function taxReducer(state = taxInitialState, action: AppAction): TaxState {
+export function taxReducer(state = taxInitialState, action: UnknownAction): TaxState {
   switch (action.type) {
     case ActionTypes.TAX_LOADING:
       return { ...state, loading: true };

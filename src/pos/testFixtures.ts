@@ -1,4 +1,4 @@
-import type { ItemTopping, MenuItem, OrderItem } from '../core/net/contract';
+import type { ItemTopping, MenuItem, OrderItem } from '../contract/types';
 
 /** An unsent order line of a plain item; give only what the case is about. */
 export function line(overrides: Partial<OrderItem> = {}): OrderItem {

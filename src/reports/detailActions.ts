@@ -1,6 +1,7 @@
 import { managementFetch } from '../core/net/fetchSequences';
 import { isEmpty } from '../core/settings/isEmpty';
-import { ActionTypes, type AppAction } from '../core/store/ActionTypes';
+import { detailDataLoad } from '../core/store/actions';
+import type { AppAction } from '../core/store/ActionTypes';
 
 export const detailPath = '/Mobile/MobileService/GetAppSummaryDetailData';
 
@@ -44,12 +45,12 @@ export function GetDetailData(request: DetailRequest) {
   return (dispatch: Dispatch): Promise<void> => {
     const call = ++latestCall;
     const ownDispatch = (action: AppAction) =>
-      action.type === ActionTypes.DETAIL_DATA && call !== latestCall ? undefined : dispatch(action);
+      detailDataLoad.match(action) && call !== latestCall ? undefined : dispatch(action);
     return managementFetch(ownDispatch, {
       path: detailPath,
       query: detailQuery(request),
-      dataAction: ActionTypes.DETAIL_DATA,
-      onStart: (start) => start({ type: ActionTypes.DETAIL_DATA, payload: [] }),
+      dataAction: detailDataLoad,
+      onStart: (start) => start(detailDataLoad([])),
     });
   };
 }

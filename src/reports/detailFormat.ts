@@ -1,4 +1,4 @@
-import type { RoomOccupancy, RoomTypeGroup } from '../core/net/contract';
+import type { RoomOccupancy, RoomTypeGroup } from '../contract/types';
 import { dayjs } from '../core/settings/dates';
 import { isEmpty } from '../core/settings/isEmpty';
 

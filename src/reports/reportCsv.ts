@@ -1,4 +1,4 @@
-import type { DetailRecord } from '../core/net/contract';
+import type { DetailRecord } from '../contract/types';
 import { dayjs } from '../core/settings/dates';
 import { isEmpty } from '../core/settings/isEmpty';
 import { parseRoomGroups, shown, splitHeading } from './detailFormat';

@@ -1,4 +1,4 @@
-import type { DetailRecord } from '../core/net/contract';
+import type { DetailRecord } from '../contract/types';
 import {
   calendarPeriod,
   checkIsTodayActive,

@@ -1,4 +1,4 @@
-import type { DetailRecord } from '../core/net/contract';
+import type { DetailRecord } from '../contract/types';
 import {
   dateRangePickerDate,
   dayjs,
@@ -7,7 +7,7 @@ import {
   startDate,
 } from '../core/settings/dates';
 import { isEmpty } from '../core/settings/isEmpty';
-import { ReportCodes } from '../dashboards/ReportCodes';
+import { ReportCodes } from '../contract/ReportCodes';
 import type { DetailRequest } from './detailActions';
 
 /*

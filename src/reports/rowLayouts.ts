@@ -1,4 +1,4 @@
-import type { DetailRecord } from '../core/net/contract';
+import type { DetailRecord } from '../contract/types';
 import { checkOutDate, lakhGrouping, present, shown, splitHeading } from './detailFormat';
 import type { RowLayout } from './reportRules';
 

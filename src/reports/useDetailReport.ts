@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { DetailRecord } from '../core/net/contract';
+import type { DetailRecord } from '../contract/types';
 import type { DetailParams } from '../core/navigation/RouteNames';
-import { ActionTypes } from '../core/store/ActionTypes';
+import { setMessage } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { GetDetailData } from './detailActions';
 import {
@@ -102,7 +102,7 @@ export function useDetailReport(params: DetailParams) {
     (start: Date | undefined, until: Date | undefined) => {
       const period = calendarPeriod(start, until);
       if (!period) {
-        dispatch({ type: ActionTypes.SET_MESSAGE, payload: noDayChosen });
+        dispatch(setMessage(noDayChosen));
         return;
       }
       initialize(period.fromDate, period.toDate);

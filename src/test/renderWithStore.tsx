@@ -7,7 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from '../core/navigation/navigationHelpers';
 import { PopupMenuHost } from '../core/navigation/PopupMenu';
-import { createAppStore, type RootState } from '../core/store/store';
+import type { RootState } from '../core/store/store';
+import { createAppStore } from '../root/store';
 
 const safeArea = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

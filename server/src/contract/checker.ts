@@ -4,8 +4,8 @@ import type {
   MenuCategory,
   ServiceResponse,
   SummaryRow,
-} from '../../../src/core/net/contract';
-import { queryString } from '../../../src/core/net/queryText';
+} from '../../../src/contract';
+import { queryString } from '../../../src/contract';
 import { dayjs } from '../time';
 import { deviceLine, orderRequestBody } from './orderBody';
 import * as shapes from './shapes';

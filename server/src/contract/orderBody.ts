@@ -1,4 +1,4 @@
-import type { MenuItem, OrderItem, OrderRecord } from '../../../src/core/net/contract';
+import type { MenuItem, OrderItem, OrderRecord } from '../../../src/contract';
 
 /** An order line as the app makes it on the device for a menu item (not yet sent: no Id, empty KotNumber). */
 export function deviceLine(

@@ -16,7 +16,7 @@ import type {
   ServiceTaxSetup,
   SummaryRow,
   TableOrder,
-} from '../../../src/core/net/contract';
+} from '../../../src/contract';
 import { anyOf, boolean, list, nil, number, optional, record, text, type Check } from './validate';
 
 /** Runtime checks of the contract types, one per record. */

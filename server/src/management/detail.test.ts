@@ -1,4 +1,4 @@
-import type { DetailRecord, RoomTypeGroup } from '../../../src/core/net/contract';
+import type { DetailRecord, RoomTypeGroup } from '../../../src/contract';
 import { detailRecord, occupiedRoomsRecord } from '../contract/shapes';
 import { list } from '../contract/validate';
 import { amountOf, startTestServer, type TestServer } from '../testing/testServer';

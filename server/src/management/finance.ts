@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { DetailRecord, SummaryRow } from '../../../src/core/net/contract';
+import type { DetailRecord, SummaryRow } from '../../../src/contract';
 import { dayHeading, slashDay } from '../time';
 import { money } from './format';
 import type { Period } from './periods';

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { DetailRecord, RoomTypeGroup, SummaryRow } from '../../../src/core/net/contract';
+import type { DetailRecord, RoomTypeGroup, SummaryRow } from '../../../src/contract';
 import { dayHeading, slashDay } from '../time';
 import { money, plainNumber, round2 } from './format';
 import type { Period } from './periods';

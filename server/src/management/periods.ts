@@ -1,4 +1,4 @@
-import { parsePeriodText } from '../../../src/core/settings/dates';
+import { parsePeriodText } from '../../../src/contract';
 import { daysBetween, dayText, momentText, nextDay } from '../time';
 
 /** A period as the queries use it: moments for events, days for stays. */

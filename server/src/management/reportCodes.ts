@@ -1,4 +1,4 @@
-import { ReportCodes } from '../../../src/dashboards/ReportCodes';
+import { ReportCodes } from '../../../src/contract';
 
 /** The figure codes the app knows each area's summary rows and detail reports by. */
 export const hotelCodes = ReportCodes.hotel;

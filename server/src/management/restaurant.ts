@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { DetailRecord, SummaryRow } from '../../../src/core/net/contract';
+import type { DetailRecord, SummaryRow } from '../../../src/contract';
 import { dayHeading } from '../time';
 import { money, round2 } from './format';
 import type { Period } from './periods';

@@ -1,11 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type {
-  DetailRecord,
-  LoginResult,
-  ServiceResponse,
-  SummaryRow,
-} from '../../../src/core/net/contract';
+import type { DetailRecord, LoginResult, ServiceResponse, SummaryRow } from '../../../src/contract';
 import type { SessionUser, Sessions } from '../auth/sessions';
 import { financeReports } from './finance';
 import { hotelReports } from './hotel';

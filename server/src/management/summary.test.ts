@@ -1,5 +1,5 @@
 import { startTestServer, amountOf, type TestServer } from '../testing/testServer';
-import type { SummaryRow } from '../../../src/core/net/contract';
+import type { SummaryRow } from '../../../src/contract';
 
 const day = (d: string, end = false, upper = false) => {
   const text = `${d} ${end ? '11:59:59 pm' : '12:00:00 am'}`;

@@ -4,7 +4,7 @@ import type {
   ItemVariant,
   MenuCategory,
   ServiceTaxSetup,
-} from '../../../src/core/net/contract';
+} from '../../../src/contract';
 import type { TaxRates } from './orderTotals';
 
 export interface MenuItemRow {

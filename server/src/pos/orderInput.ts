@@ -1,4 +1,4 @@
-import type { ItemTopping } from '../../../src/core/net/contract';
+import type { ItemTopping } from '../../../src/contract';
 import type { PriceList } from './menu';
 
 /**

@@ -1,10 +1,5 @@
 import type Database from 'better-sqlite3';
-import type {
-  Floor,
-  FloorOrderGroup,
-  OrderItem,
-  OrderRecord,
-} from '../../../src/core/net/contract';
+import type { Floor, FloorOrderGroup, OrderItem, OrderRecord } from '../../../src/contract';
 import { dayjs, momentText } from '../time';
 import type { MenuBook } from './menu';
 import { OrderInputError, type OrderInput } from './orderInput';

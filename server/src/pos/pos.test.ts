@@ -4,7 +4,7 @@ import type {
   MenuCategory,
   MenuItem,
   OrderRecord,
-} from '../../../src/core/net/contract';
+} from '../../../src/contract';
 import { deviceLine, orderRequestBody } from '../contract/orderBody';
 import * as shapes from '../contract/shapes';
 import { list, type Check } from '../contract/validate';

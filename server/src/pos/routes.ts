@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { PosResponse } from '../../../src/core/net/contract';
+import type { PosResponse } from '../../../src/contract';
 import type { SessionUser, Sessions } from '../auth/sessions';
 import { menuBook } from './menu';
 import { OrderInputError, readId, readOrderInput } from './orderInput';

@@ -110,7 +110,7 @@ test('with a key still stored, the next change of the loading flag opens the PIN
   await setItem(StorageKeys.SecurityKey, 'k-kept');
   const { store } = renderLogin();
   await act(async () => {
-    store.dispatch({ type: ActionTypes.CHECK_LOADING, isLoading: false });
+    store.dispatch({ type: ActionTypes.CHECK_LOADING, payload: false });
   });
   await screen.findByText('PIN screen');
 });

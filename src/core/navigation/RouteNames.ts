@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { FloorTable, MenuItem, OrderRecord, OrderRequest } from '../net/contract';
+import type { FloorTable, MenuItem, OrderRecord, OrderRequest } from '../../contract/types';
 
 /** The route names screens navigate by; each text equals its name. */
 export const RouteNames = {

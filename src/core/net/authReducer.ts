@@ -1,4 +1,6 @@
-import { ActionTypes, type AppAction } from '../store/ActionTypes';
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { checkKeyAndBusy } from '../store/actions';
 
 export interface AuthState {
   isKeyFound?: boolean;
@@ -7,16 +9,11 @@ export interface AuthState {
 
 export const authInitialState: AuthState = { isKeyFound: false, isBusy: false };
 
-interface KeyAndBusy {
-  isKeyFound?: boolean;
-  isBusy: boolean;
-}
-
 /** The request hook reports here; a found key leaves the slice as it was. */
-export function authReducer(state = authInitialState, action: AppAction): AuthState {
-  if (action.type !== ActionTypes.CHECK_KEY_AND_BUSY) return state;
-  const payload = action.payload as KeyAndBusy;
-  if (payload.isKeyFound === true) return state;
-  if (state.isKeyFound === payload.isKeyFound && state.isBusy === payload.isBusy) return state;
-  return { isKeyFound: payload.isKeyFound, isBusy: payload.isBusy };
+export function authReducer(state = authInitialState, action: UnknownAction): AuthState {
+  if (!checkKeyAndBusy.match(action)) return state;
+  const { isKeyFound, isBusy } = action.payload;
+  if (isKeyFound === true) return state;
+  if (state.isKeyFound === isKeyFound && state.isBusy === isBusy) return state;
+  return { isKeyFound, isBusy };
 }

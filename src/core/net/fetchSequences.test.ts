@@ -1,4 +1,7 @@
+import { createAction } from '@reduxjs/toolkit';
+
 import { signedInLocalServer, startLocalServer, type Reply } from '../../test/localServer';
+import { checkLoading, setMessage, withPayload } from '../store/actions';
 import { ActionTypes, type AppAction } from '../store/ActionTypes';
 import { managementFetch, posFetch } from './fetchSequences';
 import { httpClient } from './httpClient';
@@ -12,8 +15,9 @@ beforeEach(() => {
   httpClient.defaults.timeout = 30_000;
 });
 
-const loading = (isLoading: boolean) => ({ type: ActionTypes.CHECK_LOADING, isLoading });
-const message = (text: string) => ({ type: ActionTypes.SET_MESSAGE, payload: text });
+const loading = checkLoading;
+const message = setMessage;
+const rowsLoaded = createAction(ActionTypes.HOTEL_DATA_LOAD, withPayload<unknown>());
 
 describe('the standard fetch sequence', () => {
   const call = {
@@ -22,7 +26,7 @@ describe('the standard fetch sequence', () => {
       ['flag', 'hotel'],
       ['fromDate', '2024/03/05 12:00:00 am'],
     ] as const,
-    dataAction: ActionTypes.HOTEL_DATA_LOAD,
+    dataAction: rowsLoaded,
   };
 
   test.each<[string, Reply, AppAction]>([

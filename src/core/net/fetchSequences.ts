@@ -1,24 +1,26 @@
 import type { AxiosResponse } from 'axios';
 
 import { isEmpty } from '../settings/isEmpty';
-import { ActionTypes, type ActionType, type AppAction } from '../store/ActionTypes';
+import { checkLoading, setMessage } from '../store/actions';
+import type { ActionType, AppAction } from '../store/ActionTypes';
 import { BaseApiUrl } from './BaseApiUrl';
-import type { PosResponse, ServiceResponse } from './contract';
+import type { PosResponse, ServiceResponse } from '../../contract/types';
 import { httpClient, timeLimit } from './httpClient';
-import { queryString } from './queryText';
+import { queryString } from '../../contract/queryText';
 
 type Dispatch = (action: AppAction) => unknown;
 
 export const failedToLoad = 'Failed to load data.';
 export const connectionError = 'Connection error.';
 
-export interface ManagementCall {
+export interface ManagementCall<T> {
   /** Path after the server address, e.g. "/Mobile/MobileService/GetAppSummaryData". */
   path: string;
   /** Query keys and values in the order they are sent. */
   query?: readonly (readonly [string, unknown])[];
   method?: 'GET' | 'POST';
-  dataAction: ActionType;
+  /** Carries the reply's `Result` into the store. */
+  dataAction: (result: T) => AppAction;
   /** Runs right after the loading flag is switched on (the detail list empties itself here). */
   onStart?: (dispatch: Dispatch) => void;
 }
@@ -44,11 +46,12 @@ export async function send(
 }
 
 /** Reads a management reply into the data action or the message to show. */
-export function readServiceResponse(
+export function readServiceResponse<T = unknown>(
   body: unknown,
-): { ok: true; result: unknown } | { ok: false; message: string } {
-  const reply = (typeof body === 'object' && body !== null ? body : {}) as ServiceResponse;
-  if (reply.Success === true) return { ok: true, result: reply.Result };
+): { ok: true; result: T } | { ok: false; message: string } {
+  // The reply's JSON is taken as the contract's shape here, where it enters the app.
+  const reply = (typeof body === 'object' && body !== null ? body : {}) as ServiceResponse<T>;
+  if (reply.Success === true) return { ok: true, result: reply.Result as T };
   return { ok: false, message: isEmpty(reply.Message) ? failedToLoad : String(reply.Message) };
 }
 
@@ -57,19 +60,22 @@ export function readServiceResponse(
  * request, the data action or the message, loading off. Failures never reach
  * the caller; the data slice keeps what it had.
  */
-export async function managementFetch(dispatch: Dispatch, call: ManagementCall): Promise<void> {
-  dispatch({ type: ActionTypes.CHECK_LOADING, isLoading: true });
+export async function managementFetch<T>(
+  dispatch: Dispatch,
+  call: ManagementCall<T>,
+): Promise<void> {
+  dispatch(checkLoading(true));
   call.onStart?.(dispatch);
   const url = `${BaseApiUrl}${call.path}${queryString(call.query ?? [])}`;
   try {
     const reply = await send(call.method ?? 'GET', url);
-    const read = readServiceResponse(reply.data);
-    if (read.ok) dispatch({ type: call.dataAction, payload: read.result });
-    else dispatch({ type: ActionTypes.SET_MESSAGE, payload: read.message });
+    const read = readServiceResponse<T>(reply.data);
+    if (read.ok) dispatch(call.dataAction(read.result));
+    else dispatch(setMessage(read.message));
   } catch {
-    dispatch({ type: ActionTypes.SET_MESSAGE, payload: connectionError });
+    dispatch(setMessage(connectionError));
   }
-  dispatch({ type: ActionTypes.CHECK_LOADING, isLoading: false });
+  dispatch(checkLoading(false));
 }
 
 export interface PosCall {
@@ -97,17 +103,17 @@ export async function posFetch(
   try {
     reply = await send(call.method ?? 'GET', `${BaseApiUrl}${call.path}`, call.body);
   } catch {
-    dispatch({ type: ActionTypes.SET_MESSAGE, payload: connectionError });
+    dispatch(setMessage(connectionError));
     return { ok: false };
   }
   if (reply.status !== 200) {
-    dispatch({ type: ActionTypes.SET_MESSAGE, payload: failedToLoad });
+    dispatch(setMessage(failedToLoad));
     return { ok: false };
   }
   if (!call.dataAction) return { ok: true };
   const body = reply.data as PosResponse | undefined;
   if (typeof body !== 'object' || body === null || body.Data === undefined || body.Data === null) {
-    dispatch({ type: ActionTypes.SET_MESSAGE, payload: failedToLoad });
+    dispatch(setMessage(failedToLoad));
     return { ok: false };
   }
   dispatch({ type: call.dataAction, payload: body.Data });

@@ -2,7 +2,8 @@ import type { InternalAxiosRequestConfig } from 'axios';
 
 import { getItem } from '../settings/storage';
 import { StorageKeys } from '../settings/StorageKeys';
-import { ActionTypes, type AppAction } from '../store/ActionTypes';
+import { checkKeyAndBusy } from '../store/actions';
+import type { AppAction } from '../store/ActionTypes';
 import { ApiUrl, BaseApiUrl } from './BaseApiUrl';
 import { httpClient } from './httpClient';
 
@@ -21,9 +22,9 @@ export function createRequestHook(dispatch: Dispatch) {
     if (targetsStoredServer) {
       config.url = config.url.replace(BaseApiUrl, await ApiUrl());
     }
-    dispatch({ type: ActionTypes.CHECK_KEY_AND_BUSY, payload: { isBusy: true } });
+    dispatch(checkKeyAndBusy({ isBusy: true }));
     const isKeyFound = !!key && key !== '';
-    dispatch({ type: ActionTypes.CHECK_KEY_AND_BUSY, payload: { isKeyFound, isBusy: true } });
+    dispatch(checkKeyAndBusy({ isKeyFound, isBusy: true }));
     if (targetsStoredServer && isKeyFound) {
       config.headers.set('Authorization', key);
     }

@@ -2,13 +2,13 @@ import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
 
+import { parsePeriodText, periodPattern } from '../../contract/periodText';
+
 dayjs.extend(customParseFormat);
 dayjs.extend(relativeTime);
 
-/** Period bounds of the dashboards and quick periods. */
-export const periodPattern = 'YYYY/MM/DD hh:mm:ss a';
-/** Period bounds of a range applied from the calendar. */
-export const rangePattern = 'YYYY/MM/DD hh:mm:ss A';
+// The period texts are part of the server contract; the app's date helpers build on them.
+export { parsePeriodText, periodPattern, rangePattern } from '../../contract/periodText';
 
 // dayjs `add(n, 'day')` moves by calendar days in local time, so the clock
 // time survives a daylight-saving change.
@@ -28,14 +28,6 @@ export function dateOnly(offset = 0, pattern = 'YYYY/MM/DD'): string {
 
 export function dateRangePickerInitialMonth(offset = 0): string {
   return today(offset).format('YYYY/MM');
-}
-
-/** Parses a period bound in either case of am/pm; gives undefined for a text that does not read. */
-export function parsePeriodText(text: string): Dayjs | undefined {
-  const trimmed = text.trim();
-  // dayjs parses "a" and "A" alike; lower-casing keeps one pattern for both.
-  const parsed = dayjs(trimmed.toLowerCase(), periodPattern, true);
-  return parsed.isValid() ? parsed : undefined;
 }
 
 export function dateRangePickerDate(value: Date | string): string {

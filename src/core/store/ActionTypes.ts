@@ -35,11 +35,12 @@ export const ActionTypes = {
 export type ActionType = (typeof ActionTypes)[keyof typeof ActionTypes];
 
 /**
- * An action record: a type and, as the type requires, a payload.
- * `CHECK_LOADING` carries `isLoading` instead of a payload.
+ * An untyped action record: a type and, as the type requires, a payload. The
+ * slices that have action creators (`createAction` over these type texts, in
+ * `actions.ts` and beside each slice) read typed payloads instead; this shape
+ * remains for the point-of-sale calls until they have theirs.
  */
 export type AppAction<P = unknown> = {
   type: ActionType;
   payload?: P;
-  isLoading?: boolean;
 };

@@ -1,5 +1,7 @@
-import type { DetailRecord } from '../net/contract';
-import { ActionTypes, type AppAction } from './ActionTypes';
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import type { DetailRecord } from '../../contract/types';
+import { checkLoading, detailDataLoad } from './actions';
 
 export interface CommonState {
   message: string;
@@ -11,15 +13,10 @@ export interface CommonState {
 export const commonInitialState: CommonState = { message: '', isLoading: true, detailData: [] };
 
 // The toast of SET_MESSAGE is shown by the store's listener, so the slice stays pure.
-export function commonReducer(state = commonInitialState, action: AppAction): CommonState {
-  switch (action.type) {
-    case ActionTypes.CHECK_LOADING:
-      return state.isLoading === action.isLoading
-        ? state
-        : { ...state, isLoading: !!action.isLoading };
-    case ActionTypes.DETAIL_DATA:
-      return { ...state, detailData: action.payload as DetailRecord[] };
-    default:
-      return state;
+export function commonReducer(state = commonInitialState, action: UnknownAction): CommonState {
+  if (checkLoading.match(action)) {
+    return state.isLoading === action.payload ? state : { ...state, isLoading: action.payload };
   }
+  if (detailDataLoad.match(action)) return { ...state, detailData: action.payload };
+  return state;
 }

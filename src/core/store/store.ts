@@ -1,67 +1,53 @@
 import {
-  combineReducers,
   configureStore,
   createListenerMiddleware,
   type Reducer,
+  type ThunkDispatch,
   type UnknownAction,
 } from '@reduxjs/toolkit';
 
-import { loginReducer } from '../../auth/loginReducer';
-import { financeReducer, hotelReducer, restaurantReducer } from '../../dashboards/summaryReducers';
-import { menuReducer } from '../../pos/menuReducer';
-import { modalReducer } from '../../pos/modalReducer';
-import { orderReducer } from '../../pos/orderReducer';
-import { tableReducer } from '../../pos/tableReducer';
-import { taxReducer } from '../../pos/taxReducer';
-import { authReducer } from '../net/authReducer';
 import { MessageToast } from '../settings/MessageToast';
-import { ActionTypes, type AppAction } from './ActionTypes';
-import { commonReducer } from './commonReducer';
+import { setMessage } from './actions';
+import type { RootState } from './rootState';
 
-const slices = {
-  commonReducer,
-  hotelReducer,
-  restaurantReducer,
-  financeReducer,
-  authReducer,
-  loginReducer,
-  tableReducer,
-  menuReducer,
-  orderReducer,
-  modalReducer,
-  taxReducer,
-};
-
-export type RootState = { [K in keyof typeof slices]: ReturnType<(typeof slices)[K]> };
-
-/** The eleven slices, in their order. */
-export const rootReducer = combineReducers(slices as never) as unknown as Reducer<
-  RootState,
-  UnknownAction,
-  Partial<RootState>
->;
+export type { RootState } from './rootState';
 
 /** Shows the toast of every SET_MESSAGE as it is dispatched; an empty text shows nothing. */
 function messageListener() {
   const listener = createListenerMiddleware();
   listener.startListening({
-    predicate: (action) => (action as AppAction).type === ActionTypes.SET_MESSAGE,
-    effect: (action) => {
-      const text = (action as AppAction<unknown>).payload;
-      MessageToast.show(typeof text === 'string' ? text : String(text ?? ''));
-    },
+    actionCreator: setMessage,
+    effect: (action) => MessageToast.show(action.payload),
   });
   return listener.middleware;
 }
 
-export function createAppStore(preloadedState?: Partial<RootState>) {
+/*
+ * The server's detail list is plain JSON, replaced whole and never edited in
+ * place, and it can hold thousands of rows: walking it after every dispatch
+ * would slow each tap in development for nothing, so both checks skip it.
+ */
+const skipped = ['commonReducer.detailData'];
+
+/**
+ * The one store over the slice map the composition root gives. In development
+ * and tests Redux Toolkit's checks throw on a mutated state and warn about a
+ * value that does not survive serialisation; production builds carry neither.
+ */
+export function configureAppStore(
+  reducer: Reducer<RootState, UnknownAction, Partial<RootState>>,
+  preloadedState?: Partial<RootState>,
+) {
   return configureStore({
-    reducer: rootReducer,
+    reducer,
     preloadedState,
     middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).prepend(messageListener()),
+      getDefault({
+        immutableCheck: { ignoredPaths: skipped },
+        serializableCheck: { ignoredPaths: skipped },
+      }).prepend(messageListener()),
   });
 }
 
-export type AppStore = ReturnType<typeof createAppStore>;
-export type AppDispatch = AppStore['dispatch'];
+export type AppStore = ReturnType<typeof configureAppStore>;
+export type AppDispatch = ThunkDispatch<RootState, undefined, UnknownAction> & AppStore['dispatch'];

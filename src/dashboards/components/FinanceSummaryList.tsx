@@ -1,6 +1,6 @@
 import { GetGeneralFinanceData } from '../summaryActions';
 import { financeIcons, financeListRows } from '../dashboardRules';
-import { ReportCodes } from '../ReportCodes';
+import { ReportCodes } from '../../contract/ReportCodes';
 import { areaSummaryList } from './areaSummaryList';
 
 /** The finance figures of the chosen period. */

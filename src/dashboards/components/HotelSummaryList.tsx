@@ -1,6 +1,6 @@
 import { GetGeneralHotelData } from '../summaryActions';
 import { hotelIcons, hotelListRows } from '../dashboardRules';
-import { ReportCodes } from '../ReportCodes';
+import { ReportCodes } from '../../contract/ReportCodes';
 import { areaSummaryList } from './areaSummaryList';
 
 /** The hotel figures of the chosen period, without occupancy (the gauge) and out-of-service. */

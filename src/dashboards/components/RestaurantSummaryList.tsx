@@ -1,6 +1,6 @@
 import { GetGeneralRestaurantData } from '../summaryActions';
 import { restaurantIcons, restaurantListRows } from '../dashboardRules';
-import { ReportCodes } from '../ReportCodes';
+import { ReportCodes } from '../../contract/ReportCodes';
 import { areaSummaryList } from './areaSummaryList';
 
 /** The restaurant figures of the chosen period, account rows included, chart points left out. */

@@ -9,7 +9,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import type { SummaryRow } from '../../core/net/contract';
+import type { SummaryRow } from '../../contract/types';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { Colors } from '../../core/theme/Colors';
 import { LayoutMetrics, responsiveFontSize } from '../../core/theme/LayoutMetrics';

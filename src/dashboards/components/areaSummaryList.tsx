@@ -1,13 +1,13 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
-import type { SummaryRow } from '../../core/net/contract';
+import type { SummaryRow } from '../../contract/types';
 import { openInStack } from '../../core/navigation/navigationHelpers';
 import { RouteNames } from '../../core/navigation/RouteNames';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/store';
 import { detailParams, rowIcon, type RowIcon } from '../dashboardRules';
-import type { DetailFlag } from '../ReportCodes';
+import type { DetailFlag } from '../../contract/ReportCodes';
 import type { Period, SummaryThunk } from '../summaryActions';
 import { SummaryList } from './SummaryList';
 

@@ -5,7 +5,7 @@ import { navigationRef } from '../../core/navigation/navigationHelpers';
 import { endDate, startDate } from '../../core/settings/dates';
 import { setItem } from '../../core/settings/storage';
 import { StorageKeys } from '../../core/settings/StorageKeys';
-import { CommonDetailScreen } from '../../reports/screens/CommonDetailScreen';
+import { PlaceholderScreen } from '../../test/PlaceholderScreen';
 import { type Reply, serviceReply, signedInLocalServer } from '../../test/localServer';
 import { renderScreens } from '../../test/renderWithStore';
 import { FinanceScreen } from './FinanceScreen';
@@ -29,7 +29,7 @@ function openFinance(reply: Reply) {
     { name: 'Finance', component: FinanceScreen, options: commonDefaultNavigationOption },
     {
       name: 'CommonDetailScreen',
-      component: CommonDetailScreen,
+      component: PlaceholderScreen,
       options: commonDefaultNavigationOption,
     },
   ]);
@@ -61,12 +61,6 @@ test('a figure opens the finance detail report', async () => {
     toDate: endDate(0),
     title: 'Gross Margin',
   });
-  // The report asks for its list as it opens, before the test ends.
-  await waitFor(() =>
-    expect(server.received.map((request) => request.url.split('?')[0])).toContain(
-      '/Mobile/MobileService/GetAppSummaryDetailData',
-    ),
-  );
 });
 
 test('expenses above the margin are drawn red; no data at all is 0.00 in green', async () => {

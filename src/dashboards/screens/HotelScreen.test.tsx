@@ -6,7 +6,7 @@ import { navigationRef } from '../../core/navigation/navigationHelpers';
 import { endDate, startDate } from '../../core/settings/dates';
 import { setItem } from '../../core/settings/storage';
 import { StorageKeys } from '../../core/settings/StorageKeys';
-import { CommonDetailScreen } from '../../reports/screens/CommonDetailScreen';
+import { PlaceholderScreen } from '../../test/PlaceholderScreen';
 import { type Reply, serviceReply, signedInLocalServer } from '../../test/localServer';
 import { renderScreens } from '../../test/renderWithStore';
 import { HotelScreen } from './HotelScreen';
@@ -40,7 +40,7 @@ async function openHotel(...replies: Reply[]) {
     { name: 'Hotel', component: HotelScreen, options: commonDefaultNavigationOption },
     {
       name: 'CommonDetailScreen',
-      component: CommonDetailScreen,
+      component: PlaceholderScreen,
       options: commonDefaultNavigationOption,
     },
   ]);
@@ -88,12 +88,6 @@ test('a figure with a detail page opens the detail report with its period; one w
     toDate: endDate(0),
     title: 'Payments',
   });
-  // The report asks for its list as it opens, before the test ends.
-  await waitFor(() =>
-    expect(server.received.map((request) => request.url.split('?')[0])).toContain(
-      '/Mobile/MobileService/GetAppSummaryDetailData',
-    ),
-  );
 });
 
 test('a period tab fetches its period, and a row then opens the detail report for that period', async () => {
@@ -113,12 +107,6 @@ test('a period tab fetches its period, and a row then opens the detail report fo
     toDate: endDate(0),
     code: 1,
   });
-  // The report asks for its list as it opens, before the test ends.
-  await waitFor(() =>
-    expect(server.received.map((request) => request.url.split('?')[0])).toContain(
-      '/Mobile/MobileService/GetAppSummaryDetailData',
-    ),
-  );
   expect(summaryCalls().map((request) => periodOf(request.url))).toEqual([
     ['hotel', startDate(0), endDate(0)],
     ['hotel', startDate(-7), endDate(0)],

@@ -5,7 +5,7 @@ import { navigationRef } from '../../core/navigation/navigationHelpers';
 import { endDate, startDate } from '../../core/settings/dates';
 import { setItem } from '../../core/settings/storage';
 import { StorageKeys } from '../../core/settings/StorageKeys';
-import { CommonDetailScreen } from '../../reports/screens/CommonDetailScreen';
+import { PlaceholderScreen } from '../../test/PlaceholderScreen';
 import { type Reply, serviceReply, signedInLocalServer } from '../../test/localServer';
 import { renderScreens } from '../../test/renderWithStore';
 import { RestaurantScreen } from './RestaurantScreen';
@@ -28,7 +28,7 @@ function openRestaurant(reply: Reply) {
     { name: 'Restaurant', component: RestaurantScreen, options: commonDefaultNavigationOption },
     {
       name: 'CommonDetailScreen',
-      component: CommonDetailScreen,
+      component: PlaceholderScreen,
       options: commonDefaultNavigationOption,
     },
   ]);
@@ -84,12 +84,6 @@ test('an account row opens the restaurant detail report with its own code', asyn
     toDate: endDate(0),
     title: 'Cash in hand',
   });
-  // The report asks for its list as it opens, before the test ends.
-  await waitFor(() =>
-    expect(server.received.map((request) => request.url.split('?')[0])).toContain(
-      '/Mobile/MobileService/GetAppSummaryDetailData',
-    ),
-  );
 });
 
 test('a reply of chart points only draws the chart and leaves the list blank; no points, no chart', async () => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { FloorTable, MenuItem, ModalData } from '../../core/net/contract';
+import type { FloorTable, MenuItem, ModalData } from '../../contract/types';
 import { isEmpty } from '../../core/settings/isEmpty';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { LayoutMetrics } from '../../core/theme/LayoutMetrics';

@@ -5,7 +5,7 @@ import { commonDefaultNavigationOption } from '../../core/navigation/CommonHeade
 import { navigationRef } from '../../core/navigation/navigationHelpers';
 import { PlaceholderScreen } from '../../test/PlaceholderScreen';
 import type { TablesStackParams } from '../../core/navigation/RouteNames';
-import type { ItemTopping, OrderItem } from '../../core/net/contract';
+import type { ItemTopping, OrderItem } from '../../contract/types';
 import { MessageToast } from '../../core/settings/MessageToast';
 import { signedInLocalServer, type Reply } from '../../test/localServer';
 import { renderScreens } from '../../test/renderWithStore';

@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import type { TablesStackParams } from '../../core/navigation/RouteNames';
-import type { ItemTopping } from '../../core/net/contract';
+import type { ItemTopping } from '../../contract/types';
 import { ActionTypes } from '../../core/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { BackButton } from '../../core/theme/BackButton';

@@ -6,7 +6,7 @@ import { commonDefaultNavigationOption } from '../../core/navigation/CommonHeade
 import { navigationRef } from '../../core/navigation/navigationHelpers';
 import { PlaceholderScreen } from '../../test/PlaceholderScreen';
 import type { TablesStackParams } from '../../core/navigation/RouteNames';
-import type { ItemVariant, MenuCategory, OrderRecord } from '../../core/net/contract';
+import type { ItemVariant, MenuCategory, OrderRecord } from '../../contract/types';
 import type { RootState } from '../../core/store/store';
 import { signedInLocalServer, type Reply } from '../../test/localServer';
 import { renderScreens } from '../../test/renderWithStore';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TablesStackParams } from '../../core/navigation/RouteNames';
-import type { ItemVariant, MenuCategory, MenuItem } from '../../core/net/contract';
+import type { ItemVariant, MenuCategory, MenuItem } from '../../contract/types';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { BackButton } from '../../core/theme/BackButton';

@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 import { commonDefaultNavigationOption } from '../../core/navigation/CommonHeader';
 import { navigationRef } from '../../core/navigation/navigationHelpers';
 import { PlaceholderScreen } from '../../test/PlaceholderScreen';
-import type { OrderItem, OrderRecord, ServiceTaxSetup } from '../../core/net/contract';
+import type { OrderItem, OrderRecord, ServiceTaxSetup } from '../../contract/types';
 import { signedInLocalServer, type Reply } from '../../test/localServer';
 import { renderScreens } from '../../test/renderWithStore';
 import { createNewOrder, newOrder, reqOrders } from '../newOrder';

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openInStack } from '../../core/navigation/navigationHelpers';
 import type { TablesStackParams } from '../../core/navigation/RouteNames';
-import type { OrderItem, OrderRecord } from '../../core/net/contract';
+import type { OrderItem, OrderRecord } from '../../contract/types';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Colors } from '../../core/theme/Colors';
 import { showDialog } from '../../core/theme/dialog';

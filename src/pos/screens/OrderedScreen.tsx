@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { FloorOrderGroup } from '../../core/net/contract';
+import type { FloorOrderGroup } from '../../contract/types';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Colors } from '../../core/theme/Colors';
 import { ActiveOrderRow } from '../components/orders/ActiveOrderRow';

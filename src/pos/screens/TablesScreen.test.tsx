@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 import { BackHandler } from 'react-native';
 
-import type { Floor } from '../../core/net/contract';
+import type { Floor } from '../../contract/types';
 import { navigationRef } from '../../core/navigation/navigationHelpers';
 import { PlaceholderScreen } from '../../test/PlaceholderScreen';
 import { signedInLocalServer } from '../../test/localServer';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import type { Floor, FloorTable, TableOrder } from '../../core/net/contract';
+import type { Floor, FloorTable, TableOrder } from '../../contract/types';
 import { openInStack } from '../../core/navigation/navigationHelpers';
 import type { TablesStackParams } from '../../core/navigation/RouteNames';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';

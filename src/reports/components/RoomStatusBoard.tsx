@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RoomTypeGroup } from '../../core/net/contract';
+import type { RoomTypeGroup } from '../../contract/types';
 import { heightPercent, LayoutMetrics, widthPercent } from '../../core/theme/LayoutMetrics';
 import { roomColours, roomStatuses } from '../detailFormat';
 

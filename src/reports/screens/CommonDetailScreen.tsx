@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import type { DetailRecord } from '../../core/net/contract';
+import type { DetailRecord } from '../../contract/types';
 import type { DetailParams } from '../../core/navigation/RouteNames';
 import { dateRangePickerDate, dateRangePickerInitialMonth } from '../../core/settings/dates';
 import { BackButton } from '../../core/theme/BackButton';

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { MenuCategory } from '../../../core/net/contract';
+import type { MenuCategory } from '../../../contract/types';
 import { Colors } from '../../../core/theme/Colors';
 import type { MenuKind } from '../../menuRules';
 

@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet } from 'react-native';
 
-import type { MenuItem } from '../../../core/net/contract';
+import type { MenuItem } from '../../../contract/types';
 import { Menus } from './Menus';
 import { NoSearchFound } from './NoSearchFound';
 

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MenuItem } from '../../../core/net/contract';
+import type { MenuItem } from '../../../contract/types';
 import { AppIcon } from '../../../core/theme/AppIcon';
 import { Colors } from '../../../core/theme/Colors';
 import { displayAmount } from '../../orderTotals';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ItemTopping } from '../../../core/net/contract';
+import type { ItemTopping } from '../../../contract/types';
 import { AppIcon } from '../../../core/theme/AppIcon';
 import { Colors } from '../../../core/theme/Colors';
 import { isToppingChosen } from '../../menuRules';

@@ -1,6 +1,6 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ItemVariant } from '../../../core/net/contract';
+import type { ItemVariant } from '../../../contract/types';
 import { displayAmount } from '../../orderTotals';
 import { foodPicture } from './foodPicture';
 

@@ -1,7 +1,7 @@
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Swipeable } from 'react-native-gesture-handler';
 
-import type { OrderItem } from '../../../core/net/contract';
+import type { OrderItem } from '../../../contract/types';
 import { AppIcon } from '../../../core/theme/AppIcon';
 import { Colors } from '../../../core/theme/Colors';
 import { toppingNames } from '../../orderScreenRules';

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ActiveOrder } from '../../../core/net/contract';
+import type { ActiveOrder } from '../../../contract/types';
 import { AppIcon } from '../../../core/theme/AppIcon';
 import { Colors } from '../../../core/theme/Colors';
 import { bookedTime, overviewTexts } from '../../ordersOverviewRules';

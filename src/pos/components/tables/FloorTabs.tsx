@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { Floor } from '../../../core/net/contract';
+import type { Floor } from '../../../contract/types';
 import { Colors } from '../../../core/theme/Colors';
 import type { FloorView } from '../../tablesRules';
 

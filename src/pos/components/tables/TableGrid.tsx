@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Floor, FloorTable } from '../../../core/net/contract';
+import type { Floor, FloorTable } from '../../../contract/types';
 import { Colors } from '../../../core/theme/Colors';
 import { LayoutMetrics } from '../../../core/theme/LayoutMetrics';
 import { tileColor, tilesOf, type FloorView } from '../../tablesRules';

@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { FloorTable, TableOrder } from '../../../core/net/contract';
+import type { FloorTable, TableOrder } from '../../../contract/types';
 import { amountText, elapsedText, guestCounts, showsGuestCount } from '../../tablesRules';
 
 interface Props {

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import type { DetailRecord } from '../../../core/net/contract';
+import type { DetailRecord } from '../../../contract/types';
 import type { RowLayout } from '../../reportRules';
 import { frameRow } from '../../rowLayouts';
 import { FrameRowView } from './FrameRowView';

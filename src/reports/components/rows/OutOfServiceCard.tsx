@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { DetailRecord } from '../../../core/net/contract';
+import type { DetailRecord } from '../../../contract/types';
 import { heightPercent, LayoutMetrics, widthPercent } from '../../../core/theme/LayoutMetrics';
 import { outOfServiceRooms, shown } from '../../detailFormat';
 

@@ -5,13 +5,12 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { ConnectivityNotice } from '../core/connectivity/ConnectivityNotice';
-import { AppNavigator } from '../core/navigation/AppNavigator';
+import { AppNavigator } from './AppNavigator';
 import { PopupMenuHost } from '../core/navigation/PopupMenu';
 import { setupRequestInterceptor } from '../core/net/requestInterceptor';
 import type { AppStore } from '../core/store/store';
@@ -36,25 +35,22 @@ export function createAppRoot(store: AppStore) {
     if (!ready) return null;
     return (
       <Provider store={store}>
-        <GestureHandlerRootView style={styles.fill}>
-          <SafeAreaProvider>
-            <View style={styles.container}>
-              <StatusBar style="light" />
-              <PopupMenuHost>
-                <AppNavigator />
-                <ConnectivityNotice />
-              </PopupMenuHost>
-              <DialogHost />
-              <Toast />
-            </View>
-          </SafeAreaProvider>
-        </GestureHandlerRootView>
+        <SafeAreaProvider>
+          <View style={styles.container}>
+            <StatusBar style="light" />
+            <PopupMenuHost>
+              <AppNavigator />
+              <ConnectivityNotice />
+            </PopupMenuHost>
+            <DialogHost />
+            <Toast />
+          </View>
+        </SafeAreaProvider>
       </Provider>
     );
   };
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   container: { flex: 1, backgroundColor: '#fff' },
 });

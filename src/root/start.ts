@@ -1,7 +1,8 @@
 import * as SplashScreen from 'expo-splash-screen';
 
 import { startCrashReporter } from '../core/settings/crashReporter';
-import { createAppStore, type AppStore } from '../core/store/store';
+import type { AppStore } from '../core/store/store';
+import { createAppStore } from './store';
 import { createAppRoot } from './AppRoot';
 
 /**

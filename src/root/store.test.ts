@@ -1,4 +1,4 @@
-import { ActionTypes } from './ActionTypes';
+import { ActionTypes } from '../core/store/ActionTypes';
 import { createAppStore } from './store';
 
 jest.mock('react-native-toast-message', () => ({ show: jest.fn() }));
@@ -83,17 +83,17 @@ test.each([ActionTypes.BUSY_CALLERS_CHANGE, ActionTypes.POST_ORDER, 'SOMETHING_E
 describe('commonReducer', () => {
   test('CHECK_LOADING with the value it already has keeps the slice', () => {
     const store = createAppStore();
-    store.dispatch({ type: ActionTypes.CHECK_LOADING, isLoading: false });
+    store.dispatch({ type: ActionTypes.CHECK_LOADING, payload: false });
     const slice = store.getState().commonReducer;
-    store.dispatch({ type: ActionTypes.CHECK_LOADING, isLoading: false });
+    store.dispatch({ type: ActionTypes.CHECK_LOADING, payload: false });
     expect(store.getState().commonReducer).toBe(slice);
   });
 
   test('two calls: the first to finish turns the shared flag off', () => {
     const store = createAppStore();
-    store.dispatch({ type: ActionTypes.CHECK_LOADING, isLoading: true });
-    store.dispatch({ type: ActionTypes.CHECK_LOADING, isLoading: true });
-    store.dispatch({ type: ActionTypes.CHECK_LOADING, isLoading: false });
+    store.dispatch({ type: ActionTypes.CHECK_LOADING, payload: true });
+    store.dispatch({ type: ActionTypes.CHECK_LOADING, payload: true });
+    store.dispatch({ type: ActionTypes.CHECK_LOADING, payload: false });
     expect(store.getState().commonReducer.isLoading).toBe(false);
   });
 

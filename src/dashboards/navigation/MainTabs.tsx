@@ -1,0 +1,95 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { FinanceScreen } from '../screens/FinanceScreen';
+import { HotelScreen } from '../screens/HotelScreen';
+import { RestaurantScreen } from '../screens/RestaurantScreen';
+import { commonDefaultNavigationOption } from '../../core/navigation/CommonHeader';
+import type {
+  FinanceStackParams,
+  HotelStackParams,
+  MainTabParams,
+  DetailParams,
+  RestaurantStackParams,
+} from '../../core/navigation/RouteNames';
+import { ShiftingTabBar } from '../../core/navigation/ShiftingTabBar';
+import { TabIcon } from '../../core/navigation/TabIcon';
+
+const Tabs = createBottomTabNavigator<MainTabParams>();
+const Hotel = createNativeStackNavigator<HotelStackParams>();
+const Restaurant = createNativeStackNavigator<RestaurantStackParams>();
+const Finance = createNativeStackNavigator<FinanceStackParams>();
+
+/** The drill-down report every dashboard figure opens; the composition root supplies it. */
+export type DetailScreen = ComponentType<
+  NativeStackScreenProps<{ CommonDetailScreen: DetailParams }, 'CommonDetailScreen'>
+>;
+
+const tabIcon = (glyph: string) =>
+  function Icon({ focused }: { focused: boolean }) {
+    return <TabIcon name={glyph} focused={focused} />;
+  };
+
+/**
+ * The management tabs over the given detail report; every tab stays mounted
+ * once shown. The report is handed in so that dashboards do not import it.
+ */
+export function createMainTabs(CommonDetailScreen: DetailScreen) {
+  function HotelStack() {
+    return (
+      <Hotel.Navigator screenOptions={commonDefaultNavigationOption}>
+        <Hotel.Screen name="Hotel" component={HotelScreen} />
+        <Hotel.Screen name="CommonDetailScreen" component={CommonDetailScreen} />
+      </Hotel.Navigator>
+    );
+  }
+
+  function RestaurantStack() {
+    return (
+      <Restaurant.Navigator screenOptions={commonDefaultNavigationOption}>
+        <Restaurant.Screen name="Restaurant" component={RestaurantScreen} />
+        <Restaurant.Screen name="CommonDetailScreen" component={CommonDetailScreen} />
+      </Restaurant.Navigator>
+    );
+  }
+
+  function FinanceStack() {
+    return (
+      <Finance.Navigator screenOptions={commonDefaultNavigationOption}>
+        <Finance.Screen name="Finance" component={FinanceScreen} />
+        <Finance.Screen name="CommonDetailScreen" component={CommonDetailScreen} />
+        <Finance.Screen name="Hotel" component={HotelScreen} />
+      </Finance.Navigator>
+    );
+  }
+
+  return function MainTabs() {
+    return (
+      <Tabs.Navigator
+        initialRouteName="HotelStack"
+        tabBar={(props) => <ShiftingTabBar {...props} />}
+        screenOptions={{ headerShown: false }}
+      >
+        <Tabs.Screen
+          name="HotelStack"
+          component={HotelStack}
+          options={{ tabBarLabel: 'Hotel', tabBarIcon: tabIcon('md-options') }}
+        />
+        <Tabs.Screen
+          name="RestaurantStack"
+          component={RestaurantStack}
+          options={{ tabBarLabel: 'Restaurant', tabBarIcon: tabIcon('md-restaurant') }}
+        />
+        <Tabs.Screen
+          name="FinanceStack"
+          component={FinanceStack}
+          options={{ tabBarLabel: 'Finance', tabBarIcon: tabIcon('md-business') }}
+        />
+      </Tabs.Navigator>
+    );
+  };
+}

@@ -1,0 +1,68 @@
+import { NavigationContainer, type NavigationContainerProps } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { AuthLoading } from '../auth/screens/AuthLoading';
+import { LoginScreen } from '../auth/screens/LoginScreen';
+import { PinCodeScreen } from '../auth/screens/PinCodeScreen';
+import { navigationRef } from '../core/navigation/navigationHelpers';
+import { RouteNames, type RootParams } from '../core/navigation/RouteNames';
+import { prefetchStoredRole, roleScreens } from './roleScreens';
+
+const Root = createNativeStackNavigator<RootParams>();
+const AuthStack = createNativeStackNavigator<{ LoginScreen: undefined }>();
+const PinStack = createNativeStackNavigator<{ PinCodeScreen: undefined }>();
+
+function Auth() {
+  return (
+    <AuthStack.Navigator screenOptions={{ headerShown: false }}>
+      <AuthStack.Screen name="LoginScreen" component={LoginScreen} />
+    </AuthStack.Navigator>
+  );
+}
+
+function Pin() {
+  return (
+    <PinStack.Navigator screenOptions={{ headerShown: false }}>
+      <PinStack.Screen name="PinCodeScreen" component={PinCodeScreen} />
+    </PinStack.Navigator>
+  );
+}
+
+// While the PIN is asked for, the stored role's screens are fetched.
+function onStateChange() {
+  if (navigationRef.getCurrentRoute()?.name === RouteNames.PinCodeScreen) {
+    void prefetchStoredRole();
+  }
+}
+
+type ContainerProps = Omit<NavigationContainerProps, 'children'>;
+
+/**
+ * The top-level switch: one route at a time, entered by a reset, without
+ * history. Extra container settings (linking, for one) go in through `container`.
+ */
+export function AppNavigator({ container }: { container?: ContainerProps } = {}) {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      documentTitle={{ enabled: false }}
+      {...container}
+      onStateChange={(state) => {
+        onStateChange();
+        container?.onStateChange?.(state);
+      }}
+    >
+      <Root.Navigator
+        initialRouteName="AuthLoading"
+        screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}
+      >
+        <Root.Screen name="AuthLoading" component={AuthLoading} />
+        <Root.Screen name="Main" component={roleScreens.Main.Screen} />
+        <Root.Screen name="Auth" component={Auth} />
+        <Root.Screen name="PinCodeScreen" component={Pin} />
+        <Root.Screen name="CollectionScreen" component={roleScreens.CollectionScreen.Screen} />
+        <Root.Screen name="WaiterScreen" component={roleScreens.WaiterScreen.Screen} />
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,2 @@
+/** The collection user's chunk. */
+export { CollectionStack as CollectionScreens } from '../../collections/CollectionStack';

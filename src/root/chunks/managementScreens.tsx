@@ -1,0 +1,5 @@
+import { createMainTabs } from '../../dashboards/navigation/MainTabs';
+import { CommonDetailScreen } from '../../reports/screens/CommonDetailScreen';
+
+/** The administrator's chunk: the management tabs with their dashboards and detail reports. */
+export const ManagementScreens = createMainTabs(CommonDetailScreen);

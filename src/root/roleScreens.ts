@@ -1,0 +1,42 @@
+import { roleRoute } from '../auth/UserRoles';
+import { lazyScreen } from '../core/navigation/lazyScreen';
+import { RouteNames, type TopLevelRoute } from '../core/navigation/RouteNames';
+import { getItem } from '../core/settings/storage';
+import { StorageKeys } from '../core/settings/StorageKeys';
+
+/*
+ * Each role's screens are a chunk of their own, fetched the first time the
+ * role's route is shown: the start bundle holds only the sign-in and PIN
+ * screens, and a waiter's phone never fetches the dashboards (nor a manager's
+ * the point of sale).
+ */
+export const roleScreens = {
+  [RouteNames.Main]: lazyScreen(() =>
+    import('./chunks/managementScreens').then((chunk) => chunk.ManagementScreens),
+  ),
+  [RouteNames.WaiterScreen]: lazyScreen(() =>
+    import('./chunks/waiterScreens').then((chunk) => chunk.WaiterScreens),
+  ),
+  [RouteNames.CollectionScreen]: lazyScreen(() =>
+    import('./chunks/collectionScreens').then((chunk) => chunk.CollectionScreens),
+  ),
+};
+
+type RoleRoute = keyof typeof roleScreens;
+
+const isRoleRoute = (route: TopLevelRoute): route is RoleRoute => route in roleScreens;
+
+/**
+ * Fetches the chunk of the stored role while the PIN is typed, so that the
+ * role's first screen draws at once after the fourth digit. Without a stored
+ * login, or with a role that opens nothing, nothing is fetched.
+ */
+export async function prefetchStoredRole(): Promise<void> {
+  let route: TopLevelRoute;
+  try {
+    route = roleRoute(await getItem(StorageKeys.SecurityKey), await getItem(StorageKeys.UserRole));
+  } catch {
+    return;
+  }
+  if (isRoleRoute(route)) await roleScreens[route].prefetch();
+}
