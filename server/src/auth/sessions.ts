@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { dayjs, momentText } from '../time';
 import type { Role } from './accounts';
-import { decoyHash, verifyPassword } from './passwords';
+import { checkPassword, decoyHash } from './passwords';
 
 export interface SessionUser {
   id: number;
@@ -15,10 +15,12 @@ export interface SessionUser {
 const keyHash = (key: string): string => createHash('sha256').update(key, 'utf8').digest('hex');
 
 export interface Sessions {
-  /** Checks the password and hands out a new key, or gives undefined. */
-  signIn(userName: string, password: string): { key: string; user: SessionUser } | undefined;
+  /** Checks the password (off the event loop) and hands out a new key, or gives undefined. */
+  signIn(userName: string, password: string): Promise<{ key: string; user: SessionUser } | undefined>;
   /** The user a key belongs to, while the key is valid. */
   userOf(key: string | undefined): SessionUser | undefined;
+  /** Ends the key at once (logout); an unknown key changes nothing. */
+  revoke(key: string | undefined): void;
 }
 
 /**
@@ -41,6 +43,7 @@ export function createSessions(
      WHERE s.key_hash = ? AND s.expires_at > ?`,
   );
   const purge = db.prepare('DELETE FROM sessions WHERE expires_at <= ?');
+  const remove = db.prepare('DELETE FROM sessions WHERE key_hash = ?');
   type Row = {
     id: number;
     user_name: string;
@@ -58,9 +61,9 @@ export function createSessions(
   });
 
   return {
-    signIn(userName, password) {
+    async signIn(userName, password) {
       const row = findUser.get(userName) as Row | undefined;
-      const valid = verifyPassword(password, row?.password_hash ?? decoyHash);
+      const valid = await checkPassword(password, row?.password_hash ?? decoyHash);
       if (!row || !valid) return undefined;
       const at = dayjs(now());
       purge.run(momentText(at));
@@ -72,6 +75,9 @@ export function createSessions(
       if (!key) return undefined;
       const row = lookup.get(keyHash(key), momentText(dayjs(now()))) as Row | undefined;
       return row ? toUser(row) : undefined;
+    },
+    revoke(key) {
+      if (key) remove.run(keyHash(key));
     },
   };
 }

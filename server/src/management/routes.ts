@@ -7,6 +7,7 @@ import type {
   SummaryRow,
 } from '../../../src/core/net/contract';
 import type { SessionUser, Sessions } from '../auth/sessions';
+import { throttledMessage, type LoginThrottle } from '../auth/throttle';
 import { financeReports } from './finance';
 import { hotelReports } from './hotel';
 import { readPeriod, type Period } from './periods';
@@ -49,6 +50,7 @@ export function registerManagementRoutes(
   app: FastifyInstance,
   db: Database.Database,
   sessions: Sessions,
+  throttle: LoginThrottle,
 ): void {
   const reports = {
     hotel: hotelReports(db),
@@ -68,12 +70,22 @@ export function registerManagementRoutes(
       const userName = text(query, 'username');
       const password = text(query, 'password');
       if (!userName || !password) return refuse(managementMessages.loginMissing);
-      const signedIn = sessions.signIn(userName, password);
+      // Held back before the password is looked at: a guess during the wait learns nothing.
+      const waitSeconds = throttle.begin(userName, request.ip);
+      if (waitSeconds > 0) return refuse(throttledMessage(waitSeconds));
+      const signedIn = await sessions.signIn(userName, password);
       if (!signedIn) return refuse(managementMessages.wrongLogin);
+      throttle.succeeded(userName, request.ip);
       const { key, user } = signedIn;
       return answer({ Key: key, RoleName: user.role, CompanyName: user.company });
     },
   );
+
+  // Answers success whether or not the key was still valid: either way it no longer opens anything.
+  app.post(`${managementPrefix}Logout`, async (request): Promise<ServiceResponse<never>> => {
+    sessions.revoke(request.headers.authorization);
+    return { Success: true };
+  });
 
   /** The figures are the administrator's: other roles are refused like a missing key is. */
   const administrator = (request: FastifyRequest): SessionUser | string => {

@@ -1,9 +1,10 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { PosResponse } from '../../../src/core/net/contract';
+import type { Role } from '../auth/accounts';
 import type { SessionUser, Sessions } from '../auth/sessions';
 import { menuBook } from './menu';
-import { OrderInputError, readId, readOrderInput } from './orderInput';
+import { OrderInputError, readId, readOrderInput, type OrderPermissions } from './orderInput';
 import { orderBook } from './orders';
 
 export const posMessages = {
@@ -12,6 +13,13 @@ export const posMessages = {
   orderIdMissing: 'Send the OrderId of the order.',
   unknownOrder: 'There is no such order.',
 } as const;
+
+/** A waiter sends lines at the menu's price; only an administrator may give a line a discount. */
+export const orderPermissions: Record<Role, OrderPermissions> = {
+  Administrator: { maxLineDiscountPercent: 100 },
+  waiter: { maxLineDiscountPercent: 0 },
+  Collection: { maxLineDiscountPercent: 0 },
+};
 
 /**
  * The point-of-sale calls, at their paths exactly (the variant and topping
@@ -67,7 +75,7 @@ export function registerPosRoutes(
     const user = signedIn(request, reply);
     if (!user) return reply;
     try {
-      const input = readOrderInput(request.body, menu.priceList());
+      const input = readOrderInput(request.body, menu.priceList(), orderPermissions[user.role]);
       return reply.send(data(orders.save(input, user.displayName)));
     } catch (error) {
       if (error instanceof OrderInputError) return fail(reply, error.status, error.message);
