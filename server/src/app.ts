@@ -25,7 +25,7 @@ export interface ServerOptions {
   log?: (line: string) => void;
   /** The clock: fixed in tests. */
   now?: () => Date;
-  /** How failed logins are held back; the clock of the delays is the real one. */
+  /** How failed logins are held back (timed by `now`). */
   loginThrottle?: ThrottleSettings;
   /**
    * How long a client may take to send a request's headers, and the whole
@@ -56,7 +56,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const db = openDatabase(options.dataDir, now());
   syncAccounts(db, accounts);
   const sessions = createSessions(db, options.sessionDays ?? 30, now);
-  const throttle = createLoginThrottle(options.loginThrottle ?? defaultThrottle);
+  const throttle = createLoginThrottle(options.loginThrottle ?? defaultThrottle, () =>
+    now().getTime(),
+  );
 
   // Refusals of management calls are `Success` false with status 200, as the app expects.
   // The framework's own texts and codes never reach a client.
@@ -126,6 +128,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (options.faults) registerFaults(app);
   registerManagementRoutes(app, db, sessions, throttle);
   registerPosRoutes(app, db, sessions, now);
-  await registerWeb(app, options.webRoot);
+  await registerWeb(app, options.webRoot, log);
   return app;
 }

@@ -16,7 +16,10 @@ const keyHash = (key: string): string => createHash('sha256').update(key, 'utf8'
 
 export interface Sessions {
   /** Checks the password (off the event loop) and hands out a new key, or gives undefined. */
-  signIn(userName: string, password: string): Promise<{ key: string; user: SessionUser } | undefined>;
+  signIn(
+    userName: string,
+    password: string,
+  ): Promise<{ key: string; user: SessionUser } | undefined>;
   /** The user a key belongs to, while the key is valid. */
   userOf(key: string | undefined): SessionUser | undefined;
   /** Ends the key at once (logout); an unknown key changes nothing. */

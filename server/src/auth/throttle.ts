@@ -24,8 +24,18 @@ export interface ThrottleSettings {
 }
 
 export const defaultThrottle: ThrottleSettings = {
-  userName: { freeFailures: 5, firstDelaySeconds: 1, maxDelaySeconds: 300, forgetAfterSeconds: 900 },
-  address: { freeFailures: 20, firstDelaySeconds: 1, maxDelaySeconds: 300, forgetAfterSeconds: 900 },
+  userName: {
+    freeFailures: 5,
+    firstDelaySeconds: 1,
+    maxDelaySeconds: 300,
+    forgetAfterSeconds: 900,
+  },
+  address: {
+    freeFailures: 20,
+    firstDelaySeconds: 1,
+    maxDelaySeconds: 300,
+    forgetAfterSeconds: 900,
+  },
   maxRecords: 10_000,
 };
 
