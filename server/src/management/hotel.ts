@@ -268,7 +268,11 @@ export function hotelReports(db: Db) {
       () => q.payments.all(),
       (x) => ({
         at: x.paid_at,
-        record: { Heading: x.payee, Extra: `${x.voucher_no}, ${x.category}`, Value: money(x.amount) },
+        record: {
+          Heading: x.payee,
+          Extra: `${x.voucher_no}, ${x.category}`,
+          Value: money(x.amount),
+        },
       }),
     ),
     [hotelCodes.Purchases]: eventLedger(
@@ -352,11 +356,7 @@ export function hotelReports(db: Db) {
         HasDetailPage: true,
       });
       return [
-        row(
-          hotelCodes.Bookings,
-          'Bookings',
-          String(q.bookingCount.get(...moments(p))?.n ?? 0),
-        ),
+        row(hotelCodes.Bookings, 'Bookings', String(q.bookingCount.get(...moments(p))?.n ?? 0)),
         row(hotelCodes.Collection, 'Collection', money(total(q.collected, p))),
         row(hotelCodes.Payments, 'Payments', money(total(q.paid, p))),
         row(hotelCodes.Purchases, 'Purchases', money(total(q.purchased, p))),
