@@ -20,8 +20,33 @@ export function daysBetween(first: string, last: string): string[] {
   return days;
 }
 
-/** "Tue, 05 Mar 2024": the heading of a day in the detail lists. */
-export const dayHeading = (day: string): string => dayjs(day).format('ddd, DD MMM YYYY');
+const weekdayNames = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const monthNames = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+
+/**
+ * "Tue, 05 Mar 2024": the heading of a day ("YYYY-MM-DD") in the detail lists.
+ * Put together by hand: a year of daily rows would spend milliseconds in a
+ * date library's parser and formatter.
+ */
+export function dayHeading(day: string): string {
+  const year = Number(day.slice(0, 4));
+  const month = Number(day.slice(5, 7));
+  const weekday = new Date(Date.UTC(year, month - 1, Number(day.slice(8, 10)))).getUTCDay();
+  return `${weekdayNames[weekday]}, ${day.slice(8, 10)} ${monthNames[month - 1]} ${day.slice(0, 4)}`;
+}
 
 /** "2024/03/05": the day form the app reads back (check-out dates). */
 export const slashDay = (day: string): string => day.slice(0, 10).replace(/-/g, '/');

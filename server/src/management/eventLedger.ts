@@ -14,17 +14,23 @@ export interface LedgerEntry {
   record: DetailRecord;
 }
 
-/** Index of the first entry whose moment is not before `moment` (or after it, with `after`). */
-function boundary(entries: readonly LedgerEntry[], moment: string, after: boolean): number {
-  let low = 0;
-  let high = entries.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    const at = entries[middle].at;
-    if (at < moment || (after && at === moment)) low = middle + 1;
-    else high = middle;
-  }
-  return low;
+/**
+ * The items of a list in time order from `p.from` to `p.to`, both included,
+ * found by two binary searches over their moments.
+ */
+export function duringPeriod<T>(sorted: readonly T[], at: (item: T) => string, p: Period): T[] {
+  const boundary = (moment: string, after: boolean): number => {
+    let low = 0;
+    let high = sorted.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      const m = at(sorted[middle]);
+      if (m < moment || (after && m === moment)) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  };
+  return sorted.slice(boundary(p.from, false), boundary(p.to, true));
 }
 
 /**
@@ -42,8 +48,6 @@ export function eventLedger<Row>(
     entries ??= load()
       .map(toEntry)
       .sort((a, b) => (a.at < b.at ? -1 : a.at > b.at ? 1 : 0));
-    const first = boundary(entries, p.from, false);
-    const end = boundary(entries, p.to, true);
-    return entries.slice(first, end).map((e) => e.record);
+    return duringPeriod(entries, (e) => e.at, p).map((e) => e.record);
   };
 }

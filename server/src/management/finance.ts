@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { DetailRecord, SummaryRow } from '../../../src/core/net/contract';
 import { dayHeading, slashDay } from '../time';
+import type { BillLedger } from './billLedger';
 import { money } from './format';
 import type { Period } from './periods';
 import { financeCodes, reportOf } from './reportCodes';
@@ -52,7 +53,7 @@ interface ExpenseRow {
   total: number;
 }
 
-export function financeReports(db: Db) {
+export function financeReports(db: Db, bills: BillLedger) {
   // Money into an account: restaurant bills and guest collections; out of it: payments.
   const moved = (table: string, column: string, when: string) =>
     `(SELECT COALESCE(SUM(${column}), 0) FROM ${table} x WHERE x.account_id = a.id AND ${when})`;
@@ -89,9 +90,6 @@ export function financeReports(db: Db) {
     hotelSalesByDay: db.prepare<Moments, DaySum>(
       'SELECT substr(issued_at, 1, 10) AS day, SUM(amount) AS total FROM invoices WHERE issued_at BETWEEN ? AND ? GROUP BY day',
     ),
-    restaurantSalesByDay: db.prepare<Moments, DaySum>(
-      'SELECT substr(billed_at, 1, 10) AS day, SUM(total) AS total FROM restaurant_bills WHERE billed_at BETWEEN ? AND ? GROUP BY day',
-    ),
     purchases: db.prepare<Moments, { n: number; total: number }>(
       'SELECT COUNT(*) AS n, COALESCE(SUM(amount), 0) AS total FROM purchases WHERE purchased_at BETWEEN ? AND ?',
     ),
@@ -113,7 +111,7 @@ export function financeReports(db: Db) {
   function salesByDay(p: Period) {
     const dayTotals = (rows: DaySum[]) => new Map(rows.map((d) => [d.day, d.total]));
     const hotel = dayTotals(q.hotelSalesByDay.all(...moments(p)));
-    const restaurant = dayTotals(q.restaurantSalesByDay.all(...moments(p)));
+    const restaurant = dayTotals(bills.byDay(p));
     return p.days
       .filter((day) => hotel.has(day) || restaurant.has(day))
       .map((day) => ({ day, hotel: hotel.get(day) ?? 0, restaurant: restaurant.get(day) ?? 0 }));

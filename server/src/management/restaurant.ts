@@ -3,6 +3,7 @@ import type { DetailRecord, SummaryRow } from '../../../src/core/net/contract';
 import { dayHeading } from '../time';
 import { money, round2 } from './format';
 import type { Period } from './periods';
+import type { BillLedger } from './billLedger';
 import { eventLedger } from './eventLedger';
 import { accountCode, reportOf, restaurantCodes, salesChartHeading } from './reportCodes';
 
@@ -21,16 +22,6 @@ interface TotalsRow {
   service_charge: number;
 }
 
-interface DayTotal {
-  day: string;
-  bills: number;
-  total: number;
-}
-
-interface DayRow extends DayTotal {
-  service_charge: number;
-}
-
 interface AccountTotalRow {
   id: number;
   name: string;
@@ -38,8 +29,8 @@ interface AccountTotalRow {
 }
 
 interface WaiterRow {
+  id: number;
   name: string;
-  bills: number;
 }
 
 interface DiscountRow {
@@ -58,20 +49,12 @@ interface StockRow {
   unit_cost: number;
 }
 
-export function restaurantReports(db: Db) {
+export function restaurantReports(db: Db, bills: BillLedger) {
   const q = {
     totals: db.prepare<Moments, TotalsRow>(
       `SELECT COUNT(*) AS bills, COALESCE(SUM(total), 0) AS total, COALESCE(SUM(discount), 0) AS discount,
               COALESCE(SUM(service_charge), 0) AS service_charge
        FROM restaurant_bills WHERE billed_at BETWEEN ? AND ?`,
-    ),
-    byDay: db.prepare<Moments, DayRow>(
-      `SELECT substr(billed_at, 1, 10) AS day, COUNT(*) AS bills, SUM(total) AS total, SUM(service_charge) AS service_charge
-       FROM restaurant_bills WHERE billed_at BETWEEN ? AND ? GROUP BY day ORDER BY day`,
-    ),
-    accountByDay: db.prepare<[accountId: number, from: string, to: string], DayTotal>(
-      `SELECT substr(billed_at, 1, 10) AS day, COUNT(*) AS bills, SUM(total) AS total
-       FROM restaurant_bills WHERE account_id = ? AND billed_at BETWEEN ? AND ? GROUP BY day ORDER BY day`,
     ),
     byAccount: db.prepare<Moments, AccountTotalRow>(
       `SELECT a.id, a.name, COALESCE(SUM(b.total), 0) AS total FROM accounts a
@@ -81,10 +64,7 @@ export function restaurantReports(db: Db) {
     account: db.prepare<[accountId: number], { id: number }>(
       'SELECT id FROM accounts WHERE id = ?',
     ),
-    byWaiter: db.prepare<Moments, WaiterRow>(
-      `SELECT w.name, COUNT(*) AS bills FROM restaurant_bills b JOIN waiters w ON w.id = b.waiter_id
-       WHERE b.billed_at BETWEEN ? AND ? GROUP BY w.id ORDER BY bills DESC, w.name`,
-    ),
+    waiters: db.prepare<[], WaiterRow>('SELECT id, name FROM waiters'),
     // Every discounted bill, read once for the ledger; ties keep the order of the bills' time index.
     discounts: db.prepare<[], DiscountRow>(
       `SELECT b.bill_no, b.billed_at, b.gross, b.discount, b.discount_reason, t.table_number FROM restaurant_bills b
@@ -100,7 +80,17 @@ export function restaurantReports(db: Db) {
   };
 
   const moments = (p: Period): Moments => [p.from, p.to];
-  const byDay = (p: Period) => q.byDay.all(...moments(p));
+  const byDay = (p: Period) => bills.byDay(p);
+
+  /** Bills served per waiter, most first, then by name; waiters without a bill left out. */
+  function byWaiter(p: Period) {
+    const counts = bills.billsByWaiter(p);
+    return q.waiters
+      .all()
+      .map((w) => ({ name: w.name, bills: counts.get(w.id) ?? 0 }))
+      .filter((w) => w.bills > 0)
+      .sort((a, b) => b.bills - a.bills || (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  }
 
   /** The detail report behind each restaurant figure; `accountId` is read by `Bank_Cash` only. */
   const details: Record<
@@ -114,7 +104,7 @@ export function restaurantReports(db: Db) {
         Value: money(d.total),
       })),
     [restaurantCodes.No_Of_Sales]: (p) =>
-      q.byWaiter.all(...moments(p)).map((w) => ({ Heading: w.name, Value: w.bills })),
+      byWaiter(p).map((w) => ({ Heading: w.name, Value: w.bills })),
     [restaurantCodes.Stock]: () =>
       q.stock.all().map((s) => ({
         Heading: s.name,
@@ -137,7 +127,7 @@ export function restaurantReports(db: Db) {
       byDay(p).map((d) => ({ Heading: dayHeading(d.day), Value: money(d.service_charge) })),
     [restaurantCodes.Bank_Cash]: (p, accountId) => {
       if (accountId === undefined || !q.account.get(accountId)) return undefined;
-      return q.accountByDay.all(accountId, ...moments(p)).map((d) => ({
+      return bills.byDay(p, accountId).map((d) => ({
         Heading: dayHeading(d.day),
         SecondaryValue: `${d.bills} bills`,
         Value: money(d.total),

@@ -8,6 +8,7 @@ import type {
 } from '../../../src/core/net/contract';
 import type { SessionUser, Sessions } from '../auth/sessions';
 import { throttledMessage, type LoginThrottle } from '../auth/throttle';
+import { billLedger } from './billLedger';
 import { financeReports } from './finance';
 import { hotelReports } from './hotel';
 import { readPeriod, type Period } from './periods';
@@ -52,10 +53,11 @@ export function registerManagementRoutes(
   sessions: Sessions,
   throttle: LoginThrottle,
 ): void {
+  const bills = billLedger(db);
   const reports = {
     hotel: hotelReports(db),
-    restaurant: restaurantReports(db),
-    finance: financeReports(db),
+    restaurant: restaurantReports(db, bills),
+    finance: financeReports(db, bills),
   };
   const summaryArea: Record<SummaryFlag, keyof typeof reports> = {
     hotel: 'hotel',
