@@ -12,6 +12,15 @@ export interface SessionUser {
   displayName: string;
 }
 
+interface UserRow {
+  id: number;
+  user_name: string;
+  role: Role;
+  company: string;
+  display_name: string;
+  password_hash?: string;
+}
+
 const keyHash = (key: string): string => createHash('sha256').update(key, 'utf8').digest('hex');
 
 export interface Sessions {
@@ -35,27 +44,19 @@ export function createSessions(
   lifetimeDays: number,
   now: () => Date,
 ): Sessions {
-  const findUser = db.prepare(
+  const findUser = db.prepare<[userName: string], UserRow>(
     'SELECT id, user_name, password_hash, role, company, display_name FROM users WHERE user_name = ?',
   );
   const insert = db.prepare(
     'INSERT INTO sessions (key_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
   );
-  const lookup = db.prepare(
+  const lookup = db.prepare<[keyHash: string, now: string], UserRow>(
     `SELECT u.id, u.user_name, u.role, u.company, u.display_name FROM sessions s JOIN users u ON u.id = s.user_id
      WHERE s.key_hash = ? AND s.expires_at > ?`,
   );
   const purge = db.prepare('DELETE FROM sessions WHERE expires_at <= ?');
   const remove = db.prepare('DELETE FROM sessions WHERE key_hash = ?');
-  type Row = {
-    id: number;
-    user_name: string;
-    role: Role;
-    company: string;
-    display_name: string;
-    password_hash?: string;
-  };
-  const toUser = (row: Row): SessionUser => ({
+  const toUser = (row: UserRow): SessionUser => ({
     id: row.id,
     userName: row.user_name,
     role: row.role,
@@ -65,7 +66,7 @@ export function createSessions(
 
   return {
     async signIn(userName, password) {
-      const row = findUser.get(userName) as Row | undefined;
+      const row = findUser.get(userName);
       const valid = await checkPassword(password, row?.password_hash ?? decoyHash);
       if (!row || !valid) return undefined;
       const at = dayjs(now());
@@ -76,7 +77,7 @@ export function createSessions(
     },
     userOf(key) {
       if (!key) return undefined;
-      const row = lookup.get(keyHash(key), momentText(dayjs(now()))) as Row | undefined;
+      const row = lookup.get(keyHash(key), momentText(dayjs(now())));
       return row ? toUser(row) : undefined;
     },
     revoke(key) {
