@@ -37,7 +37,11 @@ function rawGet(
 /** A small web build: index.html, a hashed bundle and a hashed picture. */
 function makeBuild(): string {
   const root = mkdtempSync(join(tmpdir(), 'valmo-web-'));
-  writeFileSync(join(root, 'index.html'), '<!doctype html><title>Valmo Hotel</title>');
+  // Over the size worth compressing: it is still sent as it is, see below.
+  writeFileSync(
+    join(root, 'index.html'),
+    `<!doctype html><title>Valmo Hotel</title><!-- ${'-'.repeat(2000)} -->`,
+  );
   writeFileSync(join(root, 'app.js'), 'console.log(1)');
   mkdirSync(join(root, '_expo/static/js/web'), { recursive: true });
   writeFileSync(join(root, bundlePath), bundle);
@@ -150,7 +154,7 @@ describe('compressed copies of the build', () => {
     const root = makeBuild();
     try {
       const copies = (await precompress(root)) / 2;
-      // index.html, app.js and the picture are too small or not worth compressing.
+      // Only the hashed bundle: index.html would go stale under a rebuild, app.js is small, the picture is packed already.
       expect(copies).toBe(1);
       expect(await precompress(root)).toBe(0);
       const file = join(root, bundlePath);

@@ -1,9 +1,9 @@
 import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
-import { join, relative, resolve, sep } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { isApiPath } from './faults';
-import { isCompressible, precompress } from './webCompression';
+import { isCompressible, isHashedFile, precompress } from './webCompression';
 
 export const missingBuildPage = [
   'Valmo Hotel reference server',
@@ -17,12 +17,6 @@ export const missingBuildPage = [
 export const immutableCache = 'public, max-age=31536000, immutable';
 /** Everything else, index.html first, is checked with the server before each use. */
 export const revalidateCache = 'no-cache';
-
-/** Files the export names by their content: the bundles, and assets named "name.<md5>.ext". */
-export function isHashedFile(pathInBuild: string): boolean {
-  const path = pathInBuild.split(sep).join('/');
-  return path.startsWith('_expo/static/') || /\.[0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/i.test(path);
-}
 
 /**
  * The web build at "/", so the browser app and the API share one origin.
@@ -44,11 +38,9 @@ export async function registerWeb(
     }
     const setHeaders = (res: SetHeadersResponse, file: string) => {
       const original = file.replace(/\.(br|gz)$/, '');
-      res.setHeader(
-        'Cache-Control',
-        isHashedFile(relative(root, original)) ? immutableCache : revalidateCache,
-      );
-      if (isCompressible(original)) res.setHeader('Vary', 'Accept-Encoding');
+      const hashed = isHashedFile(relative(root, original));
+      res.setHeader('Cache-Control', hashed ? immutableCache : revalidateCache);
+      if (hashed && isCompressible(original)) res.setHeader('Vary', 'Accept-Encoding');
     };
     await app.register(fastifyStatic, {
       root,

@@ -1,14 +1,16 @@
 import { readdir, readFile, rename, stat, writeFile } from 'node:fs/promises';
-import { extname, join } from 'node:path';
+import { extname, join, relative, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
 /**
- * The web build is sent compressed: each compressible file gets a ".br" and a
- * ".gz" copy beside it the first time a server serves the build, and
- * @fastify/static picks the copy the browser accepts. Copies newer than their
- * file are kept, so only the first start after a build pays for brotli's
- * slowest (smallest) setting.
+ * The web build is sent compressed: each compressible hashed file gets a
+ * ".br" and a ".gz" copy beside it the first time a server serves the build,
+ * and @fastify/static picks the copy the browser accepts. Only files named by
+ * their content get copies: a copy of index.html would go stale when the
+ * build is redone under a running server, and it is tiny anyway. Copies newer
+ * than their file are kept, so only the first start after a build pays for
+ * brotli's slowest (smallest) setting.
  */
 
 const compressible = new Set(['.js', '.html', '.css', '.json', '.svg', '.map', '.ttf', '.txt']);
@@ -34,6 +36,12 @@ const encoders: [suffix: string, encode: (data: Buffer) => Promise<Buffer>][] = 
 
 export const isCompressible = (file: string): boolean => compressible.has(extname(file));
 
+/** Files the export names by their content: the bundles, and assets named "name.<md5>.ext". */
+export function isHashedFile(pathInBuild: string): boolean {
+  const path = pathInBuild.split(sep).join('/');
+  return path.startsWith('_expo/static/') || /\.[0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/i.test(path);
+}
+
 async function filesUnder(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { withFileTypes: true });
   const nested = await Promise.all(
@@ -58,7 +66,9 @@ async function isFresh(copy: string, sourceMtimeMs: number): Promise<boolean> {
  * half a file. Gives the number of copies written.
  */
 export async function precompress(root: string): Promise<number> {
-  const files = (await filesUnder(root)).filter(isCompressible);
+  const files = (await filesUnder(root)).filter(
+    (file) => isCompressible(file) && isHashedFile(relative(root, file)),
+  );
   let written = 0;
   await Promise.all(
     files.map(async (file) => {
