@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { defaultThrottle } from './throttle';
 import { startTestServer, testNow, type TestServer } from '../testing/testServer';
 
@@ -51,7 +54,7 @@ describe('wrong passwords in a row', () => {
   });
 });
 
-test('parallel wrong logins leave the event loop free for an unrelated read', async () => {
+describe('parallel wrong logins', () => {
   // No throttle here: every one of the logins is hashed.
   const open = {
     freeFailures: 10_000,
@@ -59,27 +62,45 @@ test('parallel wrong logins leave the event loop free for an unrelated read', as
     maxDelaySeconds: 1,
     forgetAfterSeconds: 1,
   };
-  const server = await startTestServer({
-    loginThrottle: { userName: open, address: open, maxRecords: 1000 },
+  let server: TestServer;
+  let webRoot: string;
+  let key: string;
+  beforeAll(async () => {
+    webRoot = mkdtempSync(join(tmpdir(), 'valmo-web-'));
+    writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>Valmo Hotel</title>');
+    server = await startTestServer({
+      webRoot,
+      loginThrottle: { userName: open, address: open, maxRecords: 1000 },
+    });
+    key = await server.keyOf();
   });
-  try {
-    const key = await server.keyOf();
-    let answered = 0;
-    const logins = Array.from({ length: 100 }, (_, i) =>
-      server.call(loginPath('admin', `wrong${i}`), { method: 'POST' }).then(() => {
-        answered += 1;
-      }),
-    );
-    const read = await server.call(summaryPath, { key });
-    const answeredBeforeRead = answered;
-    await Promise.all(logins);
-    expect(read.body.Success).toBe(true);
-    // Hashed on the event loop, each login would block it in turn and the read would wait for nearly all.
-    expect(answeredBeforeRead).toBeLessThan(50);
-  } finally {
+  afterAll(async () => {
     await server.close();
-  }
-}, 30_000);
+    rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  test.each([
+    ['a report (a database read on the event loop)', summaryPath, 'Success'],
+    ['the web page (a file read on the thread pool)', '/', 'Valmo Hotel'],
+  ])(
+    'leave %s answered before most of them',
+    async (_case, path, content) => {
+      let answered = 0;
+      const logins = Array.from({ length: 100 }, (_, i) =>
+        server.call(loginPath('admin', `wrong${i}`), { method: 'POST' }).then(() => {
+          answered += 1;
+        }),
+      );
+      const read = await server.call(path, { key });
+      const answeredBeforeRead = answered;
+      await Promise.all(logins);
+      expect(read.text).toContain(content);
+      // Hashed in the way, each login would hold the read up in turn and it would wait for nearly all.
+      expect(answeredBeforeRead).toBeLessThan(50);
+    },
+    30_000,
+  );
+});
 
 describe('logout', () => {
   let server: TestServer;

@@ -34,16 +34,41 @@ export function verifyPassword(password: string, stored: string): boolean {
 }
 
 /**
+ * At most this many passwords are hashed at once. The thread pool (4 threads)
+ * also reads the web build's files: a burst of logins waits its turn instead
+ * of taking every thread.
+ */
+const maxHashing = 2;
+let hashing = 0;
+const waiting: (() => void)[] = [];
+
+/** Runs `work` when a hashing turn is free; a finished turn passes straight to the next in line. */
+async function takeTurn<T>(work: () => Promise<T>): Promise<T> {
+  if (hashing < maxHashing) hashing += 1;
+  else await new Promise<void>((resolve) => waiting.push(resolve));
+  try {
+    return await work();
+  } finally {
+    const next = waiting.shift();
+    if (next) next();
+    else hashing -= 1;
+  }
+}
+
+/**
  * Checks a password on the thread pool: scrypt takes tens of milliseconds by
  * design, and a burst of logins must not stall every other request meanwhile.
  */
 export async function checkPassword(password: string, stored: string): Promise<boolean> {
   const s = readStored(stored);
   if (!s) return false;
-  const actual = await new Promise<Buffer>((resolve, reject) =>
-    scrypt(password, s.salt, s.hash.length, s.options, (error, key) =>
-      error ? reject(error) : resolve(key),
-    ),
+  const actual = await takeTurn(
+    () =>
+      new Promise<Buffer>((resolve, reject) =>
+        scrypt(password, s.salt, s.hash.length, s.options, (error, key) =>
+          error ? reject(error) : resolve(key),
+        ),
+      ),
   );
   return timingSafeEqual(actual, s.hash);
 }
