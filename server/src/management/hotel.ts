@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { DetailRecord, RoomTypeGroup, SummaryRow } from '../../../src/core/net/contract';
-import { dayHeading, slashDay } from '../time';
+import { dayHeading, daysUntil, slashDay } from '../time';
 import { money, plainNumber, round2 } from './format';
 import type { Period } from './periods';
 import { eventLedger } from './eventLedger';
@@ -109,16 +109,11 @@ interface Span {
 /** Stays that hold a room: guests checked in or already checked out. */
 const staySql = "status IN ('checkedin', 'checkedout')";
 
-/** Counts, for each day of the period, how many of the given day ranges cover it. */
-function coverByDay(period: Period, ranges: readonly { from: string; until: string }[]): number[] {
-  const index = new Map(period.days.map((day, i) => [day, i]));
-  const counts = new Array<number>(period.days.length).fill(0);
-  for (const { from, until } of ranges) {
-    const first = from < period.fromDay ? 0 : (index.get(from) ?? period.days.length);
-    const last =
-      until > period.untilDay ? period.days.length : (index.get(until) ?? period.days.length);
-    for (let i = first; i < last; i++) counts[i]++;
-  }
+/** How many of the given day ranges (half open: the `departure` day is not held) hold each day. */
+function countByDay(ranges: readonly StayRow[]): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const { arrival, departure } of ranges)
+    for (const day of daysUntil(arrival, departure)) counts.set(day, (counts.get(day) ?? 0) + 1);
   return counts;
 }
 
@@ -162,11 +157,12 @@ export function hotelReports(db: Db) {
     invoiced: db.prepare<Moments, TotalRow>(
       'SELECT COALESCE(SUM(amount), 0) AS total FROM invoices WHERE issued_at BETWEEN ? AND ?',
     ),
-    stays: db.prepare<[until: string, from: string], StayRow>(
-      `SELECT room_id, arrival, departure FROM bookings WHERE ${staySql} AND arrival < ? AND departure > ?`,
+    // Every stay and every block out of service, for the daily counts (read once, see roomDays).
+    stays: db.prepare<[], StayRow>(
+      `SELECT room_id, arrival, departure FROM bookings WHERE ${staySql}`,
     ),
-    outOfService: db.prepare<[until: string, from: string], StayRow>(
-      "SELECT room_id, from_day AS arrival, until_day AS departure FROM room_blocks WHERE kind = 'outofservice' AND from_day < ? AND until_day > ?",
+    outOfService: db.prepare<[], StayRow>(
+      "SELECT room_id, from_day AS arrival, until_day AS departure FROM room_blocks WHERE kind = 'outofservice'",
     ),
     roomCount: db.prepare<[], CountRow>('SELECT COUNT(*) AS n FROM rooms'),
     // Room-nights of the period, and rooms held on its last day, for stays and for rooms out of service.
@@ -205,13 +201,23 @@ export function hotelReports(db: Db) {
     statement.get(...moments(p))?.total ?? 0;
   const rooms = (): number => q.roomCount.get()?.n ?? 0;
 
-  /** Rooms taken and rooms out of service on each day of the period. */
+  /**
+   * Rooms taken and rooms out of service on each day, counted once over the
+   * whole books: stays and blocks are written only when the database is
+   * seeded, and a year of daily figures is then a lookup per day.
+   */
+  let heldByDay: { occupied: Map<string, number>; outOfService: Map<string, number> } | undefined;
   function roomDays(p: Period) {
-    const toRanges = (rows: StayRow[]) =>
-      rows.map((r) => ({ from: r.arrival, until: r.departure }));
-    const occupied = coverByDay(p, toRanges(q.stays.all(p.untilDay, p.fromDay)));
-    const outOfService = coverByDay(p, toRanges(q.outOfService.all(p.untilDay, p.fromDay)));
-    return { occupied, outOfService, rooms: rooms() };
+    heldByDay ??= {
+      occupied: countByDay(q.stays.all()),
+      outOfService: countByDay(q.outOfService.all()),
+    };
+    const { occupied, outOfService } = heldByDay;
+    return {
+      occupied: p.days.map((day) => occupied.get(day) ?? 0),
+      outOfService: p.days.map((day) => outOfService.get(day) ?? 0),
+      rooms: rooms(),
+    };
   }
 
   /** Occupied room-nights over the room-nights that could be sold (rooms out of service do not count). */
