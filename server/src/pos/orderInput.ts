@@ -1,4 +1,5 @@
 import type { ItemTopping } from '../../../src/core/net/contract';
+import type { Role } from '../auth/accounts';
 import type { PriceList } from './menu';
 
 /**
@@ -104,6 +105,13 @@ export interface OrderPermissions {
   /** The highest per-line discount, in percent, the role may give. */
   maxLineDiscountPercent: number;
 }
+
+/** A waiter sends lines at the menu's price; only an administrator may give a line a discount. */
+export const orderPermissions: Record<Role, OrderPermissions> = {
+  Administrator: { maxLineDiscountPercent: 100 },
+  waiter: { maxLineDiscountPercent: 0 },
+  Collection: { maxLineDiscountPercent: 0 },
+};
 
 /** A line's discount: a percentage as a JSON number; absent or null is none. */
 function readDiscount(value: unknown, at: string, permissions: OrderPermissions): number {

@@ -1,10 +1,9 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { PosResponse } from '../../../src/core/net/contract';
-import type { Role } from '../auth/accounts';
 import type { SessionUser, Sessions } from '../auth/sessions';
 import { menuBook } from './menu';
-import { OrderInputError, readId, readOrderInput, type OrderPermissions } from './orderInput';
+import { OrderInputError, orderPermissions, readId, readOrderInput } from './orderInput';
 import { orderBook } from './orders';
 
 export const posMessages = {
@@ -13,13 +12,6 @@ export const posMessages = {
   orderIdMissing: 'Send the OrderId of the order.',
   unknownOrder: 'There is no such order.',
 } as const;
-
-/** A waiter sends lines at the menu's price; only an administrator may give a line a discount. */
-export const orderPermissions: Record<Role, OrderPermissions> = {
-  Administrator: { maxLineDiscountPercent: 100 },
-  waiter: { maxLineDiscountPercent: 0 },
-  Collection: { maxLineDiscountPercent: 0 },
-};
 
 /**
  * The point-of-sale calls, at their paths exactly (the variant and topping
