@@ -102,18 +102,19 @@ async function main(): Promise<void> {
     console.log(
       `Seeded the 13-month hotel in ${seedMs.toFixed(0)} ms. Periods: ${days.length} days, ${weeks.length} weeks, ${months.length} 31-day spans; details also for 365 days.`,
     );
+    // Every kind counts towards the target, the year-long lists of "This year" included.
     let worst = 0;
     for (const [kind, values] of Object.entries(timings)) {
       const sorted = [...values].sort((a, b) => a - b);
       const p95 = percentile(sorted, 95);
-      if (kind !== 'detail, 365 days') worst = Math.max(worst, p95);
+      worst = Math.max(worst, p95);
       console.log(
         `${kind.padEnd(17)} calls ${String(sorted.length).padStart(5)}  p50 ${percentile(sorted, 50).toFixed(2)} ms  p95 ${p95.toFixed(2)} ms  max ${sorted[sorted.length - 1].toFixed(2)} ms`,
       );
     }
     console.log(
       worst < targetP95Ms
-        ? `p95 of the dashboard periods under ${targetP95Ms} ms: met.`
+        ? `p95 of every kind under ${targetP95Ms} ms: met.`
         : `p95 of ${worst.toFixed(2)} ms is over the ${targetP95Ms} ms target.`,
     );
     if (worst >= targetP95Ms) process.exitCode = 1;

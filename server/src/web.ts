@@ -1,8 +1,9 @@
-import fastifyStatic from '@fastify/static';
+import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { isApiPath } from './faults';
+import { isCompressible, isHashedFile, precompress } from './webCompression';
 
 export const missingBuildPage = [
   'Valmo Hotel reference server',
@@ -12,6 +13,11 @@ export const missingBuildPage = [
   '',
 ].join('\n');
 
+/** A year: the name of a hashed file changes with its content, so a copy never goes stale. */
+export const immutableCache = 'public, max-age=31536000, immutable';
+/** Everything else, index.html first, is checked with the server before each use. */
+export const revalidateCache = 'no-cache';
+
 /**
  * The web build at "/", so the browser app and the API share one origin.
  * Unknown non-API GETs get index.html, the app's own router takes them.
@@ -19,11 +25,31 @@ export const missingBuildPage = [
 export async function registerWeb(
   app: FastifyInstance,
   webRoot: string | undefined,
+  log: (line: string) => void = () => undefined,
 ): Promise<void> {
   const root = webRoot ? resolve(webRoot) : undefined;
   const hasBuild = root !== undefined && existsSync(join(root, 'index.html'));
-  if (hasBuild) await app.register(fastifyStatic, { root, wildcard: true });
-  else
+  if (root !== undefined && hasBuild) {
+    try {
+      await precompress(root);
+    } catch (error) {
+      // A read-only build is still served, uncompressed.
+      log(`the web build is served uncompressed: ${(error as Error).message}`);
+    }
+    const setHeaders = (res: SetHeadersResponse, file: string) => {
+      const original = file.replace(/\.(br|gz)$/, '');
+      const hashed = isHashedFile(relative(root, original));
+      res.setHeader('Cache-Control', hashed ? immutableCache : revalidateCache);
+      if (hashed && isCompressible(original)) res.setHeader('Vary', 'Accept-Encoding');
+    };
+    await app.register(fastifyStatic, {
+      root,
+      wildcard: true,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders,
+    });
+  } else
     app.get('/', async (_request, reply) =>
       reply.type('text/plain; charset=utf-8').send(missingBuildPage),
     );

@@ -54,7 +54,9 @@ export function readDemoAccounts(file: string): DemoAccount[] {
  * of a password is kept.
  */
 export function syncAccounts(db: Database.Database, accounts: readonly DemoAccount[]): void {
-  const find = db.prepare('SELECT id, password_hash FROM users WHERE user_name = ?');
+  const find = db.prepare<[userName: string], { id: number; password_hash: string }>(
+    'SELECT id, password_hash FROM users WHERE user_name = ?',
+  );
   const insert = db.prepare(
     'INSERT INTO users (user_name, password_hash, role, company, display_name) VALUES (?, ?, ?, ?, ?)',
   );
@@ -64,7 +66,7 @@ export function syncAccounts(db: Database.Database, accounts: readonly DemoAccou
   const dropSessions = db.prepare('DELETE FROM sessions WHERE user_id = ?');
   db.transaction(() => {
     for (const a of accounts) {
-      const existing = find.get(a.userName) as { id: number; password_hash: string } | undefined;
+      const existing = find.get(a.userName);
       if (!existing) {
         insert.run(a.userName, hashPassword(a.password), a.role, a.company, a.displayName);
         continue;

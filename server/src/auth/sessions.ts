@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { dayjs, momentText } from '../time';
 import type { Role } from './accounts';
-import { decoyHash, verifyPassword } from './passwords';
+import { checkPassword, decoyHash } from './passwords';
 
 export interface SessionUser {
   id: number;
@@ -12,13 +12,27 @@ export interface SessionUser {
   displayName: string;
 }
 
+interface UserRow {
+  id: number;
+  user_name: string;
+  role: Role;
+  company: string;
+  display_name: string;
+  password_hash?: string;
+}
+
 const keyHash = (key: string): string => createHash('sha256').update(key, 'utf8').digest('hex');
 
 export interface Sessions {
-  /** Checks the password and hands out a new key, or gives undefined. */
-  signIn(userName: string, password: string): { key: string; user: SessionUser } | undefined;
+  /** Checks the password (off the event loop) and hands out a new key, or gives undefined. */
+  signIn(
+    userName: string,
+    password: string,
+  ): Promise<{ key: string; user: SessionUser } | undefined>;
   /** The user a key belongs to, while the key is valid. */
   userOf(key: string | undefined): SessionUser | undefined;
+  /** Ends the key at once (logout); an unknown key changes nothing. */
+  revoke(key: string | undefined): void;
 }
 
 /**
@@ -30,26 +44,19 @@ export function createSessions(
   lifetimeDays: number,
   now: () => Date,
 ): Sessions {
-  const findUser = db.prepare(
+  const findUser = db.prepare<[userName: string], UserRow>(
     'SELECT id, user_name, password_hash, role, company, display_name FROM users WHERE user_name = ?',
   );
   const insert = db.prepare(
     'INSERT INTO sessions (key_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
   );
-  const lookup = db.prepare(
+  const lookup = db.prepare<[keyHash: string, now: string], UserRow>(
     `SELECT u.id, u.user_name, u.role, u.company, u.display_name FROM sessions s JOIN users u ON u.id = s.user_id
      WHERE s.key_hash = ? AND s.expires_at > ?`,
   );
   const purge = db.prepare('DELETE FROM sessions WHERE expires_at <= ?');
-  type Row = {
-    id: number;
-    user_name: string;
-    role: Role;
-    company: string;
-    display_name: string;
-    password_hash?: string;
-  };
-  const toUser = (row: Row): SessionUser => ({
+  const remove = db.prepare('DELETE FROM sessions WHERE key_hash = ?');
+  const toUser = (row: UserRow): SessionUser => ({
     id: row.id,
     userName: row.user_name,
     role: row.role,
@@ -58,9 +65,9 @@ export function createSessions(
   });
 
   return {
-    signIn(userName, password) {
-      const row = findUser.get(userName) as Row | undefined;
-      const valid = verifyPassword(password, row?.password_hash ?? decoyHash);
+    async signIn(userName, password) {
+      const row = findUser.get(userName);
+      const valid = await checkPassword(password, row?.password_hash ?? decoyHash);
       if (!row || !valid) return undefined;
       const at = dayjs(now());
       purge.run(momentText(at));
@@ -70,8 +77,11 @@ export function createSessions(
     },
     userOf(key) {
       if (!key) return undefined;
-      const row = lookup.get(keyHash(key), momentText(dayjs(now()))) as Row | undefined;
+      const row = lookup.get(keyHash(key), momentText(dayjs(now())));
       return row ? toUser(row) : undefined;
+    },
+    revoke(key) {
+      if (key) remove.run(keyHash(key));
     },
   };
 }

@@ -517,26 +517,28 @@ function seedRestaurantBills(db: Db, rnd: Random, cal: Calendar): void {
   }
 }
 
+interface SeedItemRow {
+  id: number;
+  name: string;
+  rate: number;
+  is_service_tax: number;
+  package_id: string | null;
+  variant_id: number | null;
+  variant_name: string | null;
+  variant_rate: number | null;
+}
+
 /** Open orders on some tables, as the kitchen has them at the time of seeding. */
 function seedOpenOrders(db: Db, rnd: Random, now: Dayjs): void {
   const items = db
-    .prepare(
+    .prepare<[], SeedItemRow>(
       `SELECT i.id, i.name, i.rate, i.is_service_tax, i.package_id,
               (SELECT v.id FROM item_variants v WHERE v.item_id = i.id ORDER BY v.id LIMIT 1) AS variant_id,
               (SELECT v.name FROM item_variants v WHERE v.item_id = i.id ORDER BY v.id LIMIT 1) AS variant_name,
               (SELECT v.rate FROM item_variants v WHERE v.item_id = i.id ORDER BY v.id LIMIT 1) AS variant_rate
        FROM menu_items i ORDER BY i.id`,
     )
-    .all() as {
-    id: number;
-    name: string;
-    rate: number;
-    is_service_tax: number;
-    package_id: string | null;
-    variant_id: number | null;
-    variant_name: string | null;
-    variant_rate: number | null;
-  }[];
+    .all();
   const order = db.prepare(
     `INSERT INTO pos_orders (order_number, table_id, guest_count, waiter_name, booked_from, discount_amount, service_charge_amount, vat_rate, vat_amount, total)
      VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?, ?)`,
@@ -548,13 +550,14 @@ function seedOpenOrders(db: Db, rnd: Random, now: Dayjs): void {
   const totalsUpdate = db.prepare(
     'UPDATE pos_orders SET service_charge_amount = ?, vat_amount = ?, total = ? WHERE id = ?',
   );
+  const tableOf = db.prepare<[tableNumber: number], { id: number }>(
+    'SELECT id FROM dining_tables WHERE table_number = ?',
+  );
   let kot = 100;
   [3, 5, 12, 12, 17, 33].forEach((tableNumber, i) => {
-    const tableId = (
-      db.prepare('SELECT id FROM dining_tables WHERE table_number = ?').get(tableNumber) as {
-        id: number;
-      }
-    ).id;
+    const table = tableOf.get(tableNumber);
+    if (!table) throw new Error(`The seed has no table ${tableNumber} for its open orders.`);
+    const tableId = table.id;
     const bookedFrom = momentText(now.subtract(rnd.int(8, 140), 'minute'));
     const orderId = Number(
       order.run(

@@ -2,6 +2,7 @@ import type { DetailRecord, RoomTypeGroup } from '../../../src/contract';
 import { detailRecord, occupiedRoomsRecord } from '../contract/shapes';
 import { list } from '../contract/validate';
 import { amountOf, startTestServer, type TestServer } from '../testing/testServer';
+import { dayjs } from '../time';
 
 const dashboardPeriod = 'fromDate=2024/03/05%2012:00:00%20am&toDate=2024/03/05%2011:59:59%20pm';
 const calendarPeriod = 'fromDate=2024/02/04%2012:00:00%20AM&toDate=2024/03/05%2011:59:59%20PM';
@@ -116,9 +117,49 @@ describe('detail reports', () => {
     }
   });
 
+  describe('event lists over periods that start or end on an event', () => {
+    const events = [
+      ['hotel', 1, "SELECT booked_at FROM bookings WHERE status <> 'cancelled'"],
+      ['hotel', 2, 'SELECT received_at FROM collections'],
+      ['hotel', 3, 'SELECT paid_at FROM payments'],
+      ['hotel', 4, 'SELECT purchased_at FROM purchases'],
+      ['hotel', 5, 'SELECT issued_at FROM invoices'],
+      ['restaurant', 4, 'SELECT billed_at FROM restaurant_bills WHERE discount > 0'],
+    ] as const;
+    /** "2024-03-05 18:30:00" as the calendar sends it, shifted by whole seconds. */
+    const calendarText = (moment: string, seconds = 0) =>
+      encodeURIComponent(dayjs(moment).add(seconds, 'second').format('YYYY/MM/DD hh:mm:ss A'));
+    test.each(events)('%s %s lists exactly the events of the books', async (flag, code, sql) => {
+      const moments = server.books.prepare(`${sql} ORDER BY 1`).pluck().all() as string[];
+      const at = moments[Math.floor(moments.length / 2)];
+      const countBetween = (from: string, to: string) =>
+        moments.filter((m) => m >= from && m <= to).length;
+      const cases: [number, number, string, string][] = [
+        [0, 0, at, at],
+        [0, 86_400, at, dayjs(at).add(1, 'day').format('YYYY-MM-DD HH:mm:ss')],
+        [-86_400, 0, dayjs(at).subtract(1, 'day').format('YYYY-MM-DD HH:mm:ss'), at],
+        [
+          1,
+          3600,
+          dayjs(at).add(1, 'second').format('YYYY-MM-DD HH:mm:ss'),
+          dayjs(at).add(1, 'hour').format('YYYY-MM-DD HH:mm:ss'),
+        ],
+      ];
+      for (const [fromShift, toShift, from, to] of cases) {
+        const period = `fromDate=${calendarText(at, fromShift)}&toDate=${calendarText(at, toShift)}`;
+        const result = await records(detailUrl(flag, code, period));
+        expect(result).toHaveLength(countBetween(from, to));
+      }
+      expect(countBetween(at, at)).toBeGreaterThan(0);
+    });
+  });
+
   test.each([
     ['an unknown hotel code', detailUrl('hotel', 11), 'There is no such report.'],
     ['an unknown restaurant code', detailUrl('restaurant', 6), 'There is no such report.'],
+    ['hotel code 0', detailUrl('hotel', 0), 'There is no such report.'],
+    ['a negative finance code', detailUrl('finance', -1), 'There is no such report.'],
+    ['finance code 9', detailUrl('finance', 9), 'There is no such report.'],
     ['a code that is not a number', detailUrl('finance', 'abc'), 'There is no such report.'],
     [
       'an unknown flag',

@@ -1,4 +1,5 @@
-import { money, plainNumber } from './format';
+import * as fc from 'fast-check';
+import { lakhDigits, money, plainNumber } from './format';
 
 test.each([
   [0, 'Rs 0.00'],
@@ -20,4 +21,18 @@ test.each([
   [51.349999, '51.35'],
 ])('the percentage %d reads %s', (value, text) => {
   expect(plainNumber(value)).toBe(text);
+});
+
+test('lakh grouping: a last group of three, pairs before it, the digits unchanged', () => {
+  fc.assert(
+    fc.property(fc.bigInt({ min: 0n, max: 10n ** 16n }), (n) => {
+      const whole = n.toString();
+      const groups = lakhDigits(whole).split(',');
+      expect(groups.join('')).toBe(whole);
+      if (whole.length > 3) expect(groups[groups.length - 1]).toHaveLength(3);
+      expect(groups.slice(1, -1).every((g) => g.length === 2)).toBe(true);
+      expect(groups[0].length).toBeLessThanOrEqual(whole.length > 3 ? 2 : 3);
+      expect(groups[0].length).toBeGreaterThan(0);
+    }),
+  );
 });

@@ -3,20 +3,23 @@ export const round2 = (value: number): number => Math.round((value + Number.EPSI
 
 /**
  * Digits of a whole number in the lakh grouping: the last three digits form
- * one group, the digits before them go in pairs (12,34,567).
+ * one group, the digits before them go in pairs (12,34,567). Cut by hand:
+ * a detail list formats thousands of amounts per reply.
  */
 export function lakhDigits(whole: string): string {
   if (whole.length <= 3) return whole;
-  const head = whole.slice(0, -3);
-  const pairs = head.replace(/\B(?=(\d{2})+(?!\d))/g, ',');
-  return `${pairs},${whole.slice(-3)}`;
+  let grouped = whole.slice(-3);
+  for (let end = whole.length - 3; end > 0; end -= 2)
+    grouped = `${whole.slice(Math.max(0, end - 2), end)},${grouped}`;
+  return grouped;
 }
 
 /** "Rs 1,23,456.00"; a negative amount keeps its sign after the currency word ("Rs -5,000.00"). */
 export function money(value: number): string {
   const rounded = round2(value);
-  const [whole, fraction] = Math.abs(rounded).toFixed(2).split('.');
-  return `Rs ${rounded < 0 ? '-' : ''}${lakhDigits(whole)}.${fraction}`;
+  const digits = Math.abs(rounded).toFixed(2);
+  const point = digits.length - 3;
+  return `Rs ${rounded < 0 ? '-' : ''}${lakhDigits(digits.slice(0, point))}${digits.slice(point)}`;
 }
 
 /** A plain count or percentage, without trailing zeros (72.5, 80, 0). */

@@ -3,61 +3,146 @@ import type { DetailRecord, SummaryRow } from '../../../src/contract';
 import { dayHeading } from '../time';
 import { money, round2 } from './format';
 import type { Period } from './periods';
-import { accountCode, restaurantCodes, salesChartHeading } from './reportCodes';
+import type { BillLedger } from './billLedger';
+import { eventLedger } from './eventLedger';
+import { accountCode, reportOf, restaurantCodes, salesChartHeading } from './reportCodes';
 
 type Db = Database.Database;
 
-interface DayTotal {
-  day: string;
+/** The figure codes of the restaurant area. */
+type RestaurantCode = (typeof restaurantCodes)[keyof typeof restaurantCodes];
+
+/** A period's two moments, as the queries bind them. */
+type Moments = [from: string, to: string];
+
+interface TotalsRow {
   bills: number;
+  total: number;
+  discount: number;
+  service_charge: number;
+}
+
+interface AccountTotalRow {
+  id: number;
+  name: string;
   total: number;
 }
 
-export function restaurantReports(db: Db) {
+interface WaiterRow {
+  id: number;
+  name: string;
+}
+
+interface DiscountRow {
+  bill_no: string;
+  billed_at: string;
+  gross: number;
+  discount: number;
+  discount_reason: string | null;
+  table_number: number;
+}
+
+interface StockRow {
+  name: string;
+  unit: string;
+  quantity: number;
+  unit_cost: number;
+}
+
+export function restaurantReports(db: Db, bills: BillLedger) {
   const q = {
-    totals: db.prepare(
+    totals: db.prepare<Moments, TotalsRow>(
       `SELECT COUNT(*) AS bills, COALESCE(SUM(total), 0) AS total, COALESCE(SUM(discount), 0) AS discount,
               COALESCE(SUM(service_charge), 0) AS service_charge
        FROM restaurant_bills WHERE billed_at BETWEEN ? AND ?`,
     ),
-    byDay: db.prepare(
-      `SELECT substr(billed_at, 1, 10) AS day, COUNT(*) AS bills, SUM(total) AS total, SUM(service_charge) AS service_charge
-       FROM restaurant_bills WHERE billed_at BETWEEN ? AND ? GROUP BY day ORDER BY day`,
-    ),
-    accountByDay: db.prepare(
-      `SELECT substr(billed_at, 1, 10) AS day, COUNT(*) AS bills, SUM(total) AS total
-       FROM restaurant_bills WHERE account_id = ? AND billed_at BETWEEN ? AND ? GROUP BY day ORDER BY day`,
-    ),
-    byAccount: db.prepare(
+    byAccount: db.prepare<Moments, AccountTotalRow>(
       `SELECT a.id, a.name, COALESCE(SUM(b.total), 0) AS total FROM accounts a
        LEFT JOIN restaurant_bills b ON b.account_id = a.id AND b.billed_at BETWEEN ? AND ?
        GROUP BY a.id ORDER BY a.id`,
     ),
-    account: db.prepare('SELECT id FROM accounts WHERE id = ?'),
-    byWaiter: db.prepare(
-      `SELECT w.name, COUNT(*) AS bills FROM restaurant_bills b JOIN waiters w ON w.id = b.waiter_id
-       WHERE b.billed_at BETWEEN ? AND ? GROUP BY w.id ORDER BY bills DESC, w.name`,
+    account: db.prepare<[accountId: number], { id: number }>(
+      'SELECT id FROM accounts WHERE id = ?',
     ),
-    discounts: db.prepare(
-      `SELECT b.bill_no, b.gross, b.discount, b.discount_reason, t.table_number FROM restaurant_bills b
-       JOIN dining_tables t ON t.id = b.table_id WHERE b.billed_at BETWEEN ? AND ? AND b.discount > 0 ORDER BY b.billed_at`,
+    waiters: db.prepare<[], WaiterRow>('SELECT id, name FROM waiters'),
+    // Every discounted bill, read once for the ledger; ties keep the order of the bills' time index.
+    discounts: db.prepare<[], DiscountRow>(
+      `SELECT b.bill_no, b.billed_at, b.gross, b.discount, b.discount_reason, t.table_number FROM restaurant_bills b
+       JOIN dining_tables t ON t.id = b.table_id WHERE b.discount > 0
+       ORDER BY b.billed_at, b.total, b.service_charge, b.discount, b.waiter_id, b.id`,
     ),
-    stock: db.prepare('SELECT name, unit, quantity, unit_cost FROM stock_items ORDER BY name'),
-    stockValue: db.prepare(
+    stock: db.prepare<[], StockRow>(
+      'SELECT name, unit, quantity, unit_cost FROM stock_items ORDER BY name',
+    ),
+    stockValue: db.prepare<[], { total: number }>(
       'SELECT COALESCE(SUM(quantity * unit_cost), 0) AS total FROM stock_items',
     ),
   };
 
-  const byDay = (p: Period) =>
-    q.byDay.all(p.from, p.to) as (DayTotal & { service_charge: number })[];
+  const moments = (p: Period): Moments => [p.from, p.to];
+  const byDay = (p: Period) => bills.byDay(p);
+
+  /** Bills served per waiter, most first, then by name; waiters without a bill left out. */
+  function byWaiter(p: Period) {
+    const counts = bills.billsByWaiter(p);
+    return q.waiters
+      .all()
+      .map((w) => ({ name: w.name, bills: counts.get(w.id) ?? 0 }))
+      .filter((w) => w.bills > 0)
+      .sort((a, b) => b.bills - a.bills || (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  }
+
+  /** The detail report behind each restaurant figure; `accountId` is read by `Bank_Cash` only. */
+  const details: Record<
+    RestaurantCode,
+    (p: Period, accountId?: number) => DetailRecord[] | undefined
+  > = {
+    [restaurantCodes.Total_Sales]: (p) =>
+      byDay(p).map((d) => ({
+        Heading: dayHeading(d.day),
+        SecondaryValue: `${d.bills} bills`,
+        Value: money(d.total),
+      })),
+    [restaurantCodes.No_Of_Sales]: (p) =>
+      byWaiter(p).map((w) => ({ Heading: w.name, Value: w.bills })),
+    [restaurantCodes.Stock]: () =>
+      q.stock.all().map((s) => ({
+        Heading: s.name,
+        Value: `${s.quantity} ${s.unit}`,
+        SecondaryValue: money(s.quantity * s.unit_cost),
+      })),
+    [restaurantCodes.Discount]: eventLedger(
+      () => q.discounts.all(),
+      (b) => ({
+        at: b.billed_at,
+        record: {
+          Heading: `Bill ${b.bill_no}<br>Table ${b.table_number}`,
+          Extra: b.discount_reason ?? '',
+          Value: money(b.gross),
+          SecondaryValue: money(b.discount),
+        },
+      }),
+    ),
+    [restaurantCodes.Service_Tax]: (p) =>
+      byDay(p).map((d) => ({ Heading: dayHeading(d.day), Value: money(d.service_charge) })),
+    [restaurantCodes.Bank_Cash]: (p, accountId) => {
+      if (accountId === undefined || !q.account.get(accountId)) return undefined;
+      return bills.byDay(p, accountId).map((d) => ({
+        Heading: dayHeading(d.day),
+        SecondaryValue: `${d.bills} bills`,
+        Value: money(d.total),
+        Extra: money(d.total),
+      }));
+    },
+  };
 
   return {
     summary(p: Period): SummaryRow[] {
-      const t = q.totals.get(p.from, p.to) as {
-        bills: number;
-        total: number;
-        discount: number;
-        service_charge: number;
+      const t = q.totals.get(...moments(p)) ?? {
+        bills: 0,
+        total: 0,
+        discount: 0,
+        service_charge: 0,
       };
       const row = (Code: number, Heading: string, Value: string): SummaryRow => ({
         Code,
@@ -69,12 +154,12 @@ export function restaurantReports(db: Db) {
       return [
         row(restaurantCodes.Total_Sales, 'Total Sales', money(t.total)),
         row(restaurantCodes.No_Of_Sales, 'No. of Sales', String(t.bills)),
-        row(restaurantCodes.Stock, 'Stock', money((q.stockValue.get() as { total: number }).total)),
+        row(restaurantCodes.Stock, 'Stock', money(q.stockValue.get()?.total ?? 0)),
         row(restaurantCodes.Discount, 'Discount', money(t.discount)),
         row(restaurantCodes.Service_Tax, 'Service Tax', money(t.service_charge)),
-        ...(q.byAccount.all(p.from, p.to) as { id: number; name: string; total: number }[]).map(
-          (a) => row(accountCode(a.id), a.name, money(a.total)),
-        ),
+        ...q.byAccount
+          .all(...moments(p))
+          .map((a) => row(accountCode(a.id), a.name, money(a.total))),
         // One chart point a day, days without bills included; the value is a plain number the chart reads.
         ...p.days.map((day) => ({
           Code: day,
@@ -85,59 +170,9 @@ export function restaurantReports(db: Db) {
       ];
     },
 
-    /** Gives undefined for an unknown code; `accountId` is only read for `Bank_Cash`. */
+    /** Gives undefined for an unknown code, or for `Bank_Cash` without a known account. */
     detail(code: number, p: Period, accountId?: number): DetailRecord[] | undefined {
-      switch (code) {
-        case restaurantCodes.Total_Sales:
-          return byDay(p).map((d) => ({
-            Heading: dayHeading(d.day),
-            SecondaryValue: `${d.bills} bills`,
-            Value: money(d.total),
-          }));
-        case restaurantCodes.No_Of_Sales:
-          return (q.byWaiter.all(p.from, p.to) as { name: string; bills: number }[]).map((w) => ({
-            Heading: w.name,
-            Value: w.bills,
-          }));
-        case restaurantCodes.Stock:
-          return (
-            q.stock.all() as { name: string; unit: string; quantity: number; unit_cost: number }[]
-          ).map((s) => ({
-            Heading: s.name,
-            Value: `${s.quantity} ${s.unit}`,
-            SecondaryValue: money(s.quantity * s.unit_cost),
-          }));
-        case restaurantCodes.Discount:
-          return (
-            q.discounts.all(p.from, p.to) as {
-              bill_no: string;
-              gross: number;
-              discount: number;
-              discount_reason: string | null;
-              table_number: number;
-            }[]
-          ).map((b) => ({
-            Heading: `Bill ${b.bill_no}<br>Table ${b.table_number}`,
-            Extra: b.discount_reason ?? '',
-            Value: money(b.gross),
-            SecondaryValue: money(b.discount),
-          }));
-        case restaurantCodes.Service_Tax:
-          return byDay(p).map((d) => ({
-            Heading: dayHeading(d.day),
-            Value: money(d.service_charge),
-          }));
-        case restaurantCodes.Bank_Cash:
-          if (accountId === undefined || !q.account.get(accountId)) return undefined;
-          return (q.accountByDay.all(accountId, p.from, p.to) as DayTotal[]).map((d) => ({
-            Heading: dayHeading(d.day),
-            SecondaryValue: `${d.bills} bills`,
-            Value: money(d.total),
-            Extra: money(d.total),
-          }));
-        default:
-          return undefined;
-      }
+      return reportOf(details, code)?.(p, accountId);
     },
   };
 }

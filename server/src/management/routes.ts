@@ -2,6 +2,8 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DetailRecord, LoginResult, ServiceResponse, SummaryRow } from '../../../src/contract';
 import type { SessionUser, Sessions } from '../auth/sessions';
+import { throttledMessage, type LoginThrottle } from '../auth/throttle';
+import { billLedger } from './billLedger';
 import { financeReports } from './finance';
 import { hotelReports } from './hotel';
 import { readPeriod, type Period } from './periods';
@@ -10,7 +12,6 @@ import {
   detailFlags,
   restaurantCodes,
   summaryFlags,
-  type DetailFlag,
   type SummaryFlag,
 } from './reportCodes';
 import { restaurantReports } from './restaurant';
@@ -28,14 +29,19 @@ export const managementMessages = {
   unknownAccount: 'There is no such bank or cash account.',
 } as const;
 
-type Query = Record<string, unknown>;
-
 const refuse = (Message: string): ServiceResponse<never> => ({ Success: false, Message });
 const answer = <T>(Result: T): ServiceResponse<T> => ({ Success: true, Result, Message: '' });
 
 /** A query value given once, as text; repeated keys and missing ones read as absent. */
-const text = (query: Query, key: string): string | undefined =>
-  typeof query[key] === 'string' ? (query[key] as string) : undefined;
+function text(query: unknown, key: string): string | undefined {
+  if (typeof query !== 'object' || query === null) return undefined;
+  const value: unknown = Reflect.get(query, key);
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The value when it is one of `names`, so an unknown flag is told apart from a known one. */
+const oneOf = <Name extends string>(names: readonly Name[], value: string | undefined) =>
+  names.find((name) => name === value);
 
 const wholeNumber = (value: string | undefined): number | undefined =>
   value !== undefined && /^\s*-?\d{1,9}\s*$/.test(value) ? Number(value) : undefined;
@@ -44,11 +50,13 @@ export function registerManagementRoutes(
   app: FastifyInstance,
   db: Database.Database,
   sessions: Sessions,
+  throttle: LoginThrottle,
 ): void {
+  const bills = billLedger(db);
   const reports = {
     hotel: hotelReports(db),
-    restaurant: restaurantReports(db),
-    finance: financeReports(db),
+    restaurant: restaurantReports(db, bills),
+    finance: financeReports(db, bills),
   };
   const summaryArea: Record<SummaryFlag, keyof typeof reports> = {
     hotel: 'hotel',
@@ -59,16 +67,25 @@ export function registerManagementRoutes(
   app.post(
     `${managementPrefix}AuthenticateUser`,
     async (request): Promise<ServiceResponse<LoginResult>> => {
-      const query = request.query as Query;
-      const userName = text(query, 'username');
-      const password = text(query, 'password');
+      const userName = text(request.query, 'username');
+      const password = text(request.query, 'password');
       if (!userName || !password) return refuse(managementMessages.loginMissing);
-      const signedIn = sessions.signIn(userName, password);
+      // Held back before the password is looked at: a guess during the wait learns nothing.
+      const waitSeconds = throttle.begin(userName, request.ip);
+      if (waitSeconds > 0) return refuse(throttledMessage(waitSeconds));
+      const signedIn = await sessions.signIn(userName, password);
       if (!signedIn) return refuse(managementMessages.wrongLogin);
+      throttle.succeeded(userName, request.ip);
       const { key, user } = signedIn;
       return answer({ Key: key, RoleName: user.role, CompanyName: user.company });
     },
   );
+
+  // Answers success whether or not the key was still valid: either way it no longer opens anything.
+  app.post(`${managementPrefix}Logout`, async (request): Promise<ServiceResponse<never>> => {
+    sessions.revoke(request.headers.authorization);
+    return { Success: true };
+  });
 
   /** The figures are the administrator's: other roles are refused like a missing key is. */
   const administrator = (request: FastifyRequest): SessionUser | string => {
@@ -81,27 +98,26 @@ export function registerManagementRoutes(
   const withPeriod = (
     request: FastifyRequest,
     reply: FastifyReply,
-    run: (query: Query, period: Period) => ServiceResponse<unknown>,
+    run: (query: unknown, period: Period) => ServiceResponse<unknown>,
   ) => {
     const user = administrator(request);
     if (typeof user === 'string') return reply.send(refuse(user));
-    const query = request.query as Query;
-    const period = readPeriod(text(query, 'fromDate'), text(query, 'toDate'));
-    return reply.send(typeof period === 'string' ? refuse(period) : run(query, period));
+    const period = readPeriod(text(request.query, 'fromDate'), text(request.query, 'toDate'));
+    return reply.send(typeof period === 'string' ? refuse(period) : run(request.query, period));
   };
 
   app.get(`${managementPrefix}GetAppSummaryData`, (request, reply) =>
     withPeriod(request, reply, (query, period): ServiceResponse<SummaryRow[]> => {
-      const flag = text(query, 'flag') as SummaryFlag;
-      if (!summaryFlags.includes(flag)) return refuse(managementMessages.unknownFlag);
+      const flag = oneOf(summaryFlags, text(query, 'flag'));
+      if (flag === undefined) return refuse(managementMessages.unknownFlag);
       return answer(reports[summaryArea[flag]].summary(period));
     }),
   );
 
   app.get(`${managementPrefix}GetAppSummaryDetailData`, (request, reply) =>
     withPeriod(request, reply, (query, period): ServiceResponse<DetailRecord[]> => {
-      const flag = text(query, 'flag') as DetailFlag;
-      if (!detailFlags.includes(flag)) return refuse(managementMessages.unknownFlag);
+      const flag = oneOf(detailFlags, text(query, 'flag'));
+      if (flag === undefined) return refuse(managementMessages.unknownFlag);
       const code = wholeNumber(text(query, 'code'));
       if (code === undefined) return refuse(managementMessages.unknownCode);
       if (flag !== 'restaurant' || code !== restaurantCodes.Bank_Cash) {

@@ -20,26 +20,53 @@ export interface MenuItemRow {
   has_topping: number;
 }
 
+interface CategoryRow {
+  id: number;
+  name: string;
+  type: number;
+}
+
+interface VariantRow {
+  id: number;
+  item_id: number;
+  name: string;
+  rate: number;
+}
+
+interface TaxRow {
+  service_charge_enabled: number;
+  service_charge: number;
+  vat_enabled: number;
+  vat_rate: number;
+}
+
 /** The menu as the waiter's screens read it, and the prices orders are charged at. */
 export function menuBook(db: Database.Database) {
   const q = {
-    categories: db.prepare('SELECT id, name, type FROM menu_categories ORDER BY id'),
-    items: db.prepare(
+    categories: db.prepare<[], CategoryRow>(
+      'SELECT id, name, type FROM menu_categories ORDER BY id',
+    ),
+    items: db.prepare<[], MenuItemRow>(
       `SELECT i.*, c.type,
          EXISTS (SELECT 1 FROM item_variants v WHERE v.item_id = i.id) AS has_variant,
          EXISTS (SELECT 1 FROM item_toppings t WHERE t.item_id = i.id) AS has_topping
        FROM menu_items i JOIN menu_categories c ON c.id = i.category_id ORDER BY i.id`,
     ),
-    variants: db.prepare('SELECT id, item_id, name, rate FROM item_variants ORDER BY item_id, id'),
-    toppings: db.prepare('SELECT id, item_id, name, rate FROM item_toppings ORDER BY item_id, id'),
-    tax: db.prepare('SELECT * FROM tax_setup WHERE id = 1'),
+    variants: db.prepare<[], VariantRow>(
+      'SELECT id, item_id, name, rate FROM item_variants ORDER BY item_id, id',
+    ),
+    toppings: db.prepare<[], VariantRow>(
+      'SELECT id, item_id, name, rate FROM item_toppings ORDER BY item_id, id',
+    ),
+    tax: db.prepare<[], TaxRow>(
+      'SELECT service_charge_enabled, service_charge, vat_enabled, vat_rate FROM tax_setup WHERE id = 1',
+    ),
   };
-  type VariantRow = { id: number; item_id: number; name: string; rate: number };
 
   return {
     categories(): MenuCategory[] {
-      const items = q.items.all() as MenuItemRow[];
-      return (q.categories.all() as { id: number; name: string; type: number }[]).map((c) => ({
+      const items = q.items.all();
+      return q.categories.all().map((c) => ({
         ItemCategoryId: c.id,
         CategoryName: c.name,
         Type: c.type,
@@ -60,14 +87,14 @@ export function menuBook(db: Database.Database) {
       }));
     },
     variants: (): ItemVariant[] =>
-      (q.variants.all() as VariantRow[]).map((v) => ({
+      q.variants.all().map((v) => ({
         ItemId: v.item_id,
         VariantId: v.id,
         Name: v.name,
         Rate: v.rate,
       })),
     toppings: (): ItemTopping[] =>
-      (q.toppings.all() as VariantRow[]).map((t) => ({
+      q.toppings.all().map((t) => ({
         ItemId: t.item_id,
         ExtraItemId: t.id,
         Name: t.name,
@@ -81,17 +108,18 @@ export function menuBook(db: Database.Database) {
         return map;
       };
       return {
-        items: new Map((q.items.all() as MenuItemRow[]).map((i) => [i.id, i])),
-        variants: byItem(q.variants.all() as VariantRow[]),
-        toppings: byItem(q.toppings.all() as VariantRow[]),
+        items: new Map(q.items.all().map((i) => [i.id, i])),
+        variants: byItem(q.variants.all()),
+        toppings: byItem(q.toppings.all()),
       };
     },
     taxRates(): TaxRates {
-      const t = q.tax.get() as {
-        service_charge_enabled: number;
-        service_charge: number;
-        vat_enabled: number;
-        vat_rate: number;
+      // The seed writes the one row of the tax setup; without it nothing is charged.
+      const t = q.tax.get() ?? {
+        service_charge_enabled: 0,
+        service_charge: 0,
+        vat_enabled: 0,
+        vat_rate: 0,
       };
       return {
         serviceChargeEnabled: t.service_charge_enabled === 1,

@@ -259,6 +259,77 @@ describe('point of sale', () => {
     expect(counts()).toBe(before);
   });
 
+  const tea = { ItemId: 1, Rate: 60 };
+  /** The app's tea line with fields of any type, as a client other than the app might send them. */
+  const teaWith = (fields: Record<string, unknown>) => ({ ...line(tea), ...fields });
+  test.each([
+    ['GuestCount', 'hexadecimal text', { GuestCount: '0x10' }],
+    ['GuestCount', 'a list', { GuestCount: [3] }],
+    ['OrderId', 'true', { OrderId: true }],
+    ['TableId', 'a list', { TableId: [1] }],
+    ['TableId', 'hexadecimal text', { TableId: '0x1' }],
+    ['Quantity', 'a number as text', { OrderItems: [teaWith({ Quantity: '2' })] }],
+    ['Quantity', 'true', { OrderItems: [teaWith({ Quantity: true })] }],
+    ['Quantity', 'a fraction', { OrderItems: [teaWith({ Quantity: 1.5 })] }],
+    ['DiscountAmount', 'a list', { OrderItems: [teaWith({ DiscountAmount: [5] })] }],
+    ['DiscountAmount', 'true', { OrderItems: [teaWith({ DiscountAmount: true })] }],
+    ['DiscountAmount', 'a number as text', { OrderItems: [teaWith({ DiscountAmount: '0' })] }],
+    ['DisplayOrder', 'exponent text', { OrderItems: [teaWith({ DisplayOrder: '1e1' })] }],
+    ['IsDeleted', 'a text', { OrderItems: [line(tea), teaWith({ IsDeleted: 'true' })] }],
+    ['Description', 'a number', { OrderItems: [teaWith({ Description: 5 })] }],
+  ])('postorder/ refuses %s given as %s with a 400 naming it', async (field, _as, fields) => {
+    const before = counts();
+    const body = orderBody({ TableId: 1, OrderItems: [line(tea)], ...fields });
+    const reply = await post('/pos/posapi/postorder/', body);
+    expect(reply.status).toBe(400);
+    expect(reply.body.Message).toContain(field);
+    expect(counts()).toBe(before);
+  });
+
+  test('the fields the app may send as text are read from their digits', async () => {
+    const reply = await post(
+      '/pos/posapi/postorder/',
+      orderBody({ TableId: '5', GuestCount: '4', OrderItems: [line({ ItemId: '1', Rate: 60 })] }),
+    );
+    expect(reply.status).toBe(200);
+    expect(await orderOf(reply.body.Data.OrderId)).toMatchObject({ TableId: 5, GuestCount: 4 });
+  });
+
+  test.each([
+    ['a waiter', 10, 403, 'waiter', 'waiter123', 0],
+    ['a waiter', 0.5, 403, 'waiter', 'waiter123', 0],
+    ['an administrator', 10, 200, 'admin', 'admin123', 10],
+  ] as const)(
+    '%s sending a %d %% line discount gets %i',
+    async (_who, discount, status, user, password, kept) => {
+      const sender = await server.keyOf(user, password);
+      const before = counts();
+      const reply = await server.call('/pos/posapi/postorder/', {
+        key: sender,
+        body: orderBody({ TableId: 6, OrderItems: [teaWith({ DiscountAmount: discount })] }),
+      });
+      expect(reply.status).toBe(status);
+      if (status !== 200) {
+        expect(reply.body.Message).toBe('Line 1: your role may not give a discount.');
+        expect(counts()).toBe(before);
+        return;
+      }
+      const order = await orderOf(reply.body.Data.OrderId);
+      expect(order.OrderItems[0].DiscountAmount).toBe(kept);
+      const teaLine = { rate: 60, quantity: 1, isServiceTax: true, isDeleted: false };
+      const rates = {
+        serviceChargeEnabled: true,
+        serviceCharge: 10,
+        vatEnabled: true,
+        vatRate: 13,
+      };
+      expect(order.Total).toBe(orderTotals([{ ...teaLine, discountPercent: kept }], rates).total);
+      expect(order.Total).toBeLessThan(
+        orderTotals([{ ...teaLine, discountPercent: 0 }], rates).total,
+      );
+    },
+  );
+
   test.each([
     ['an order that does not exist', { OrderId: 99999 }, 404],
     ['no OrderId', {}, 400],

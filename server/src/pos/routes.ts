@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { PosResponse } from '../../../src/contract';
 import type { SessionUser, Sessions } from '../auth/sessions';
 import { menuBook } from './menu';
-import { OrderInputError, readId, readOrderInput } from './orderInput';
+import { OrderInputError, orderPermissions, readId, readOrderInput } from './orderInput';
 import { orderBook } from './orders';
 
 export const posMessages = {
@@ -67,7 +67,7 @@ export function registerPosRoutes(
     const user = signedIn(request, reply);
     if (!user) return reply;
     try {
-      const input = readOrderInput(request.body, menu.priceList());
+      const input = readOrderInput(request.body, menu.priceList(), orderPermissions[user.role]);
       return reply.send(data(orders.save(input, user.displayName)));
     } catch (error) {
       if (error instanceof OrderInputError) return fail(reply, error.status, error.message);
