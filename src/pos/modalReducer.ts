@@ -1,5 +1,7 @@
+import { createReducer } from '@reduxjs/toolkit';
+
 import type { ModalData } from '../core/net/contract';
-import { ActionTypes, type AppAction } from '../core/store/ActionTypes';
+import { closeModal, getModalData, openModal } from './posOperations';
 
 export interface ModalState {
   /** The last request to the sliding panel; "" until the first one. */
@@ -10,15 +12,15 @@ export interface ModalState {
 
 export const modalInitialState: ModalState = { modalAction: '' };
 
-export function modalReducer(state = modalInitialState, action: AppAction): ModalState {
-  switch (action.type) {
-    case ActionTypes.OPEN_MODAL:
-      return { ...state, modalAction: 'openModal' };
-    case ActionTypes.CLOSE_MODAL:
-      return { ...state, modalAction: 'closeModal' };
-    case ActionTypes.GET_MODAL_DATA:
-      return { ...state, modalData: action.payload as ModalData };
-    default:
-      return state;
-  }
-}
+export const modalReducer = createReducer(modalInitialState, (builder) => {
+  builder
+    .addCase(openModal, (state) => {
+      state.modalAction = 'openModal';
+    })
+    .addCase(closeModal, (state) => {
+      state.modalAction = 'closeModal';
+    })
+    .addCase(getModalData, (state, { payload }) => {
+      state.modalData = payload;
+    });
+});

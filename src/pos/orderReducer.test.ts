@@ -9,7 +9,7 @@ import {
   removeNonFilterNewOrder,
   updateNewOrder,
 } from './posOperations';
-import { line } from './testFixtures';
+import { line } from '../test/posFixtures';
 
 const withLines = (newOrders: OrderItem[], rest: Partial<OrderState> = {}): OrderState => ({
   ...orderInitialState,
