@@ -110,7 +110,7 @@ test('2: a table picked in the Kitchen tab does not re-route the order being bui
 test('3: when an order’s fetch fails, nothing goes into the order viewed before', async ({
   page,
   request,
-}) => {
+}, testInfo) => {
   const [first, second] = await tablesWithOrders(request, key);
   const viewed = first!.TableOrderList[0]!;
   const target = second!.TableOrderList[0]!;
@@ -127,6 +127,7 @@ test('3: when an order’s fetch fails, nothing goes into the order viewed befor
   await button(page, `Order ${target.OrderNumber}`).click();
   await expect(page.getByText(/The order did not load/)).toBeVisible();
   await expect(page.getByPlaceholder('Search menu ...')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('order-fetch-failed.png') });
   await button(page, 'Try again').click();
   await addItem(page, 'Green Tea');
   await expect(page.getByText(`Order  # ${target.OrderNumber}`)).toBeVisible();

@@ -94,13 +94,13 @@ export function shownOrder(
   if (!canTakeLines(draft)) return null;
   const base = draft.existing ?? createNewOrder();
   const lines: OrderItem[] = state.newOrders;
-  const record: OrderRecord = {
+  const seated: OrderRecord = {
     ...base,
     TableId: draft.existing ? base.TableId : draft.TableId,
     TableNumber: draft.TableNumber,
     GuestCount: draft.existing ? base.GuestCount : draft.GuestCount,
   };
-  Object.assign(record, orderFigures(record, lines, taxSetup));
+  const record: OrderRecord = { ...seated, ...orderFigures(seated, lines, taxSetup) };
   return { record, totals: orderTotals(lines, record.DiscountAmount, taxSetup) };
 }
 

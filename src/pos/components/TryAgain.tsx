@@ -14,7 +14,7 @@ interface Props {
 export function TryAgain({ message, onRetry, overlay = false }: Props) {
   return (
     <View style={overlay ? styles.overlay : styles.inline} accessibilityRole="alert">
-      <Text style={styles.text}>{message}</Text>
+      <Text style={[styles.text, !overlay && styles.inlineText]}>{message}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Try again"
@@ -39,6 +39,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   inline: {
+    alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -47,6 +48,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#fdecea',
   },
   text: { flexShrink: 1, color: '#646464', fontSize: 15, textAlign: 'center', marginBottom: 6 },
+  inlineText: { textAlign: 'left', marginBottom: 0, marginRight: 10 },
   retry: {
     minHeight: 44,
     paddingHorizontal: 24,

@@ -3,11 +3,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { useStore } from 'react-redux';
 
 import type { Floor, FloorTable, TableOrder } from '../../core/net/contract';
 import { openInStack } from '../../core/navigation/navigationHelpers';
 import type { TablesStackParams } from '../../core/navigation/RouteNames';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import type { RootState } from '../../core/store/store';
 import { showDialog } from '../../core/theme/dialog';
 import { LoaderOverlay } from '../../core/theme/LoaderOverlay';
 import { SlidePanel, type ClosePanel } from '../components/SlidePanel';
@@ -51,7 +53,7 @@ export function TablesScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const tables = useAppSelector((state) => state.tableReducer.tables);
   const loading = useAppSelector((state) => state.tableReducer.loading);
-  const seated = useAppSelector((state) => isSeated(state.orderReducer.draft));
+  const store = useStore<RootState>();
   const modalAction = useAppSelector((state) => state.modalReducer.modalAction);
   const modalData = useAppSelector((state) => state.modalReducer.modalData);
 
@@ -88,10 +90,12 @@ export function TablesScreen({ navigation }: Props) {
   );
   // Back at the tables of the Tables tab, no order is being built any more:
   // whatever way the order's screens were left, none of it goes to the next table.
+  // Read when the screen gains focus, not as a dependency: a table just
+  // seated here is not to be ended in the moment before the menu shows.
   useFocusEffect(
     useCallback(() => {
-      if (takesOrders && seated) dispatch(endOrder());
-    }, [dispatch, takesOrders, seated]),
+      if (takesOrders && isSeated(store.getState().orderReducer.draft)) dispatch(endOrder());
+    }, [dispatch, store, takesOrders]),
   );
   useExitAppOnBack();
 
