@@ -122,7 +122,7 @@ export function OrderScreen({ navigation, route }: Props) {
     <View style={styles.screen}>
       <OrderHeaderCard
         orderNumberText={orderNumberText(record)}
-        tableNumber={TableNumber ?? record.TableNumber}
+        tableNumber={record.TableNumber}
         guestCount={record.GuestCount}
         breakdown={breakdownRows(totals)}
         totalText={rupees(totals.total)}
