@@ -136,7 +136,7 @@ test.describe('a waiter takes an order', () => {
     await button(page, 'Green Tea').click();
     await page.getByRole('textbox', { name: 'Quantity' }).fill('0');
     await button(page, 'Add').click();
-    await expect(page.getByText('Enter a quantity of 1 or more.')).toBeVisible();
+    await expect(page.getByText('Enter a quantity from 1 to 999.')).toBeVisible();
     await page.getByRole('textbox', { name: 'Quantity' }).fill('3');
     await button(page, 'Add').click();
     await expect(total(page)).toHaveText('Rs. 335.61');

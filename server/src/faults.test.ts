@@ -45,6 +45,37 @@ describe('fault endpoint', () => {
     expect((await server.call(setup, { key })).status).toBe(200);
   });
 
+  test('a dropped reply stores the order and cuts the connection before the answer', async () => {
+    const count = () => server.books.prepare('SELECT COUNT(*) FROM pos_orders').pluck().get();
+    const before = count();
+    const tables = (await server.call('/pos/posapi/GetTableView', { key })).body.Data;
+    const TableId = tables[0].TableList[0].Id;
+    const order = {
+      OrderId: null,
+      TableId,
+      GuestCount: 2,
+      OrderItems: [
+        {
+          ItemId: 1,
+          Quantity: 1,
+          Rate: 1,
+          DiscountAmount: 0,
+          Description: '',
+          KotNumber: '',
+          IsDeleted: false,
+          DisplayOrder: 0,
+          VariantId: null,
+          VariantToppings: [],
+          PackageId: 1,
+        },
+      ],
+    };
+    await fault({ path: '/pos/posapi/postorder/', dropReply: true });
+    const sent = server.call('/pos/posapi/postorder/', { key, body: order });
+    await expect(sent).rejects.toThrow();
+    expect(count()).toBe(Number(before) + 1);
+  });
+
   test('the requests received are read back with method, URL, headers and body', async () => {
     const url =
       '/Mobile/MobileService/GetAppSummaryData?flag=hotel&fromDate=2024/03/05%2012:00:00%20AM&toDate=2024/03/05%2011:59:59%20PM';

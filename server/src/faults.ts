@@ -20,6 +20,11 @@ export interface FaultRule {
   delayMs?: number;
   /** Reset the connection instead of answering. */
   reset?: boolean;
+  /**
+   * Handle the request as usual (an order is stored), then reset the
+   * connection instead of sending the answer: the reply lost on the way back.
+   */
+  dropReply?: boolean;
 }
 
 export interface ReceivedRequest {
@@ -71,6 +76,7 @@ function readRule(body: unknown): FaultRule | string {
     contentType: b.contentType as string | undefined,
     delayMs,
     reset: b.reset === true,
+    dropReply: b.dropReply === true,
   };
 }
 
@@ -78,6 +84,7 @@ export function registerFaults(app: FastifyInstance): void {
   let rules: FaultRule[] = [];
   let received: ReceivedRequest[] = [];
   const records = new WeakMap<FastifyRequest, ReceivedRequest>();
+  const dropped = new WeakSet<FastifyRequest>();
 
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request.url);
@@ -111,10 +118,23 @@ export function registerFaults(app: FastifyInstance): void {
       else socket.destroy();
       return reply;
     }
+    if (rule.dropReply) {
+      dropped.add(request);
+      return;
+    }
     if (rule.status === undefined && rule.body === undefined) return; // a delay only
     reply.code(rule.status ?? 200);
     if (rule.contentType) reply.type(rule.contentType);
     return reply.send(rule.body ?? '');
+  });
+
+  // The handler has done its work; its answer never reaches the client.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!dropped.has(request)) return payload;
+    const socket = request.raw.socket;
+    if (typeof socket.resetAndDestroy === 'function') socket.resetAndDestroy();
+    else socket.destroy();
+    return payload;
   });
 
   app.post('/__faults', async (request, reply) => {

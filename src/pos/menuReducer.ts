@@ -1,6 +1,13 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
+
 import type { ItemTopping, ItemVariant, MenuCategory } from '../contract/types';
-import { ActionTypes } from '../core/store/ActionTypes';
+import {
+  menuArrived,
+  setMenuLoading,
+  setToppingsLoading,
+  toppingsArrived,
+  variantsArrived,
+} from './posOperations';
 
 export interface MenuState {
   menus: MenuCategory[];
@@ -8,23 +15,41 @@ export interface MenuState {
   variant: ItemVariant[];
   /** The toppings of all items. */
   toppings: ItemTopping[];
-  /** One flag for the menu, variant and topping fetches: the first reply to arrive clears it. */
+  /** The menu and variant fetches: the first reply to arrive clears it. */
   loading: boolean;
+  /**
+   * The topping fetch has a flag of its own: a failed topping fetch would
+   * otherwise leave the menu busy, and the order held behind it.
+   */
+  toppingsLoading: boolean;
 }
 
-export const menuInitialState: MenuState = { menus: [], variant: [], toppings: [], loading: false };
+export const menuInitialState: MenuState = {
+  menus: [],
+  variant: [],
+  toppings: [],
+  loading: false,
+  toppingsLoading: false,
+};
 
-export function menuReducer(state = menuInitialState, action: UnknownAction): MenuState {
-  switch (action.type) {
-    case ActionTypes.MENU_LOADING:
-      return { ...state, loading: true };
-    case ActionTypes.GET_MENU:
-      return { ...state, menus: action.payload as MenuCategory[], loading: false };
-    case ActionTypes.GET_VARIANT:
-      return { ...state, variant: action.payload as ItemVariant[], loading: false };
-    case ActionTypes.GET_TOPPINGS:
-      return { ...state, toppings: action.payload as ItemTopping[], loading: false };
-    default:
-      return state;
-  }
-}
+export const menuReducer = createReducer(menuInitialState, (builder) => {
+  builder
+    .addCase(setMenuLoading, (state) => {
+      state.loading = true;
+    })
+    .addCase(setToppingsLoading, (state) => {
+      state.toppingsLoading = true;
+    })
+    .addCase(menuArrived, (state, { payload }) => {
+      state.menus = payload;
+      state.loading = false;
+    })
+    .addCase(variantsArrived, (state, { payload }) => {
+      state.variant = payload;
+      state.loading = false;
+    })
+    .addCase(toppingsArrived, (state, { payload }) => {
+      state.toppings = payload;
+      state.toppingsLoading = false;
+    });
+});

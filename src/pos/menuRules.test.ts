@@ -1,4 +1,4 @@
-import type { MenuCategory, OrderRecord } from '../contract/types';
+import type { MenuCategory } from '../contract/types';
 import {
   categoriesOfKind,
   firstCategory,
@@ -7,7 +7,6 @@ import {
   listedItems,
   menuBackDecision,
   menuHeaderLeft,
-  orderForItem,
   stepQuantity,
   toggleTopping,
   toppingsOfItem,
@@ -15,8 +14,7 @@ import {
   variantModalData,
   variantsOfItem,
 } from './menuRules';
-import { createNewOrder } from './newOrder';
-import { line, menuItem, topping } from './testFixtures';
+import { line, menuItem, topping } from '../test/posFixtures';
 
 const category = (ItemCategoryId: number, Type: number, names: string[]): MenuCategory => ({
   ItemCategoryId,
@@ -103,46 +101,31 @@ describe('variants', () => {
   });
 });
 
-describe('the order an item goes into', () => {
-  const fetched = { ...createNewOrder(), OrderId: 7, TableNumber: 99 } as OrderRecord;
-
-  test('a new order: the route’s record itself', () => {
-    const routeOrder = createNewOrder();
-    expect(orderForItem(false, fetched, routeOrder)).toBe(routeOrder);
-  });
-
-  test('an existing order: a copy of the fetched record with the picked table, the store’s left as sent', () => {
-    const given = orderForItem(true, fetched, { TableNumber: 4 });
-    expect(given).toEqual({ ...fetched, TableNumber: 4 });
-    expect(fetched.TableNumber).toBe(99);
-    expect(orderForItem(true, [], { TableNumber: 4 })).toEqual({ TableNumber: 4 });
-  });
-});
-
 test.each([
-  ['new order while the menu loads', { menuLoading: true }, true],
+  ['new order while its first menu loads', { menuLoading: true }, true],
+  ['new order, menu here and fetched again', { menuLoading: true, menus: [{}] }, false],
   ['new order, menu here', {}, false],
   ['new order, menu missing', { menus: null }, true],
-  ['existing order, only the menu loading', { isOrdered: true, menuLoading: true }, false],
   [
-    'existing order, both loading',
-    { isOrdered: true, menuLoading: true, orderLoading: true },
-    true,
+    'existing order, only the menu loading, a menu held',
+    { isOrdered: true, menuLoading: true, menus: [{}] },
+    false,
   ],
-  ['existing order, order missing', { isOrdered: true, orders: null }, true],
+  ['existing order on its way', { isOrdered: true, orderFetching: true, menus: [{}] }, true],
+  ['a new order is not held up by an order fetch', { orderFetching: true }, false],
 ])('busy: %s', (_, inputs, busy) => {
-  const base = { menuLoading: false, orderLoading: false, menus: [], orders: [] };
+  const base = { menuLoading: false, orderFetching: false, menus: [] };
   expect(isMenuBusy({ ...base, ...inputs })).toBe(busy);
 });
 
 describe('going back from the menu', () => {
   test.each([
-    [{ OrderItems: [] }, undefined, 'back'],
-    [{ TableNumber: 4 }, false, 'back'],
-    [{ OrderItems: [line()] }, undefined, 'discard'],
-    [{ OrderItems: [] }, true, 'discard'],
-  ] as const)('header left for %j, isChanged %s: %s', (order, isChanged, left) => {
-    expect(menuHeaderLeft(order as Partial<OrderRecord>, isChanged)).toBe(left);
+    [[], undefined, 'back'],
+    [[], false, 'back'],
+    [[line()], undefined, 'discard'],
+    [[], true, 'discard'],
+  ] as const)('header left with lines %j, isChanged %s: %s', (lines, isChanged, left) => {
+    expect(menuHeaderLeft(lines, isChanged)).toBe(left);
   });
 
   test.each([

@@ -5,10 +5,9 @@ import type {
   MenuItem,
   ModalData,
   OrderItem,
-  OrderRecord,
 } from '../contract/types';
 import { isEmpty } from '../core/settings/isEmpty';
-import { integerValue, variantPackageId } from './orderRules';
+import { integerValue, maxLineQuantity, maxNoteLength, variantPackageId } from './orderRules';
 
 /*
  * The decisions of the menu screen and the item options screen: which
@@ -100,44 +99,21 @@ export function variantItem(item: MenuItem, variant: ItemVariant): MenuItem {
   };
 }
 
-/** The order shown while an existing order is opened: the fetched one, once it has come. */
-export type FetchedOrder = OrderRecord | readonly unknown[] | null | undefined;
-
-/**
- * The order record an item goes into. For an existing order it is a copy of
- * the fetched record carrying the picked table's number; the copy keeps the
- * store's record as the server sent it, since the order screen writes its
- * figures into the record it is given.
- */
-export function orderForItem(
-  isOrdered: boolean | undefined,
-  fetched: FetchedOrder,
-  routeOrder: OrderRecord | Partial<OrderRecord>,
-): OrderRecord | Partial<OrderRecord> {
-  if (isOrdered !== true) return routeOrder;
-  if (isEmpty(fetched) || Array.isArray(fetched)) return routeOrder;
-  return { ...(fetched as OrderRecord), TableNumber: routeOrder.TableNumber ?? '' };
-}
-
 export interface MenuBusyInputs {
   isOrdered?: boolean;
   menuLoading: boolean;
-  orderLoading: boolean;
-  menus: unknown;
-  orders: unknown;
+  /** The open order asked for is on its way. */
+  orderFetching: boolean;
+  menus: readonly unknown[] | null | undefined;
 }
 
 /**
- * The menu screen waits for the menu, and for an existing order also for the
- * order: while both fetches are under way, or either value is missing.
+ * The menu screen waits for its first menu, and for an existing order also
+ * for that order: items go into an open order only once it has come.
  */
 export function isMenuBusy(inputs: MenuBusyInputs): boolean {
-  if (inputs.isOrdered === true) {
-    return (
-      (inputs.menuLoading && inputs.orderLoading) || inputs.menus == null || inputs.orders == null
-    );
-  }
-  return inputs.menuLoading || inputs.menus == null;
+  const menuBusy = inputs.menus == null || (inputs.menuLoading && inputs.menus.length === 0);
+  return menuBusy || (inputs.isOrdered === true && inputs.orderFetching);
 }
 
 /**
@@ -145,10 +121,10 @@ export function isMenuBusy(inputs: MenuBusyInputs): boolean {
  * nothing has been put into the order, else the arrow that runs the back logic.
  */
 export function menuHeaderLeft(
-  routeOrder: Partial<OrderRecord> | undefined,
+  newOrders: readonly OrderItem[],
   isChanged: boolean | undefined,
 ): 'back' | 'discard' {
-  return isEmpty(routeOrder?.OrderItems) && isChanged !== true ? 'back' : 'discard';
+  return isEmpty(newOrders) && isChanged !== true ? 'back' : 'discard';
 }
 
 /**
@@ -210,5 +186,8 @@ export function toppingsOfItem(
   return toppings.filter((topping) => topping.ItemId === item.ItemId);
 }
 
-/** Shown when "Add" finds no quantity of 1 or more in the field. */
-export const badQuantityMessage = 'Enter a quantity of 1 or more.';
+/** Shown when "Add" finds no quantity a line may hold. */
+export const badQuantityMessage = `Enter a quantity from 1 to ${maxLineQuantity}.`;
+
+/** Shown when "Add" finds a note longer than the server keeps. */
+export const longNoteMessage = `A note can hold at most ${maxNoteLength} characters.`;

@@ -1,6 +1,7 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
+
 import type { ModalData } from '../contract/types';
-import { ActionTypes } from '../core/store/ActionTypes';
+import { closeModal, getModalData, openModal } from './posOperations';
 
 export interface ModalState {
   /** The last request to the sliding panel; "" until the first one. */
@@ -11,15 +12,15 @@ export interface ModalState {
 
 export const modalInitialState: ModalState = { modalAction: '' };
 
-export function modalReducer(state = modalInitialState, action: UnknownAction): ModalState {
-  switch (action.type) {
-    case ActionTypes.OPEN_MODAL:
-      return { ...state, modalAction: 'openModal' };
-    case ActionTypes.CLOSE_MODAL:
-      return { ...state, modalAction: 'closeModal' };
-    case ActionTypes.GET_MODAL_DATA:
-      return { ...state, modalData: action.payload as ModalData };
-    default:
-      return state;
-  }
-}
+export const modalReducer = createReducer(modalInitialState, (builder) => {
+  builder
+    .addCase(openModal, (state) => {
+      state.modalAction = 'openModal';
+    })
+    .addCase(closeModal, (state) => {
+      state.modalAction = 'closeModal';
+    })
+    .addCase(getModalData, (state, { payload }) => {
+      state.modalData = payload;
+    });
+});

@@ -1,8 +1,16 @@
-import type { OrderRecord } from '../contract/types';
-import type { AppAction } from '../core/store/ActionTypes';
-import { clearOrder } from './posOperations';
+import type { OrderItem, OrderRecord } from '../contract/types';
+import type { OrderDraft, OrderState } from './orderReducer';
+import { orderFigures, orderTotals, type OrderTotals, type TaxSetupValue } from './orderTotals';
 
-export type PosDispatch = (action: AppAction) => unknown;
+/*
+ * The order record: the one place that turns the order being built (the
+ * order slice's table, guests, the open order it adds to and its lines) and
+ * the tax setup into the record the order screen shows and the body that is
+ * sent. The screens only read it; the order slice's named operations
+ * (seatTable, openOrder, endOrder and the line actions) are its only writers.
+ */
+
+export type PosDispatch = (action: { type: string; payload?: unknown }) => unknown;
 
 /** The starting values of an order opened on the device. */
 export function createNewOrder(): OrderRecord {
@@ -28,12 +36,6 @@ export function createNewOrder(): OrderRecord {
     Waiter: { Name: null, WaiterId: null },
   };
 }
-
-/**
- * The one order record of a new order, handed from screen to screen for the
- * whole run; the screens write into it, so it is reset in place, never replaced.
- */
-export const newOrder: OrderRecord = createNewOrder();
 
 /** The body of a sent order: exactly these keys, in this order. VATEnable and Total stay on the device. */
 export function reqOrders(order: OrderRecord) {
@@ -62,18 +64,68 @@ export function reqOrders(order: OrderRecord) {
 
 export type OrderRequestBody = ReturnType<typeof reqOrders>;
 
+/** True while an order is being built at a table. */
+export const isSeated = (draft: OrderDraft): boolean => draft.TableId !== '';
+
 /**
- * Ends the order being built: empties the held lines and puts the shared
- * record back to its starting values, so nothing of this order (its lines, or
- * a service charge worked out while one was enabled) goes with the next
- * table's order. Runs after a successful send, and when an order is discarded
- * or its menu is left without sending.
+ * Lines may be added once the order is known: a new order at once, an open
+ * order only after the order asked for has come.
  */
-export function endOrder() {
-  return (dispatch: PosDispatch): void => {
-    const fresh: Partial<OrderRecord> = createNewOrder();
-    delete newOrder.Total;
-    Object.assign(newOrder, fresh);
-    dispatch(clearOrder());
+export const canTakeLines = (draft: OrderDraft): boolean =>
+  isSeated(draft) && (draft.OrderId === null || draft.fetch === 'loaded');
+
+export interface ShownOrder {
+  record: OrderRecord;
+  totals: OrderTotals;
+}
+
+/**
+ * The order as the order screen shows it and as it is sent: the open order's
+ * record (or a new one) with the table, the guests, the held lines and the
+ * figures worked out from them. Null while no order can be sent: no table,
+ * or an open order that has not come (sending then would put the lines into
+ * whatever order was viewed before).
+ */
+export function shownOrder(
+  state: Pick<OrderState, 'draft' | 'newOrders'>,
+  taxSetup: TaxSetupValue,
+): ShownOrder | null {
+  const { draft } = state;
+  if (!canTakeLines(draft)) return null;
+  const base = draft.existing ?? createNewOrder();
+  const lines: OrderItem[] = state.newOrders;
+  const seated: OrderRecord = {
+    ...base,
+    TableId: draft.existing ? base.TableId : draft.TableId,
+    TableNumber: draft.TableNumber,
+    GuestCount: draft.existing ? base.GuestCount : draft.GuestCount,
   };
+  const record: OrderRecord = { ...seated, ...orderFigures(seated, lines, taxSetup) };
+  return { record, totals: orderTotals(lines, record.DiscountAmount, taxSetup) };
+}
+
+/** The request body of the order being built, or null when it cannot be sent. */
+export function orderRequestBody(
+  state: Pick<OrderState, 'draft' | 'newOrders'>,
+  taxSetup: TaxSetupValue,
+): OrderRequestBody | null {
+  const shown = shownOrder(state, taxSetup);
+  return shown ? reqOrders(shown.record) : null;
+}
+
+/**
+ * A new random UUID (version 4) for one ticket's Idempotency-Key. The
+ * browser gives no randomUUID on a page served over plain HTTP, so it is
+ * formed from random bytes where needed.
+ */
+export function newTicketKey(): string {
+  const cryptoApi = (globalThis as { crypto?: Crypto }).crypto;
+  if (typeof cryptoApi?.randomUUID === 'function') return cryptoApi.randomUUID();
+  const bytes = new Uint8Array(16);
+  if (typeof cryptoApi?.getRandomValues === 'function') cryptoApi.getRandomValues(bytes);
+  else for (let i = 0; i < 16; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+  bytes[6] = (bytes[6]! & 0x0f) | 0x40;
+  bytes[8] = (bytes[8]! & 0x3f) | 0x80;
+  const hex = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }

@@ -11,7 +11,7 @@ import {
   removeNonFilterNewOrder,
   updateNewOrder,
 } from './posOperations';
-import { line, sentOrderKeys } from './testFixtures';
+import { line, sentOrderKeys } from '../test/posFixtures';
 
 /*
  * Random runs of the order-line actions against a few plain facts about each

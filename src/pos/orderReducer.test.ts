@@ -1,15 +1,22 @@
 import type { OrderItem, OrderRecord } from '../contract/types';
 import { ActionTypes, type AppAction } from '../core/store/ActionTypes';
 import { createNewOrder } from './newOrder';
-import { orderInitialState, orderReducer, type OrderState } from './orderReducer';
+import { emptyDraft, orderInitialState, orderReducer, type OrderState } from './orderReducer';
 import {
   addNewOrder,
   clearOrder,
+  endOrder,
+  openOrder,
+  orderFetchFailed,
+  orderFetchStarted,
   removeNewOrder,
   removeNonFilterNewOrder,
+  seatTable,
+  sendFailed,
+  sendStarted,
   updateNewOrder,
 } from './posOperations';
-import { line } from './testFixtures';
+import { line } from '../test/posFixtures';
 
 const withLines = (newOrders: OrderItem[], rest: Partial<OrderState> = {}): OrderState => ({
   ...orderInitialState,
@@ -215,5 +222,60 @@ describe('the order record and the held lines stay apart', () => {
     const after = orderReducer(busy, action);
     expect(after).toEqual({ ...busy, orders: other, loading: false });
     expect(after.newOrders).toBe(busy.newOrders);
+  });
+});
+
+describe('the order being built', () => {
+  const seated = orderReducer(
+    orderInitialState,
+    seatTable({ TableId: 't-1', TableNumber: 1, GuestCount: 2, knownOrderIds: [], key: 'k1' }),
+  );
+  const held = orderReducer(seated, addNewOrder(line({ Name: 'held' })));
+  const afterSend = (uncertain: boolean) =>
+    orderReducer(
+      orderReducer(held, sendStarted({ key: 'k1' })),
+      sendFailed({ message: 'x', uncertain, nextKey: 'k2' }),
+    );
+  const edits = [
+    addNewOrder(line({ Name: 'more', PackageId: 9, ItemId: 9 })),
+    updateNewOrder({ ...line({ Name: 'held' }), Quantity: 5 }),
+    removeNewOrder({ id: line().PackageId, displayOrder: 0 }),
+  ];
+
+  test.each<[string, OrderState, boolean]>([
+    ['while a send is under way', orderReducer(held, sendStarted({ key: 'k1' })), true],
+    ['after a send without an answer', afterSend(true), true],
+    ['after a refused send', afterSend(false), false],
+    ['before any send', held, false],
+  ])('the lines %s can change: %s', (_name, state, locked) => {
+    for (const edit of edits) {
+      const next = orderReducer(state, edit);
+      if (locked) expect(next.newOrders).toBe(state.newOrders);
+      else expect(next.newOrders).not.toEqual(state.newOrders);
+    }
+  });
+
+  test('a send without an answer keeps its key for the resend; a refused one takes the next key', () => {
+    expect(afterSend(true).draft).toMatchObject({ send: 'uncertain', key: 'k1' });
+    expect(afterSend(false).draft).toMatchObject({ send: 'failed', key: 'k2' });
+  });
+
+  test('ending the order leaves no table, no lines and no key', () => {
+    const ended = orderReducer(afterSend(true), endOrder());
+    expect(ended.draft).toEqual(emptyDraft);
+    expect(ended.newOrders).toEqual([]);
+  });
+
+  test('a fetch failure or a new try of another order than the one opened changes nothing', () => {
+    const opened = orderReducer(
+      held,
+      openOrder({ TableId: 't-2', TableNumber: 2, OrderId: 7, knownOrderIds: [7], key: 'k3' }),
+    );
+    expect(opened.newOrders).toEqual([]);
+    expect(orderReducer(opened, orderFetchFailed({ OrderId: 6, message: 'no' }))).toBe(opened);
+    const failed = orderReducer(opened, orderFetchFailed({ OrderId: '7', message: 'no' }));
+    expect(failed.draft).toMatchObject({ fetch: 'failed', fetchMessage: 'no' });
+    expect(orderReducer(failed, orderFetchStarted({ OrderId: 6 }))).toBe(failed);
+    expect(orderReducer(failed, orderFetchStarted({ OrderId: 7 })).draft.fetch).toBe('loading');
   });
 });

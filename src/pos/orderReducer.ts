@@ -1,7 +1,67 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
+
 import type { FloorOrderGroup, OrderItem, OrderRecord } from '../contract/types';
-import { ActionTypes } from '../core/store/ActionTypes';
-import { applyUpdate, removeSent, removeUnsent, type RemovalPayload } from './orderRules';
+import { applyUpdate, removeSent, removeUnsent } from './orderRules';
+import {
+  addNewOrder,
+  clearOrder,
+  endOrder,
+  floorOrdersArrived,
+  openOrder,
+  orderArrived,
+  orderFetchFailed,
+  orderFetchStarted,
+  removeNewOrder,
+  removeNonFilterNewOrder,
+  sendFailed,
+  sendStarted,
+  setOrderLoading,
+  seatTable,
+  updateNewOrder,
+} from './posOperations';
+
+/**
+ * Where a send stands. 'uncertain': the last send got no readable answer, so
+ * the server may hold it; its lines stay as they went until it is sent again
+ * with the same key.
+ */
+export type SendState = 'idle' | 'sending' | 'failed' | 'uncertain';
+
+/** The order being built: which table, for how many, added to which open order, and its send. */
+export interface OrderDraft {
+  /** "" while no order is being built. */
+  TableId: string | number;
+  TableNumber: string | number;
+  /** The guests of a new order; an existing order keeps the server's count. */
+  GuestCount: number | '';
+  /** The table's open orders when it was picked. */
+  knownOrderIds: (string | number)[];
+  /** The open order this one adds to; null for a new order. */
+  OrderId: string | number | null;
+  /** The fetch of that order: lines are added to it only once the order asked for has come. */
+  fetch: 'none' | 'loading' | 'failed' | 'loaded';
+  fetchMessage: string;
+  /** The fetched record of that order. */
+  existing: OrderRecord | null;
+  send: SendState;
+  sendMessage: string;
+  /** The Idempotency-Key of this ticket's next send. */
+  key: string;
+}
+
+export const emptyDraft: OrderDraft = {
+  TableId: '',
+  TableNumber: '',
+  GuestCount: '',
+  knownOrderIds: [],
+  OrderId: null,
+  fetch: 'none',
+  fetchMessage: '',
+  existing: null,
+  send: 'idle',
+  sendMessage: '',
+  key: '',
+};
 
 export interface OrderState {
   /** The existing order last fetched; an empty list until the first fetch. */
@@ -11,6 +71,7 @@ export interface OrderState {
   floorOrders: FloorOrderGroup[];
   /** Set by a fetch or a send; only a fetch's data clears it. */
   loading: boolean;
+  draft: OrderDraft;
 }
 
 export const orderInitialState: OrderState = {
@@ -18,32 +79,101 @@ export const orderInitialState: OrderState = {
   newOrders: [],
   floorOrders: [],
   loading: false,
+  draft: emptyDraft,
 };
 
-export function orderReducer(state = orderInitialState, action: UnknownAction): OrderState {
-  switch (action.type) {
-    case ActionTypes.ORDER_LOADING:
-      return { ...state, loading: true };
-    case ActionTypes.GET_ORDER:
-      return { ...state, orders: action.payload as OrderRecord, loading: false };
-    case ActionTypes.GET_FLOOR_ORDERS:
-      return { ...state, floorOrders: action.payload as FloorOrderGroup[], loading: false };
-    case ActionTypes.ADD_ORDER:
-      return { ...state, newOrders: [action.payload as OrderItem, ...state.newOrders] };
-    case ActionTypes.UPDATE_ORDER: {
-      const newOrders = applyUpdate(state.newOrders, action.payload as OrderItem);
-      return newOrders === state.newOrders ? state : { ...state, newOrders };
-    }
-    case ActionTypes.REMOVE_ORDER:
-      return {
-        ...state,
-        newOrders: removeUnsent(state.newOrders, action.payload as RemovalPayload),
+/** Identifiers the server may send as numbers or texts. */
+export const sameId = (a: unknown, b: unknown): boolean =>
+  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+
+/** While a send is under way, or may have landed, the lines stay exactly as they went. */
+export const linesLocked = (draft: OrderDraft): boolean =>
+  draft.send === 'sending' || draft.send === 'uncertain';
+
+export const orderReducer = createReducer(orderInitialState, (builder) => {
+  const lines = (state: OrderState, next: OrderItem[]) => {
+    if (!linesLocked(state.draft)) state.newOrders = next;
+  };
+  builder
+    .addCase(setOrderLoading, (state) => {
+      state.loading = true;
+    })
+    .addCase(orderArrived, (state, { payload }) => {
+      state.orders = payload;
+      state.loading = false;
+      const { draft } = state;
+      // Only the order asked for, and only once: a late reply of an order
+      // viewed before, or another order than the one asked for, adds nothing.
+      if (draft.fetch !== 'loading' || !sameId(payload.OrderId, draft.OrderId)) return;
+      draft.fetch = 'loaded';
+      draft.existing = payload;
+      const fetched = Array.isArray(payload.OrderItems) ? payload.OrderItems : [];
+      state.newOrders = [...fetched].reverse().concat(state.newOrders);
+    })
+    .addCase(floorOrdersArrived, (state, { payload }) => {
+      state.floorOrders = payload;
+      state.loading = false;
+    })
+    .addCase(addNewOrder, (state, { payload }) => lines(state, [payload, ...state.newOrders]))
+    .addCase(updateNewOrder, (state, { payload }) => {
+      const next = applyUpdate(state.newOrders, payload);
+      if (next !== state.newOrders) lines(state, next);
+    })
+    .addCase(removeNewOrder, (state, { payload }) =>
+      lines(state, removeUnsent(state.newOrders, payload)),
+    )
+    .addCase(removeNonFilterNewOrder, (state, { payload }) =>
+      lines(state, removeSent(state.newOrders, payload)),
+    )
+    .addCase(clearOrder, (state) => {
+      state.newOrders = [];
+    })
+    .addCase(seatTable, (state, { payload }) => {
+      state.newOrders = [];
+      state.draft = {
+        ...emptyDraft,
+        TableId: payload.TableId,
+        TableNumber: payload.TableNumber,
+        GuestCount: payload.GuestCount,
+        knownOrderIds: payload.knownOrderIds,
+        key: payload.key,
       };
-    case ActionTypes.REMOVE_ORDER_NONFILTER:
-      return { ...state, newOrders: removeSent(state.newOrders, action.payload as RemovalPayload) };
-    case ActionTypes.CLEAR_ORDER:
-      return { ...state, newOrders: [] };
-    default:
-      return state;
-  }
-}
+    })
+    .addCase(openOrder, (state, { payload }) => {
+      state.newOrders = [];
+      state.draft = {
+        ...emptyDraft,
+        TableId: payload.TableId,
+        TableNumber: payload.TableNumber,
+        knownOrderIds: payload.knownOrderIds,
+        OrderId: payload.OrderId,
+        fetch: 'loading',
+        key: payload.key,
+      };
+    })
+    .addCase(orderFetchStarted, (state, { payload }) => {
+      if (sameId(payload.OrderId, state.draft.OrderId) && state.draft.fetch === 'failed') {
+        state.draft.fetch = 'loading';
+        state.draft.fetchMessage = '';
+      }
+    })
+    .addCase(orderFetchFailed, (state, { payload }) => {
+      if (!sameId(payload.OrderId, state.draft.OrderId) || state.draft.fetch === 'loaded') return;
+      state.draft.fetch = 'failed';
+      state.draft.fetchMessage = payload.message;
+    })
+    .addCase(sendStarted, (state, { payload }) => {
+      state.draft.send = 'sending';
+      state.draft.sendMessage = '';
+      state.draft.key = payload.key;
+    })
+    .addCase(sendFailed, (state, { payload }) => {
+      state.draft.send = payload.uncertain ? 'uncertain' : 'failed';
+      state.draft.sendMessage = payload.message;
+      if (!payload.uncertain) state.draft.key = payload.nextKey;
+    })
+    .addCase(endOrder, (state) => {
+      state.newOrders = [];
+      state.draft = emptyDraft;
+    });
+});

@@ -10,7 +10,7 @@ import {
   type AddChoice,
 } from './orderRules';
 import { addNewOrder, updateNewOrder } from './posOperations';
-import { line, menuItem, topping } from './testFixtures';
+import { line, menuItem, topping } from '../test/posFixtures';
 
 describe('getVariantToppingsId', () => {
   test.each<[string, (string | number)[], string]>([

@@ -16,6 +16,12 @@ export function integerValue(value: unknown): number {
   return parseInt(String(value), 10);
 }
 
+/** The most one line may hold: the server refuses more. */
+export const maxLineQuantity = 999;
+
+/** The longest note the server keeps on a line. */
+export const maxNoteLength = 500;
+
 export const isSent = (line: Pick<OrderItem, 'KotNumber'>): boolean => !isEmpty(line.KotNumber);
 
 // PackageId forms
@@ -241,7 +247,8 @@ export function newLine(
 /**
  * What "Add" does: add a new line, or raise the quantity of the unsent line
  * held for the same thing. Returns null when the typed quantity is not a whole
- * number of 1 or more, since such a line would lower or void what is held.
+ * number of 1 or more, since such a line would lower or void what is held,
+ * and when the line would hold more than the server takes.
  *
  * A held line is merged with only when the update will replace it, so an Add
  * is never counted into a line that then stays as it was. A variant with no
@@ -250,7 +257,7 @@ export function newLine(
  */
 export function findMerge(choice: AddChoice): AddOutcome | null {
   const typed = integerValue(choice.quantityText);
-  if (!Number.isInteger(typed) || typed < 1) return null;
+  if (!Number.isInteger(typed) || typed < 1 || typed > maxLineQuantity) return null;
 
   const { item, toppings } = choice;
   let line = newLine(item, typed, choice.note, choice.orderItemCount);
@@ -281,9 +288,8 @@ export function findMerge(choice: AddChoice): AddOutcome | null {
   if (!mergedWith) {
     return { kind: 'add', line: { ...line, DisplayOrder: choice.heldLines.length } };
   }
-  return {
-    kind: 'update',
-    line: { ...line, Quantity: Number(mergedWith.Quantity) + typed },
-    mergedWith,
-  };
+  const Quantity = Number(mergedWith.Quantity) + typed;
+  // The merged line must still be one the server takes.
+  if (Quantity > maxLineQuantity) return null;
+  return { kind: 'update', line: { ...line, Quantity }, mergedWith };
 }

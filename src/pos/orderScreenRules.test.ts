@@ -6,7 +6,7 @@ import {
   removalFor,
   subQuantity,
 } from './orderScreenRules';
-import { line } from './testFixtures';
+import { line } from '../test/posFixtures';
 
 const unsent = line({ Quantity: 1, PackageId: 5 });
 const sent = line({ Quantity: 3, PackageId: 5, KotNumber: 101, Id: 900, DisplayOrder: 1 });

@@ -1,7 +1,8 @@
 import type { OrderItem, OrderRecord } from '../contract/types';
 import { isEmpty } from '../core/settings/isEmpty';
-import type { RemovalPayload } from './orderRules';
-import { isSent } from './orderRules';
+import type { SendState } from './orderReducer';
+import { isSent, maxLineQuantity, type RemovalPayload } from './orderRules';
+import { displayAmount, rupees, type OrderTotals } from './orderTotals';
 
 /*
  * The decisions of the order screen: which lines it shows, what the plus,
@@ -20,6 +21,8 @@ function heldLineFor(newOrders: readonly OrderItem[], line: OrderItem): OrderIte
 
 export type QuantityChange =
   | { kind: 'update'; line: OrderItem }
+  /** Plus would take the line past what the server takes. */
+  | { kind: 'too many' }
   /** The quantity would fall under 1: the waiter is asked whether to remove the line. */
   | { kind: 'ask delete'; line: OrderItem }
   | { kind: 'none' };
@@ -28,7 +31,9 @@ export type QuantityChange =
 export function addQuantity(newOrders: readonly OrderItem[], line: OrderItem): QuantityChange {
   const held = heldLineFor(newOrders, line);
   if (!held) return { kind: 'none' };
-  return { kind: 'update', line: { ...held, Quantity: Number(held.Quantity) + 1 } };
+  const Quantity = Number(held.Quantity) + 1;
+  if (Quantity > maxLineQuantity) return { kind: 'too many' };
+  return { kind: 'update', line: { ...held, Quantity } };
 }
 
 /** Minus lowers it by one, down to 1; at 1 it asks to remove the line. */
@@ -66,4 +71,46 @@ export const isOrderBusy = (taxLoading: boolean, serviceTax: unknown): boolean =
 /** The toppings of a line, as the row names them. */
 export function toppingNames(line: Pick<OrderItem, 'VariantToppings'>): string {
   return (line.VariantToppings ?? []).map((topping) => topping.Name).join(', ');
+}
+
+export const tooManyMessage = `A line can hold at most ${maxLineQuantity}.`;
+
+/** Why the lines cannot change now. */
+export function lockedMessage(send: SendState): string {
+  return send === 'sending'
+    ? 'The order is being sent: wait for the answer before changing it.'
+    : 'Send Order again before changing the order: it may already be with the kitchen, and it will not be stored twice.';
+}
+
+/**
+ * A line's list key, following the record: a sent line by its server Id, an
+ * unsent one by its key (unsent lines of one key are merged into one).
+ */
+export function lineKey(line: OrderItem): string {
+  return line.Id !== undefined && line.Id !== null
+    ? `sent-${String(line.Id)}`
+    : `new-${String(line.PackageId)}`;
+}
+
+/** A line's amount: its rate times its quantity, before its own discount. */
+export const lineAmount = (line: Pick<OrderItem, 'Rate' | 'Quantity'>): number =>
+  Number(line.Rate) * Number(line.Quantity);
+
+/** The texts of a line's price: the amount, and the rate it comes from. */
+export function linePriceTexts(line: Pick<OrderItem, 'Rate' | 'Quantity'>) {
+  return {
+    amount: rupees(lineAmount(line)),
+    each: `${String(line.Quantity)} × ${displayAmount(Number(line.Rate))}`,
+  };
+}
+
+/** The figures above the total, as every till shows them; a charge that does not apply is left out. */
+export function breakdownRows(totals: OrderTotals): { label: string; text: string }[] {
+  const rows = [{ label: 'Subtotal', text: rupees(totals.net) }];
+  if (totals.orderDiscount !== 0)
+    rows.push({ label: 'Discount', text: rupees(-totals.orderDiscount) });
+  if (totals.serviceCharge !== 0)
+    rows.push({ label: 'Service charge', text: rupees(totals.serviceCharge) });
+  if (totals.vat !== 0) rows.push({ label: 'VAT', text: rupees(totals.vat) });
+  return rows;
 }

@@ -1,7 +1,7 @@
 import type { ServiceTaxSetup } from '../contract/types';
 import { createNewOrder, reqOrders } from './newOrder';
 import { displayAmount, orderFigures, orderTotals, rupees } from './orderTotals';
-import { line } from './testFixtures';
+import { line } from '../test/posFixtures';
 
 const setup: ServiceTaxSetup = {
   ServiceChargeEnabled: true,

@@ -32,6 +32,11 @@ export function activeOrders(floorOrders: FloorOrderGroup[]): ActiveOrder[] {
   return floorOrders.flatMap((floor) => (Array.isArray(floor?.OrderList) ? floor.OrderList : []));
 }
 
+/** A row's list key, following its order: the server's OrderId where it sends one. */
+export function activeOrderKey(order: ActiveOrder & { OrderId?: string | number }): string {
+  return String(order.OrderId ?? `${String(order.OrderNumber)}@${String(order.TableNumber)}`);
+}
+
 /** The clock time an order was booked, "02:05 PM". */
 export function bookedTime(bookedFrom: string): string {
   const booked = dayjs(bookedFrom);

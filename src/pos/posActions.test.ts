@@ -1,10 +1,11 @@
-import type { OrderRecord } from '../contract/types';
 import { setupRequestInterceptor } from '../core/net/requestInterceptor';
 import { ActionTypes, type AppAction } from '../core/store/ActionTypes';
 import type { AppStore } from '../core/store/store';
 import { createAppStore } from '../root/store';
 import { startLocalServer, type LocalServer, type Reply } from '../test/localServer';
-import { newOrder, reqOrders } from './newOrder';
+import { getItem } from '../core/settings/storage';
+import { StorageKeys } from '../core/settings/StorageKeys';
+import { orderRequestBody } from './newOrder';
 import {
   getFloorOrders,
   getMenu,
@@ -16,8 +17,8 @@ import {
   postOrder,
   type PosThunk,
 } from './posActions';
-import { addNewOrder } from './posOperations';
-import { line } from './testFixtures';
+import { addNewOrder, openOrder, seatTable } from './posOperations';
+import { line } from '../test/posFixtures';
 
 let server: LocalServer;
 const hangUp: Reply = { hangUp: true };
@@ -44,10 +45,13 @@ const reply = (answer: Reply) => server.reply(answer);
 
 /** Runs a call on the store and keeps the actions it dispatches, the hook's own left out. */
 async function run(thunk: PosThunk): Promise<boolean> {
-  return thunk((action) => {
-    if (action.type !== ActionTypes.CHECK_KEY_AND_BUSY) actions.push(action);
-    return store.dispatch(action as { type: string });
-  });
+  return thunk(
+    (action) => {
+      if (action.type !== ActionTypes.CHECK_KEY_AND_BUSY) actions.push(action as AppAction);
+      return store.dispatch(action as { type: string });
+    },
+    () => store.getState(),
+  );
 }
 
 type State = ReturnType<AppStore['getState']>;
@@ -96,9 +100,9 @@ const fetchCases: FetchCase[] = [
     thunk: getToppings,
     method: 'GET',
     path: '/POS/posapi/GetPosVariantTopics',
-    loading: 'MENU_LOADING',
+    loading: 'TOPPINGS_LOADING',
     data: 'GET_TOPPINGS',
-    read: (s) => ({ value: s.menuReducer.toppings, loading: s.menuReducer.loading }),
+    read: (s) => ({ value: s.menuReducer.toppings, loading: s.menuReducer.toppingsLoading }),
   },
   {
     name: 'getFloorOrders',
@@ -118,20 +122,11 @@ const fetchCases: FetchCase[] = [
     data: 'GET_SERVICE_TAX',
     read: (s) => ({ value: s.taxReducer.serviceTax, loading: s.taxReducer.loading }),
   },
-  {
-    name: 'getOrder',
-    thunk: () => getOrder({ OrderId: 'o-1' }),
-    method: 'POST',
-    path: '/pos/posapi/GetOrder/',
-    loading: 'ORDER_LOADING',
-    data: 'GET_ORDER',
-    read: (s) => ({ value: s.orderReducer.orders, loading: s.orderReducer.loading }),
-  },
 ];
 
 describe.each(fetchCases)('$name', ({ thunk, method, path, loading, data, read }) => {
   test(`${method} ${path} puts Data into the slice`, async () => {
-    const payload = data === 'GET_ORDER' ? { OrderId: 'o-1', OrderItems: [] } : [{ Id: 1 }];
+    const payload = [{ Id: 1 }];
     reply({ status: 200, body: { Data: payload, Success: false, Message: 'not read' } });
     expect(await run(thunk())).toBe(true);
     expect(received()).toEqual([
@@ -150,6 +145,8 @@ describe.each(fetchCases)('$name', ({ thunk, method, path, loading, data, read }
     ['a 200 with no body', { status: 200 }, 'Failed to load data.'],
     ['a 204', { status: 204 }, 'Failed to load data.'],
     ['a 500', { status: 500, body: { Data: [{ Id: 9 }] } }, 'Connection error.'],
+    ['a 404 without a message', { status: 404 }, 'Connection error.'],
+    ['a refusal with its message', { status: 403, body: { Message: 'Not yours.' } }, 'Not yours.'],
     ['no reply', hangUp, 'Connection error.'],
   ])(
     '%s shows its message and leaves the slice with its loading flag set',
@@ -166,6 +163,30 @@ describe.each(fetchCases)('$name', ({ thunk, method, path, loading, data, read }
   );
 });
 
+test('a 401 says the sign-in has expired and signs out, the server address kept', async () => {
+  reply({ status: 401, body: { Message: 'Sign in first.' } });
+  expect(await run(getTable())).toBe(false);
+  expect(actions.filter((a) => a.type === ActionTypes.SET_MESSAGE)).toEqual([
+    { type: ActionTypes.SET_MESSAGE, payload: 'Your sign-in has expired. Sign in again.' },
+  ]);
+  await waitForValue(() => getItem(StorageKeys.SecurityKey), null);
+  expect(await getItem(StorageKeys.Url)).toBe(server.address);
+  await server.signIn('key-123');
+});
+
+async function waitForValue<T>(read: () => Promise<T>, wanted: T) {
+  for (let i = 0; i < 50 && (await read()) !== wanted; i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  expect(await read()).toBe(wanted);
+}
+
+test('a background refresh of the tables fails quietly', async () => {
+  reply({ status: 500 });
+  expect(await run(getTable({ quiet: true }))).toBe(false);
+  expect(actions).toEqual([{ type: 'TABLE_LOADING' }]);
+});
+
 test('an empty Data list empties the slice and clears its flag', async () => {
   store = createAppStore({
     tableReducer: { tables: [{ Id: 1, FloorName: 'Ground', TableList: [] }], loading: false },
@@ -179,18 +200,23 @@ describe('getOrder', () => {
   const serverLines = ['first', 'second', 'third'].map((Name, i) =>
     line({ Name, Id: i, KotNumber: 'K1' }),
   );
+  const open = (OrderId: string) =>
+    store.dispatch(
+      openOrder({ TableId: 't-7', TableNumber: 7, OrderId, knownOrderIds: [], key: 'k' }),
+    );
 
-  test('sends the OrderId and adds the lines in server order, in front of the held ones', async () => {
-    store.dispatch(addNewOrder(line({ Name: 'held' })));
+  test('sends the OrderId and takes the lines of the order asked for, in reverse server order', async () => {
+    open('o-7');
     const record = { OrderId: 'o-7', OrderNumber: 'N-7', OrderItems: serverLines };
     reply({ status: 200, body: { Data: record } });
     // The screens dispatch the calls through the store.
-    await store.dispatch(getOrder({ OrderId: 'o-7' }));
+    expect(await store.dispatch(getOrder({ OrderId: 'o-7' }))).toBe(true);
     expect(received()[0]).toMatchObject({ method: 'POST', url: '/pos/posapi/GetOrder/' });
     expect(JSON.parse(received()[0].body)).toEqual({ OrderId: 'o-7' });
-    const { orders, newOrders } = store.getState().orderReducer;
+    const { orders, newOrders, draft } = store.getState().orderReducer;
     expect(orders).toEqual(record);
-    expect(newOrders.map((l) => l.Name)).toEqual(['third', 'second', 'first', 'held']);
+    expect(newOrders.map((l) => l.Name)).toEqual(['third', 'second', 'first']);
+    expect(draft).toMatchObject({ fetch: 'loaded', existing: record });
   });
 
   test('an empty OrderId goes as null', async () => {
@@ -199,77 +225,122 @@ describe('getOrder', () => {
     expect(received()[0].body).toBe('{"OrderId":null}');
   });
 
-  test('a failed fetch adds no line', async () => {
-    reply({ status: 204 });
-    await run(getOrder({ OrderId: 'o-7' }));
+  test.each<[string, Reply, string]>([
+    ['a failed fetch', { status: 500 }, 'Connection error.'],
+    ['a 204', { status: 204 }, 'Failed to load data.'],
+    [
+      'another order than the one asked for',
+      { status: 200, body: { Data: { OrderId: 'o-1', OrderItems: serverLines } } },
+      'The server sent another order than the one asked for.',
+    ],
+  ])('%s adds no line, says so and leaves the order unsendable', async (_name, answer, message) => {
+    open('o-7');
+    reply(answer);
+    expect(await run(getOrder({ OrderId: 'o-7' }))).toBe(false);
+    const state = store.getState().orderReducer;
+    expect(state.newOrders).toEqual([]);
+    expect(state.draft).toMatchObject({ fetch: 'failed', fetchMessage: message });
+    expect(orderRequestBody(state, [])).toBeNull();
+    expect(actions.filter((a) => a.type === ActionTypes.SET_MESSAGE).map((a) => a.payload)).toEqual(
+      [message],
+    );
+  });
+
+  test('a late reply of an order viewed before adds nothing to the one opened since', async () => {
+    open('o-7');
+    server.reply({ silent: true });
+    const late = run(getOrder({ OrderId: 'o-7' }));
+    await waitFor(() => received().length === 1);
+    open('o-8');
+    store.dispatch({
+      type: ActionTypes.GET_ORDER,
+      payload: { OrderId: 'o-7', OrderItems: serverLines },
+    });
     expect(store.getState().orderReducer.newOrders).toEqual([]);
+    expect(store.getState().orderReducer.draft.fetch).toBe('loading');
+    void late;
+  });
+
+  test('Try again after a failure fetches the order and takes it', async () => {
+    open('o-7');
+    reply({ status: 500 });
+    await run(getOrder({ OrderId: 'o-7' }));
+    reply({ status: 200, body: { Data: { OrderId: 'o-7', OrderItems: serverLines } } });
+    expect(await run(getOrder({ OrderId: 'o-7' }))).toBe(true);
+    expect(store.getState().orderReducer.draft.fetch).toBe('loaded');
+    expect(store.getState().orderReducer.newOrders).toHaveLength(3);
   });
 });
+
+async function waitFor(done: () => boolean) {
+  for (let i = 0; i < 100 && !done(); i += 1) await new Promise((r) => setTimeout(r, 10));
+  expect(done()).toBe(true);
+}
 
 describe('postOrder', () => {
   const sentLine = line({ Name: 'removed', Id: 4, KotNumber: 'K1', IsDeleted: true });
   const unsentLine = line({ Name: 'new' });
+  const setup = { ServiceChargeEnabled: true, ServiceCharge: 10, VatEnabled: true, VatRate: 13 };
 
-  function prepareOrder(): OrderRecord {
+  function prepareOrder() {
+    store = createAppStore({
+      taxReducer: { serviceTax: setup, loading: false },
+    });
+    store.dispatch(
+      seatTable({
+        TableId: 't-12',
+        TableNumber: 12,
+        GuestCount: 3,
+        knownOrderIds: [55],
+        key: 'key-A',
+      }),
+    );
     store.dispatch(addNewOrder(sentLine));
     store.dispatch(addNewOrder(unsentLine));
-    Object.assign(newOrder, {
-      TableNumber: 12,
-      TableId: 't-12',
-      GuestCount: 3,
-      OrderItems: store.getState().orderReducer.newOrders,
-      ServiceChargeAmount: 20,
-      VATAmount: 35.1,
-      Total: 305.1,
-    });
-    return newOrder;
+    return orderRequestBody(store.getState().orderReducer, setup)!;
   }
+  const navigated = () => actions.push({ type: 'NAVIGATED' as never });
+  const sends = () => received().filter((r) => r.url === '/pos/posapi/postorder/');
 
-  test('sends the body whole and in key order, then leaves, says so and ends the order', async () => {
-    const body = reqOrders(prepareOrder());
-    reply({ status: 200 });
-    const sent = await run(postOrder(body, () => actions.push({ type: 'NAVIGATED' as never })));
-    expect(sent).toBe(true);
+  test('sends the order held in the store, whole and in key order, with its key; then leaves, says so and ends the order', async () => {
+    const body = prepareOrder();
+    reply({ status: 200, body: { Data: { OrderId: 90, OrderNumber: 1090, KotNumber: 300 } } });
+    expect(await run(postOrder(navigated))).toBe(true);
 
     expect(received()[0]).toMatchObject({
       method: 'POST',
       url: '/pos/posapi/postorder/',
-      headers: expect.objectContaining({ authorization: 'key-123' }),
+      headers: expect.objectContaining({ authorization: 'key-123', 'idempotency-key': 'key-A' }),
     });
     const wire = JSON.parse(received()[0].body);
     expect(Object.keys(wire)).toEqual(Object.keys(body));
     expect(wire).toEqual(JSON.parse(JSON.stringify(body)));
+    expect(wire).toMatchObject({ TableId: 't-12', TableNumber: 12, GuestCount: 3, OrderId: null });
     expect(wire.OrderItems.map((l: { Name: string }) => l.Name)).toEqual(['new', 'removed']);
     expect(wire).not.toHaveProperty('Total');
     expect(wire).not.toHaveProperty('VATEnable');
 
     expect(actions.map((a) => a.type)).toEqual([
+      'SEND_STARTED',
       'ORDER_LOADING',
       'NAVIGATED',
       'SET_MESSAGE',
-      'CLEAR_ORDER',
+      'END_ORDER',
     ]);
-    expect(actions[2].payload).toBe('Order Sent');
-    const { newOrders, loading } = store.getState().orderReducer;
+    expect(actions[3]!.payload).toBe('Order Sent');
+    const { newOrders, draft } = store.getState().orderReducer;
     expect(newOrders).toEqual([]);
-    expect(loading).toBe(true);
     // Nothing of this order goes with the next table's.
-    expect(newOrder).toMatchObject({
-      OrderItems: [],
-      TableNumber: '',
-      GuestCount: '',
-      ServiceChargeAmount: '',
-      VATAmount: '',
-    });
-    expect(newOrder.Total).toBeUndefined();
+    expect(draft.TableId).toBe('');
+    expect(orderRequestBody(store.getState().orderReducer, setup)).toBeNull();
   });
 
   test('the order ends even when leaving the screen fails', async () => {
-    reply({ status: 200 });
-    const body = reqOrders(prepareOrder());
+    prepareOrder();
+    reply({ status: 200, body: { Success: true } });
     await expect(
       run(
-        postOrder(body, () => {
+        postOrder(() => {
           throw new Error('no navigator');
         }),
       ),
@@ -277,22 +348,136 @@ describe('postOrder', () => {
     expect(store.getState().orderReducer.newOrders).toEqual([]);
   });
 
-  test.each<[string, Reply, string]>([
-    ['a 204', { status: 204 }, 'Failed to load data.'],
-    ['a 500', { status: 500 }, 'Connection error.'],
-    ['no reply', hangUp, 'Connection error.'],
-  ])('after %s the order stays for another try', async (_name, answer, message) => {
-    const order = prepareOrder();
-    const heldBefore = store.getState().orderReducer.newOrders;
-    reply(answer);
-    const onSent = jest.fn();
-    expect(await run(postOrder(reqOrders(order), onSent))).toBe(false);
-    expect(onSent).not.toHaveBeenCalled();
-    expect(actions).toEqual([
-      { type: 'ORDER_LOADING' },
-      { type: ActionTypes.SET_MESSAGE, payload: message },
-    ]);
-    expect(store.getState().orderReducer).toMatchObject({ newOrders: heldBefore, loading: true });
-    expect(newOrder.OrderItems).toBe(heldBefore);
+  test.each<[string, Reply, string, 'uncertain' | 'failed']>([
+    [
+      'a 200 with an empty body',
+      { status: 200 },
+      'The server did not confirm the order.',
+      'uncertain',
+    ],
+    [
+      'a 200 with an HTML page',
+      { status: 200, raw: '<html><body>Welcome</body></html>' },
+      'The server did not confirm the order.',
+      'uncertain',
+    ],
+    [
+      'a 200 with an empty object',
+      { status: 200, body: {} },
+      'The server did not confirm the order.',
+      'uncertain',
+    ],
+    [
+      'a 200 with Success false',
+      { status: 200, body: { Success: false, Message: 'The kitchen is closed.' } },
+      'The kitchen is closed.',
+      'failed',
+    ],
+    [
+      'a 200 with a Message and no Success',
+      { status: 200, body: { Message: 'Saved nowhere.' } },
+      'Saved nowhere.',
+      'uncertain',
+    ],
+    [
+      'a refusal with its message',
+      { status: 400, body: { Message: 'Line 1: Quantity must be from 1 to 999.' } },
+      'Line 1: Quantity must be from 1 to 999.',
+      'failed',
+    ],
+    ['a 204', { status: 204 }, 'Failed to load data.', 'uncertain'],
+    ['a 500', { status: 500 }, 'Connection error.', 'uncertain'],
+    ['no reply', hangUp, 'Connection error.', 'uncertain'],
+  ])(
+    'after %s the order stays, the failure is said and the button comes back',
+    async (_name, answer, message, send) => {
+      prepareOrder();
+      const heldBefore = store.getState().orderReducer.newOrders;
+      reply(answer);
+      const onSent = jest.fn();
+      expect(await run(postOrder(onSent))).toBe(false);
+      expect(onSent).not.toHaveBeenCalled();
+      expect(
+        actions.filter((a) => a.type === ActionTypes.SET_MESSAGE).map((a) => a.payload),
+      ).toEqual([message]);
+      const { newOrders, draft } = store.getState().orderReducer;
+      expect(newOrders).toBe(heldBefore);
+      expect(draft).toMatchObject({ send, sendMessage: message });
+      // A send that may have landed goes again under its key; a refused one under a new key.
+      if (send === 'uncertain') expect(draft.key).toBe('key-A');
+      else expect(draft.key).not.toBe('key-A');
+    },
+  );
+
+  test('after a send without an answer the lines stay as sent, and the resend carries the same key', async () => {
+    prepareOrder();
+    reply(hangUp);
+    await run(postOrder(jest.fn()));
+    store.dispatch(addNewOrder(line({ Name: 'added after', PackageId: 99, ItemId: 99 })));
+    expect(store.getState().orderReducer.newOrders.map((l) => l.Name)).toEqual(['new', 'removed']);
+
+    server.replyBy((request) =>
+      request.url === '/pos/posapi/GetTableView'
+        ? { status: 200, body: { Data: [] } }
+        : { status: 200, body: { Data: { OrderId: 91, OrderNumber: 1091, KotNumber: 301 } } },
+    );
+    expect(await run(postOrder(navigated))).toBe(true);
+    expect(sends().map((r) => r.headers['idempotency-key'])).toEqual(['key-A', 'key-A']);
+    expect(sends()[0]!.body).toBe(sends()[1]!.body);
+  });
+
+  test('a ticket that landed although its answer was lost is taken as sent, and not sent again', async () => {
+    prepareOrder();
+    reply(hangUp);
+    await run(postOrder(jest.fn()));
+    // The held line of 100, its service charge of 10 and VAT of 13 % on 110.
+    const total = 124.3;
+    const tables = [
+      {
+        Id: 1,
+        FloorName: 'Ground',
+        TableList: [
+          {
+            Id: 't-12',
+            TableNumber: 12,
+            HasOrder: true,
+            TableOrderList: [
+              { OrderId: 55, OrderNumber: 1055, Amount: 999, WaiterName: 'x', BookedFrom: '' },
+              { OrderId: 92, OrderNumber: 1092, Amount: total, WaiterName: 'x', BookedFrom: '' },
+            ],
+          },
+        ],
+      },
+    ];
+    server.replyBy((request) =>
+      request.url === '/pos/posapi/GetTableView'
+        ? { status: 200, body: { Data: tables } }
+        : { status: 500 },
+    );
+    expect(await run(postOrder(navigated))).toBe(true);
+    expect(sends()).toHaveLength(1);
+    expect(actions.filter((a) => a.type === ActionTypes.SET_MESSAGE).map((a) => a.payload)).toEqual(
+      ['Connection error.', 'Order Sent'],
+    );
+  });
+
+  test('a second press while the send is under way sends nothing more', async () => {
+    prepareOrder();
+    server.reply({ silent: true });
+    void run(postOrder(jest.fn()));
+    await waitFor(() => sends().length === 1);
+    expect(await run(postOrder(jest.fn()))).toBe(false);
+    expect(sends()).toHaveLength(1);
+  });
+
+  test('a 401 says the order was not sent and signs out', async () => {
+    prepareOrder();
+    reply({ status: 401 });
+    expect(await run(postOrder(jest.fn()))).toBe(false);
+    expect(actions.filter((a) => a.type === ActionTypes.SET_MESSAGE).map((a) => a.payload)).toEqual(
+      ['Your sign-in has expired: the order was not sent. Sign in again.'],
+    );
+    await waitForValue(() => getItem(StorageKeys.SecurityKey), null);
+    await server.signIn('key-123');
   });
 });

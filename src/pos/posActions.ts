@@ -1,31 +1,69 @@
-import type { OrderItem, OrderRecord, OrderRequest } from '../contract/types';
-import { posFetch, type PosCall } from '../core/net/fetchSequences';
+import { logout } from '../core/navigation/LogoutMenu';
+import type { Floor, OrderRecord, OrderRequest } from '../contract/types';
+import { posFetch, type PosCall, type PosOutcome } from '../core/net/fetchSequences';
 import { isEmpty } from '../core/settings/isEmpty';
 import { ActionTypes } from '../core/store/ActionTypes';
-import { endOrder, type OrderRequestBody, type PosDispatch } from './newOrder';
-import { addNewOrder } from './posOperations';
+import { newTicketKey, reqOrders, shownOrder, type PosDispatch } from './newOrder';
+import { sameId, type OrderDraft, type OrderState } from './orderReducer';
+import type { TaxState } from './taxReducer';
+import {
+  endOrder,
+  orderFetchFailed,
+  orderFetchStarted,
+  sendFailed,
+  sendStarted,
+  setToppingsLoading,
+} from './posOperations';
+import { failureMessage, landedOrder, readSendReply, signInExpired } from './sendRules';
 
 /*
  * The server calls of the point of sale. Each runs the point-of-sale fetch
- * sequence and resolves true when the server answered with status 200;
- * failures end as a toast, never as an error to the screen. Paths keep their
- * letter case and trailing slashes exactly.
+ * sequence and resolves true when the call succeeded; failures end as a
+ * toast, never as an error to the screen. Paths keep their letter case and
+ * trailing slashes exactly.
  */
 
-export type PosThunk = (dispatch: PosDispatch) => Promise<boolean>;
+interface PosStateSlice {
+  orderReducer: OrderState;
+  taxReducer: TaxState;
+}
+export type PosThunk = (dispatch: PosDispatch, getState: () => PosStateSlice) => Promise<boolean>;
 
 export const orderSentMessage = 'Order Sent';
 
-function call(request: PosCall): PosThunk {
-  return async (dispatch) => (await posFetch(dispatch, request)).ok;
+/**
+ * A failed call's message; a refused sign-in (401) says so and leads to the
+ * login, the server address kept for it.
+ */
+function reportFailure(dispatch: PosDispatch, outcome: PosOutcome, message?: string): void {
+  if (outcome.status === 401) {
+    dispatch({ type: ActionTypes.SET_MESSAGE, payload: message ?? signInExpired });
+    void logout();
+    return;
+  }
+  dispatch({ type: ActionTypes.SET_MESSAGE, payload: message ?? failureMessage(outcome) });
 }
 
-export const getTable = (): PosThunk =>
-  call({
-    path: '/pos/posapi/GetTableView',
-    loadingAction: ActionTypes.TABLE_LOADING,
-    dataAction: ActionTypes.GET_TABLE,
-  });
+/** Runs a call; a `quiet` one (a refresh in the background) says nothing of a failure but a 401. */
+async function run(dispatch: PosDispatch, request: PosCall, quiet = false): Promise<PosOutcome> {
+  const outcome = await posFetch(dispatch, { ...request, quiet: true });
+  if (!outcome.ok && (!quiet || outcome.status === 401)) reportFailure(dispatch, outcome);
+  return outcome;
+}
+
+function call(request: PosCall, quiet = false): PosThunk {
+  return async (dispatch) => (await run(dispatch, request, quiet)).ok;
+}
+
+export const getTable = ({ quiet = false }: { quiet?: boolean } = {}): PosThunk =>
+  call(
+    {
+      path: '/pos/posapi/GetTableView',
+      loadingAction: ActionTypes.TABLE_LOADING,
+      dataAction: ActionTypes.GET_TABLE,
+    },
+    quiet,
+  );
 
 export const getMenu = (): PosThunk =>
   call({
@@ -44,7 +82,7 @@ export const getVariant = (): PosThunk =>
 export const getToppings = (): PosThunk =>
   call({
     path: '/POS/posapi/GetPosVariantTopics',
-    loadingAction: ActionTypes.MENU_LOADING,
+    loadingAction: setToppingsLoading.type,
     dataAction: ActionTypes.GET_TOPPINGS,
   });
 
@@ -62,49 +100,102 @@ export const getServiceTax = (): PosThunk =>
     dataAction: ActionTypes.GET_SERVICE_TAX,
   });
 
+export const wrongOrderMessage = 'The server sent another order than the one asked for.';
+
 /**
- * Opens an existing order: the record goes into the slice, then each of its
- * lines is added in the server's order, so they stand newest-first like lines
- * added on the device.
+ * Opens an existing order: the record goes into the slice, and its lines into
+ * the order being built when it is the order asked for (the order slice
+ * checks the OrderId). A failure, or another order than the one asked for,
+ * is said, and nothing can be added until a fetch brings the right one.
  */
 export const getOrder =
   (request: OrderRequest): PosThunk =>
   async (dispatch) => {
-    const reply = await posFetch(dispatch, {
+    const OrderId = isEmpty(request.OrderId) ? null : request.OrderId;
+    if (OrderId !== null) dispatch(orderFetchStarted({ OrderId }));
+    const outcome = await run(dispatch, {
       path: '/pos/posapi/GetOrder/',
       method: 'POST',
-      body: { OrderId: isEmpty(request.OrderId) ? null : request.OrderId },
+      body: { OrderId },
       loadingAction: ActionTypes.ORDER_LOADING,
       dataAction: ActionTypes.GET_ORDER,
     });
-    if (!reply.ok) return false;
-    const lines = (reply.data as Partial<OrderRecord>).OrderItems;
-    if (Array.isArray(lines)) for (const line of lines as OrderItem[]) dispatch(addNewOrder(line));
+    if (OrderId === null) return outcome.ok;
+    if (!outcome.ok) {
+      dispatch(orderFetchFailed({ OrderId, message: failureMessage(outcome) }));
+      return false;
+    }
+    if (!sameId((outcome.data as Partial<OrderRecord>).OrderId, OrderId)) {
+      dispatch({ type: ActionTypes.SET_MESSAGE, payload: wrongOrderMessage });
+      dispatch(orderFetchFailed({ OrderId, message: wrongOrderMessage }));
+      return false;
+    }
     return true;
   };
 
 /**
- * Sends the order. Only the status is read: on 200 the screen is left through
- * `onSent` (the sending screen returns to the tables), "Order Sent" is shown and
- * the order is ended, so none of its lines go into the next table's order.
- * A failed send keeps the lines and the order record for another try.
+ * After a send that got no answer, asks the table's open orders whether the
+ * ticket landed anyway (a server that keeps no idempotency keys would
+ * otherwise store it twice): a new order on the table, not there when it
+ * was picked, with this order's total.
+ */
+async function landedBefore(dispatch: PosDispatch, draft: OrderDraft, total: number) {
+  if (draft.OrderId !== null) return false;
+  const outcome = await posFetch(dispatch, {
+    path: '/pos/posapi/GetTableView',
+    loadingAction: ActionTypes.TABLE_LOADING,
+    dataAction: ActionTypes.GET_TABLE,
+    quiet: true,
+  });
+  return outcome.ok && landedOrder(outcome.data as Floor[], draft, total) !== undefined;
+}
+
+/**
+ * Sends the order being built, as the order slice holds it. The reply must
+ * read as success: then the sending screen is left through `onSent`, "Order
+ * Sent" is shown and the order is ended. While the send runs the lines stay
+ * as they went. A failure brings the button back: a refusal (the server said
+ * no) with a new key for the corrected order; a send without an answer with
+ * the same key and the lines held as they were, so sending again cannot
+ * store the ticket twice.
  */
 export const postOrder =
-  (body: OrderRequestBody, onSent: () => void): PosThunk =>
-  async (dispatch) => {
-    const reply = await posFetch(dispatch, {
+  (onSent: () => void): PosThunk =>
+  async (dispatch, getState) => {
+    const { orderReducer: order, taxReducer } = getState();
+    const { draft } = order;
+    if (draft.send === 'sending') return false;
+    const shown = shownOrder(order, taxReducer.serviceTax);
+    if (!shown) return false;
+    const body = reqOrders(shown.record);
+    const succeed = () => {
+      try {
+        onSent();
+      } finally {
+        // The server has the order whatever the navigation did.
+        dispatch({ type: ActionTypes.SET_MESSAGE, payload: orderSentMessage });
+        dispatch(endOrder());
+      }
+      return true;
+    };
+
+    dispatch(sendStarted({ key: draft.key }));
+    if (draft.send === 'uncertain' && (await landedBefore(dispatch, draft, shown.totals.total))) {
+      return succeed();
+    }
+    const outcome = await posFetch(dispatch, {
       path: '/pos/posapi/postorder/',
       method: 'POST',
       body,
+      headers: { 'Idempotency-Key': draft.key },
       loadingAction: ActionTypes.ORDER_LOADING,
+      quiet: true,
     });
-    if (!reply.ok) return false;
-    try {
-      onSent();
-    } finally {
-      // The server has the order whatever the navigation did.
-      dispatch({ type: ActionTypes.SET_MESSAGE, payload: orderSentMessage });
-      endOrder()(dispatch);
-    }
-    return true;
+    const read = readSendReply(outcome);
+    if (read.ok) return succeed();
+    dispatch(
+      sendFailed({ message: read.message, uncertain: read.uncertain, nextKey: newTicketKey() }),
+    );
+    reportFailure(dispatch, outcome, read.message);
+    return false;
   };

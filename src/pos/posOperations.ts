@@ -1,46 +1,96 @@
-import type { ModalData, OrderItem } from '../contract/types';
-import { ActionTypes, type ActionType } from '../core/store/ActionTypes';
+import { createAction } from '@reduxjs/toolkit';
+
+import type {
+  Floor,
+  FloorOrderGroup,
+  ItemTopping,
+  ItemVariant,
+  MenuCategory,
+  ModalData,
+  OrderItem,
+  OrderRecord,
+  ServiceTaxSetup,
+} from '../contract/types';
+import { ActionTypes } from '../core/store/ActionTypes';
 import type { RemovalPayload } from './orderRules';
 
 /*
- * The operations of the point of sale that only dispatch. Each returns the
- * action record; the screen dispatches it.
+ * The actions of the point of sale, typed: the operations that only dispatch,
+ * the data actions the server calls end with, and the operations on the order
+ * being built. The type texts are the store's vocabulary; the order being
+ * built has a few of its own.
  */
 
-/**
- * An action record of these operations. A type literal, not an interface, so
- * the store's dispatch takes it as a plain action.
- */
-export type PosAction<P = undefined> = { type: ActionType; payload?: P };
+/** An action creator whose type keeps its literal text and whose payload is typed. */
+const withPayload =
+  <P>() =>
+  <T extends string>(type: T) =>
+    createAction<P, T>(type);
 
-export const openModal = (): PosAction => ({ type: ActionTypes.OPEN_MODAL });
-export const closeModal = (): PosAction => ({ type: ActionTypes.CLOSE_MODAL });
-export const getModalData = (data: ModalData): PosAction<ModalData> => ({
-  type: ActionTypes.GET_MODAL_DATA,
-  payload: data,
-});
+export const openModal = createAction(ActionTypes.OPEN_MODAL);
+export const closeModal = createAction(ActionTypes.CLOSE_MODAL);
+export const getModalData = withPayload<ModalData>()(ActionTypes.GET_MODAL_DATA);
 
-export const addNewOrder = (line: OrderItem): PosAction<OrderItem> => ({
-  type: ActionTypes.ADD_ORDER,
-  payload: line,
-});
-export const updateNewOrder = (line: OrderItem): PosAction<OrderItem> => ({
-  type: ActionTypes.UPDATE_ORDER,
-  payload: line,
-});
+export const addNewOrder = withPayload<OrderItem>()(ActionTypes.ADD_ORDER);
+export const updateNewOrder = withPayload<OrderItem>()(ActionTypes.UPDATE_ORDER);
 /** Drops an unsent line: `id` is its PackageId. */
-export const removeNewOrder = (removal: RemovalPayload): PosAction<RemovalPayload> => ({
-  type: ActionTypes.REMOVE_ORDER,
-  payload: removal,
-});
+export const removeNewOrder = withPayload<RemovalPayload>()(ActionTypes.REMOVE_ORDER);
 /** Marks a sent line deleted: `id` is its Id. */
-export const removeNonFilterNewOrder = (removal: RemovalPayload): PosAction<RemovalPayload> => ({
-  type: ActionTypes.REMOVE_ORDER_NONFILTER,
-  payload: removal,
-});
-export const clearOrder = (): PosAction<[]> => ({ type: ActionTypes.CLEAR_ORDER, payload: [] });
+export const removeNonFilterNewOrder = withPayload<RemovalPayload>()(
+  ActionTypes.REMOVE_ORDER_NONFILTER,
+);
+export const clearOrder = createAction(ActionTypes.CLEAR_ORDER, () => ({ payload: [] as [] }));
 
-export const setTableLoading = (): PosAction => ({ type: ActionTypes.TABLE_LOADING });
-export const setMenuLoading = (): PosAction => ({ type: ActionTypes.MENU_LOADING });
-export const setOrderLoading = (): PosAction => ({ type: ActionTypes.ORDER_LOADING });
-export const setTaxLoading = (): PosAction => ({ type: ActionTypes.TAX_LOADING });
+export const setTableLoading = createAction(ActionTypes.TABLE_LOADING);
+export const setMenuLoading = createAction(ActionTypes.MENU_LOADING);
+export const setOrderLoading = createAction(ActionTypes.ORDER_LOADING);
+export const setTaxLoading = createAction(ActionTypes.TAX_LOADING);
+/** The topping fetch's own busy flag. */
+export const setToppingsLoading = createAction('TOPPINGS_LOADING');
+
+// The data actions of the server calls.
+export const tablesArrived = withPayload<Floor[]>()(ActionTypes.GET_TABLE);
+export const menuArrived = withPayload<MenuCategory[]>()(ActionTypes.GET_MENU);
+export const variantsArrived = withPayload<ItemVariant[]>()(ActionTypes.GET_VARIANT);
+export const toppingsArrived = withPayload<ItemTopping[]>()(ActionTypes.GET_TOPPINGS);
+export const orderArrived = withPayload<OrderRecord>()(ActionTypes.GET_ORDER);
+export const floorOrdersArrived = withPayload<FloorOrderGroup[]>()(ActionTypes.GET_FLOOR_ORDERS);
+export const serviceTaxArrived = withPayload<ServiceTaxSetup>()(ActionTypes.GET_SERVICE_TAX);
+
+// The order being built: the only writers of its record.
+
+/** The table an order is taken at. */
+export interface SeatedTable {
+  TableId: Floor['TableList'][number]['Id'];
+  TableNumber: Floor['TableList'][number]['TableNumber'];
+  /** The open orders the table had when it was picked: a new one after a lost reply is ours. */
+  knownOrderIds: (string | number)[];
+}
+
+/** A guest count starts a new order at the table. */
+export const seatTable = withPayload<SeatedTable & { GuestCount: number; key: string }>()(
+  'SEAT_TABLE',
+);
+/** An open order of the table is added to; its lines come with its fetch. */
+export const openOrder = withPayload<SeatedTable & { OrderId: string | number; key: string }>()(
+  'OPEN_ORDER',
+);
+/** The open order is asked for (again, after a failure). */
+export const orderFetchStarted = withPayload<{ OrderId: string | number }>()('ORDER_FETCH_STARTED');
+/** The fetch of the order asked for failed, or brought another order. */
+export const orderFetchFailed = withPayload<{ OrderId: string | number; message: string }>()(
+  'ORDER_FETCH_FAILED',
+);
+/** A send is under way with this body and key: the lines are held as they are until it ends. */
+export const sendStarted = withPayload<{ key: string }>()('SEND_STARTED');
+/**
+ * A send failed. `uncertain` when no readable answer came (a lost reply, a
+ * time-out): the server may hold the order, so the resend goes with the
+ * same key and the lines stay as sent. Otherwise the server refused it and a
+ * corrected order goes with a new key.
+ */
+export const sendFailed = withPayload<{ message: string; uncertain: boolean; nextKey: string }>()(
+  'SEND_FAILED',
+);
+/** Ends the order: no table, no lines, nothing of it goes into the next one. */
+export const endOrder = createAction('END_ORDER');

@@ -2,7 +2,7 @@ import { ActionTypes, type AppAction } from '../core/store/ActionTypes';
 import { createAppStore } from '../root/store';
 import { menuInitialState, menuReducer } from './menuReducer';
 import { modalInitialState, modalReducer } from './modalReducer';
-import { orderInitialState, orderReducer } from './orderReducer';
+import { emptyDraft, orderInitialState, orderReducer } from './orderReducer';
 import { tableInitialState, tableReducer } from './tableReducer';
 import { taxInitialState, taxReducer } from './taxReducer';
 
@@ -28,12 +28,19 @@ describe('point-of-sale slices', () => {
   test('a fresh store holds the starting values', () => {
     const state = createAppStore().getState();
     expect(state.tableReducer).toEqual({ tables: [], loading: false });
-    expect(state.menuReducer).toEqual({ menus: [], variant: [], toppings: [], loading: false });
+    expect(state.menuReducer).toEqual({
+      menus: [],
+      variant: [],
+      toppings: [],
+      loading: false,
+      toppingsLoading: false,
+    });
     expect(state.orderReducer).toEqual({
       orders: [],
       newOrders: [],
       floorOrders: [],
       loading: false,
+      draft: emptyDraft,
     });
     expect(state.modalReducer).toEqual({ modalAction: '' });
     expect(state.modalReducer.modalData).toBeUndefined();
@@ -66,7 +73,8 @@ describe('point-of-sale slices', () => {
       'GET_TOPPINGS',
       'menuReducer',
       { type: ActionTypes.GET_TOPPINGS, payload },
-      { toppings: payload, loading: false },
+      // The toppings have their own flag: a topping fetch never holds the menu busy.
+      { toppings: payload, toppingsLoading: false },
     ],
     ['ORDER_LOADING', 'orderReducer', { type: ActionTypes.ORDER_LOADING }, { loading: true }],
     [

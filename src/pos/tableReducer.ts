@@ -1,6 +1,7 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
+
 import type { Floor } from '../contract/types';
-import { ActionTypes } from '../core/store/ActionTypes';
+import { setTableLoading, tablesArrived } from './posOperations';
 
 export interface TableState {
   /** The floors of the last successful table fetch. */
@@ -10,13 +11,13 @@ export interface TableState {
 
 export const tableInitialState: TableState = { tables: [], loading: false };
 
-export function tableReducer(state = tableInitialState, action: UnknownAction): TableState {
-  switch (action.type) {
-    case ActionTypes.TABLE_LOADING:
-      return { ...state, loading: true };
-    case ActionTypes.GET_TABLE:
-      return { ...state, tables: action.payload as Floor[], loading: false };
-    default:
-      return state;
-  }
-}
+export const tableReducer = createReducer(tableInitialState, (builder) => {
+  builder
+    .addCase(setTableLoading, (state) => {
+      state.loading = true;
+    })
+    .addCase(tablesArrived, (state, { payload }) => {
+      state.tables = payload;
+      state.loading = false;
+    });
+});

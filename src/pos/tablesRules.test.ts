@@ -1,21 +1,17 @@
 import type { Floor, FloorTable, TableOrder } from '../contract/types';
-import { createNewOrder } from './newOrder';
 import {
-  afterOrderSent,
   amountText,
   elapsedText,
-  initialFloorView,
+  keptFloor,
+  leavingTablesTab,
   openExistingOrder,
-  selectFloor,
   showsGuestCount,
   startNewOrder,
   swipeDirection,
   swipeFloor,
   tablesBusy,
-  takeFirstList,
   tileColor,
   tilesOf,
-  type FloorView,
 } from './tablesRules';
 
 const table = (over: Partial<FloorTable> = {}): FloorTable => ({
@@ -31,47 +27,22 @@ const floor = (Id: number, tables: FloorTable[] = [table({ Id: Id * 10 })]): Flo
   TableList: tables,
 });
 const floors = [floor(1), floor(2), floor(3)];
-const opened: FloorView = takeFirstList(initialFloorView, floors);
 
 describe('the floors drawn', () => {
-  test('the first non-empty list is taken with its first floor selected', () => {
-    expect(opened).toEqual({
-      active: 1,
-      activeNumber: 0,
-      isOpened: true,
-      dataLength: 3,
-      tableOrder: floors,
-    });
+  test.each<[string, Floor[] | null, Floor['Id'] | '', Floor['Id'] | '']>([
+    ['nothing chosen yet: the first floor', floors, '', 1],
+    ['the chosen floor, kept by its Id in a fresh list', [floor(3), floor(2)], 2, 2],
+    ['a chosen floor that is gone: the first floor', [floor(7), floor(8)], 2, 7],
+    ['an empty list: none', [], 2, ''],
+    ['no list: none', null, 2, ''],
+  ])('%s', (_name, list, chosen, kept) => {
+    expect(keptFloor(list, chosen)).toBe(kept);
   });
 
-  test('an empty or absent list takes nothing, so a later list is still taken', () => {
-    expect(takeFirstList(initialFloorView, [])).toBe(initialFloorView);
-    expect(takeFirstList(initialFloorView, null)).toBe(initialFloorView);
-  });
-
-  test('later lists are not taken, and the selected floor stays', () => {
-    const onSecond = selectFloor(opened, 2, 1);
-    expect(takeFirstList(onSecond, [floor(7)])).toBe(onSecond);
-  });
-
-  test.each([
-    ['no send', undefined, floors, [floor(1), floor(2)], undefined],
-    ['send flag false', false, floors, [floor(1), floor(2)], undefined],
-    ['sent, list unchanged field by field', true, floors, structuredClone(floors), undefined],
-    ['sent, list still loading', true, floors, null, undefined],
-  ])('after %s nothing new is drawn', (_name, sent, previous, next, expected) => {
-    expect(afterOrderSent(sent, previous, next)).toBe(expected);
-  });
-
-  test('after a send, a list in which one table got an order is drawn', () => {
-    const next = structuredClone(floors);
-    next[0]!.TableList[0]!.HasOrder = true;
-    expect(afterOrderSent(true, floors, next)).toBe(next);
-  });
-
-  test('busy while loading or without any list', () => {
-    expect(tablesBusy(true, floors)).toBe(true);
+  test('busy only while the first list is on its way: a refresh draws on over the list shown', () => {
+    expect(tablesBusy(true, [])).toBe(true);
     expect(tablesBusy(false, null)).toBe(true);
+    expect(tablesBusy(true, floors)).toBe(false);
     expect(tablesBusy(false, [])).toBe(false);
   });
 
@@ -113,24 +84,23 @@ describe('floor swipes', () => {
     ['left on the first floor moves on', 0, 'left', 1],
     ['right on the last floor moves back', 2, 'right', 1],
   ])('a swipe %s', (_name, from, direction, to) => {
-    const view = { ...opened, activeNumber: from, active: floors[from]!.Id };
-    const next = swipeFloor(view, direction, floors);
-    expect(next.activeNumber).toBe(to);
-    expect(next.active).toBe(floors[to]!.Id);
+    expect(swipeFloor(floors, floors[from]!.Id, direction)).toBe(floors[to]!.Id);
   });
 
-  test('the floor is read from the current list; the count from the first list', () => {
-    // The store now holds four floors, but the first list had three.
+  test('the floors are those of the list drawn now; without a list nothing changes', () => {
     const current = [floor(1), floor(2), floor(8), floor(9)];
-    const onLast = { ...opened, activeNumber: 2, active: 3 };
-    expect(swipeFloor(onLast, 'left', current)).toBe(onLast);
-    expect(swipeFloor({ ...opened, activeNumber: 1, active: 2 }, 'left', current).active).toBe(8);
+    expect(swipeFloor(current, 8, 'left')).toBe(9);
+    expect(swipeFloor([], 2, 'left')).toBe(2);
+    expect(swipeFloor(null, 2, 'right')).toBe(2);
   });
+});
 
-  test('a swipe before any list was taken, or onto a floor that is gone, changes nothing', () => {
-    expect(swipeFloor(initialFloorView, 'left', floors)).toBe(initialFloorView);
-    expect(swipeFloor(opened, 'left', [floor(1)])).toBe(opened);
-  });
+const tableOrder = (OrderId: TableOrder['OrderId']): TableOrder => ({
+  OrderId,
+  OrderNumber: 1001,
+  Amount: 250,
+  WaiterName: 'Priti Naik',
+  BookedFrom: '2025-03-01T12:00:00',
 });
 
 describe('the table panel', () => {
@@ -140,33 +110,42 @@ describe('the table panel', () => {
     expect(showsGuestCount(table({ HasOrder: true }), true)).toBe(true);
   });
 
-  test('a guest count writes the table and the count into the shared record and opens the menu on it', () => {
-    const order = createNewOrder();
-    const params = startNewOrder(order, table({ Id: 'T-7', TableNumber: 7 }), 4);
-    expect(order).toMatchObject({ TableNumber: 7, TableId: 'T-7', GuestCount: 4 });
-    expect(params).toEqual({ newOrder: order, isOrdered: false, TableNumber: 7 });
-    expect(params.newOrder).toBe(order);
-  });
-
-  const tableOrder = (OrderId: TableOrder['OrderId']): TableOrder => ({
-    OrderId,
-    OrderNumber: 1001,
-    Amount: 250,
-    WaiterName: 'Priti Naik',
-    BookedFrom: '2025-03-01T12:00:00',
-  });
-
-  test('an open order opens the menu on that order, fetched by its id', () => {
-    expect(openExistingOrder(table({ TableNumber: 3 }), tableOrder(42))).toEqual({
-      newOrder: { TableNumber: 3 },
-      TableNumber: 3,
-      isOrdered: true,
-      request: { OrderId: 42 },
+  test('a guest count seats the table with its open orders and a ticket key, and opens the menu', () => {
+    const seated = table({
+      Id: 'T-7',
+      TableNumber: 7,
+      TableOrderList: [tableOrder(40), tableOrder(41)],
+    });
+    expect(startNewOrder(seated, 4, 'key-1')).toEqual({
+      seat: {
+        TableId: 'T-7',
+        TableNumber: 7,
+        GuestCount: 4,
+        knownOrderIds: [40, 41],
+        key: 'key-1',
+      },
+      params: { isOrdered: false, TableNumber: 7 },
     });
   });
 
-  test('an order without an id asks for a null id', () => {
-    expect(openExistingOrder(table(), tableOrder('')).request).toEqual({ OrderId: null });
+  test('an open order opens the menu on that order, fetched by its id', () => {
+    expect(openExistingOrder(table({ Id: 9, TableNumber: 3 }), tableOrder(42), 'key-2')).toEqual({
+      open: { TableId: 9, TableNumber: 3, knownOrderIds: [], OrderId: 42, key: 'key-2' },
+      params: { TableNumber: 3, isOrdered: true, request: { OrderId: 42 } },
+    });
+  });
+
+  test('an order without an id cannot be opened', () => {
+    expect(openExistingOrder(table(), tableOrder(''), 'key-3')).toBeUndefined();
+  });
+
+  test.each<[string, boolean, number, number, 'ask' | 'go']>([
+    ['focused, an order above the tables with lines', true, 2, 1, 'ask'],
+    ['focused, an order above the tables without lines', true, 2, 0, 'go'],
+    ['focused, already at the tables', true, 0, 1, 'go'],
+    ['from another tab', false, 3, 1, 'go'],
+  ])('a press on the Tables tab %s: %s', (_name, focused, index, lines, expected) => {
+    expect(leavingTablesTab(focused, index, Array(lines).fill({}))).toBe(expected);
   });
 
   test.each([

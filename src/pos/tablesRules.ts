@@ -1,91 +1,38 @@
-import type { Floor, FloorTable, ModalData, OrderRecord, TableOrder } from '../contract/types';
+import type { Floor, FloorTable, ModalData, TableOrder } from '../contract/types';
 import type { TablesStackParams } from '../core/navigation/RouteNames';
 import { dayjs } from '../core/settings/dates';
 import { isEmpty } from '../core/settings/isEmpty';
 import { Colors } from '../core/theme/Colors';
 import { rupees } from './orderTotals';
+import type { SeatedTable } from './posOperations';
 
 /*
  * The decisions of the tables screen: which floors and tiles are drawn, their
  * colours, floor switching, and what a table's panel opens.
  */
 
-/** The floors and tables drawn, and the selected floor. */
-export interface FloorView {
-  /** `Id` of the selected floor; "" until a list was taken. */
-  active: Floor['Id'] | '';
-  /** Index of the selected floor; "" until a list was taken. */
-  activeNumber: number | '';
-  /** True once the first non-empty list has been taken. */
-  isOpened: boolean;
-  /** Number of floors in the first list taken. */
-  dataLength: number | '';
-  /** The floors and tables drawn: a copy of one `tables` value. */
-  tableOrder: Floor[];
+/**
+ * The selected floor, kept by its `Id` across fresh lists: the first floor
+ * when there is none yet or the selected one is gone; "" for an empty list.
+ */
+export function keptFloor(
+  tables: readonly Floor[] | null | undefined,
+  active: Floor['Id'] | '',
+): Floor['Id'] | '' {
+  if (!tables || tables.length === 0) return '';
+  return tables.some((floor) => floor.Id === active) ? active : tables[0]!.Id;
 }
 
-export const initialFloorView: FloorView = {
-  active: '',
-  activeNumber: '',
-  isOpened: false,
-  dataLength: '',
-  tableOrder: [],
-};
-
-/** The screen shows only the busy overlay while a fetch runs, or when there is no list at all. */
+/**
+ * The tables screen shows only the busy overlay while its first list is on
+ * the way; a refresh of a list already drawn goes on behind it, without flicker.
+ */
 export function tablesBusy(loading: boolean, tables: Floor[] | null | undefined): boolean {
-  return loading || tables == null;
+  return tables == null || (loading && tables.length === 0);
 }
 
-/**
- * The first non-empty list is taken with its first floor selected; later
- * lists are not drawn (see `afterOrderSent`). An empty list takes nothing, so
- * a later non-empty one is still taken.
- */
-export function takeFirstList(view: FloorView, tables: Floor[] | null | undefined): FloorView {
-  if (view.isOpened || !tables || isEmpty(tables)) return view;
-  return {
-    active: tables[0]!.Id,
-    activeNumber: 0,
-    isOpened: true,
-    dataLength: tables.length,
-    tableOrder: tables,
-  };
-}
-
-/**
- * After an order was sent, the next table list that differs in any field from
- * the one before is drawn, so the table that got an order turns green. The
- * selected floor stays. Returns the list to draw, or undefined to keep the drawn one.
- */
-export function afterOrderSent(
-  isOrderSent: boolean | undefined,
-  previous: Floor[] | null | undefined,
-  tables: Floor[] | null | undefined,
-): Floor[] | undefined {
-  if (isOrderSent !== true || !tables) return undefined;
-  return sameValue(previous, tables) ? undefined : tables;
-}
-
-/** Field-by-field equality of two JSON values. */
-export function sameValue(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const keysA = Object.keys(a);
-  const keysB = Object.keys(b);
-  if (keysA.length !== keysB.length) return false;
-  return keysA.every(
-    (key) =>
-      Object.prototype.hasOwnProperty.call(b, key) &&
-      sameValue((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
-  );
-}
-
-/** A press on a floor tab selects that floor. */
-export function selectFloor(view: FloorView, id: Floor['Id'], index: number): FloorView {
-  return { ...view, active: id, activeNumber: index };
-}
+/** How often the tables are fetched again while the screen is shown, so other waiters' orders show. */
+export const tablesRefreshMs = 20_000;
 
 export type SwipeDirection = 'left' | 'right';
 
@@ -103,27 +50,22 @@ export function swipeDirection(gesture: {
 
 /**
  * A swipe to the right selects the floor before, to the left the floor
- * after; the first and last floor (as counted in the first list) stay. The
- * floor's `Id` is read from the store's current list.
+ * after; the first and last floor stay.
  */
 export function swipeFloor(
-  view: FloorView,
+  tables: readonly Floor[] | null | undefined,
+  active: Floor['Id'] | '',
   direction: SwipeDirection,
-  tables: Floor[] | null | undefined,
-): FloorView {
-  if (!view.isOpened || typeof view.activeNumber !== 'number') return view;
-  const last = (typeof view.dataLength === 'number' ? view.dataLength : 0) - 1;
-  const next = direction === 'right' ? view.activeNumber - 1 : view.activeNumber + 1;
-  if (direction === 'right' && view.activeNumber === 0) return view;
-  if (direction === 'left' && view.activeNumber === last) return view;
-  const floor = tables?.[next];
-  // A list that has since lost floors has none at that index: stay where we are.
-  if (!floor) return view;
-  return { ...view, active: floor.Id, activeNumber: next };
+): Floor['Id'] | '' {
+  if (!tables || tables.length === 0) return active;
+  const index = tables.findIndex((floor) => floor.Id === active);
+  const next = direction === 'right' ? index - 1 : index + 1;
+  if (index < 0 || next < 0 || next >= tables.length) return active;
+  return tables[next]!.Id;
 }
 
 /** The tiles of the selected floor, in list order; the other floors give none. */
-export function tilesOf(floors: Floor[], active: FloorView['active']): FloorTable[] {
+export function tilesOf(floors: readonly Floor[], active: Floor['Id'] | ''): FloorTable[] {
   return floors.find((floor) => floor.Id === active)?.TableList ?? [];
 }
 
@@ -143,31 +85,36 @@ export function showsGuestCount(table: FloorTable, newOrderMode: boolean): boole
 
 export const guestCounts = [1, 2, 3, 4, 5, 6] as const;
 
-/**
- * A guest count starts a new order on the shared record: the table and the
- * count go into it, and the menu opens on it.
- */
-export function startNewOrder(
-  order: OrderRecord,
-  table: FloorTable,
-  guestCount: number,
-): TablesStackParams['MenuScreen'] {
-  order.TableNumber = table.TableNumber;
-  order.TableId = table.Id;
-  order.GuestCount = guestCount;
-  return { newOrder: order, isOrdered: false, TableNumber: table.TableNumber };
+/** The table an order is taken at, with the open orders it has now. */
+export function seatedTable(table: FloorTable): SeatedTable {
+  return {
+    TableId: table.Id,
+    TableNumber: table.TableNumber,
+    knownOrderIds: (table.TableOrderList ?? []).map((order) => order.OrderId),
+  };
 }
 
-/** An open order of a table opens the menu on that order, fetched by its `OrderId`. */
-export function openExistingOrder(
-  table: FloorTable,
-  tableOrder: TableOrder,
-): TablesStackParams['MenuScreen'] {
+/** A guest count starts a new order at the table, with its own ticket key, and opens the menu. */
+export function startNewOrder(table: FloorTable, guestCount: number, key: string) {
   return {
-    newOrder: { TableNumber: table.TableNumber },
-    TableNumber: table.TableNumber,
-    isOrdered: true,
-    request: { OrderId: isEmpty(tableOrder.OrderId) ? null : tableOrder.OrderId },
+    seat: { ...seatedTable(table), GuestCount: guestCount, key },
+    params: { isOrdered: false, TableNumber: table.TableNumber } as TablesStackParams['MenuScreen'],
+  };
+}
+
+/**
+ * An open order of a table opens the menu on that order, fetched by its
+ * `OrderId`; an order without one cannot be opened.
+ */
+export function openExistingOrder(table: FloorTable, tableOrder: TableOrder, key: string) {
+  if (isEmpty(tableOrder.OrderId)) return undefined;
+  return {
+    open: { ...seatedTable(table), OrderId: tableOrder.OrderId, key },
+    params: {
+      TableNumber: table.TableNumber,
+      isOrdered: true,
+      request: { OrderId: tableOrder.OrderId },
+    } as TablesStackParams['MenuScreen'],
   };
 }
 
@@ -184,4 +131,16 @@ export function elapsedText(bookedFrom: string, now: Date | number = Date.now())
 /** "Rs. " and the amount as the server gives it; a number is shown rounded to cents. */
 export function amountText(amount: number | string): string {
   return typeof amount === 'number' ? rupees(amount) : `Rs. ${amount}`;
+}
+
+/**
+ * A press on the Tables tab while it is focused goes back to the tables. With
+ * lines held above the tables, that would discard them by a slip: ask first.
+ */
+export function leavingTablesTab(
+  focused: boolean,
+  stackIndex: number,
+  newOrders: readonly unknown[],
+): 'ask' | 'go' {
+  return focused && stackIndex > 0 && newOrders.length > 0 ? 'ask' : 'go';
 }

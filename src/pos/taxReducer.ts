@@ -1,6 +1,7 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
+
 import type { ServiceTaxSetup } from '../contract/types';
-import { ActionTypes } from '../core/store/ActionTypes';
+import { serviceTaxArrived, setTaxLoading } from './posOperations';
 
 export interface TaxState {
   /** The setup once fetched; an empty list before, which the totals read as all disabled. */
@@ -10,13 +11,13 @@ export interface TaxState {
 
 export const taxInitialState: TaxState = { serviceTax: [], loading: false };
 
-export function taxReducer(state = taxInitialState, action: UnknownAction): TaxState {
-  switch (action.type) {
-    case ActionTypes.TAX_LOADING:
-      return { ...state, loading: true };
-    case ActionTypes.GET_SERVICE_TAX:
-      return { ...state, serviceTax: action.payload as ServiceTaxSetup, loading: false };
-    default:
-      return state;
-  }
-}
+export const taxReducer = createReducer(taxInitialState, (builder) => {
+  builder
+    .addCase(setTaxLoading, (state) => {
+      state.loading = true;
+    })
+    .addCase(serviceTaxArrived, (state, { payload }) => {
+      state.serviceTax = payload;
+      state.loading = false;
+    });
+});

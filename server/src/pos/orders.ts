@@ -47,7 +47,22 @@ const noRoom = '00000000-0000-0000-0000-000000000000';
 /** Moments go out as local ISO texts ("2024-03-05T12:30:00"), which any date parser reads as local time. */
 const isoMoment = (moment: string): string => moment.replace(' ', 'T');
 
+/** What a saved order answers; the same Idempotency-Key again answers it unchanged. */
+export interface SavedOrder {
+  OrderId: number;
+  OrderNumber: number;
+  KotNumber: number | null;
+}
+
 export function orderBook(db: Database.Database, menu: MenuBook, now: () => Date) {
+  // Databases seeded before sends carried keys get the table on first use.
+  db.exec(`CREATE TABLE IF NOT EXISTS pos_idempotency (
+    user_id INTEGER NOT NULL,
+    key TEXT NOT NULL,
+    reply TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (user_id, key)
+  )`);
   const orderColumns = `o.*, t.table_number, t.floor_id FROM pos_orders o JOIN dining_tables t ON t.id = o.table_id`;
   const q = {
     floors: db.prepare('SELECT id, name FROM floors ORDER BY id'),
@@ -83,6 +98,10 @@ export function orderBook(db: Database.Database, menu: MenuBook, now: () => Date
     ),
     totals: db.prepare(
       'UPDATE pos_orders SET service_charge_amount = ?, vat_rate = ?, vat_amount = ?, total = ? WHERE id = ?',
+    ),
+    keptReply: db.prepare('SELECT reply FROM pos_idempotency WHERE user_id = ? AND key = ?'),
+    keepReply: db.prepare(
+      'INSERT INTO pos_idempotency (user_id, key, reply, created_at) VALUES (?, ?, ?, ?)',
     ),
   };
 
@@ -207,11 +226,27 @@ export function orderBook(db: Database.Database, menu: MenuBook, now: () => Date
      * go to the kitchen under one new KOT number, lines marked deleted are
      * voided, and the totals are worked out again from the lines.
      */
+    /** The reply of the send that first carried this user's key, if one did. */
+    keptReply(userId: number, key: string): SavedOrder | undefined {
+      const row = q.keptReply.get(userId, key) as { reply: string } | undefined;
+      return row ? (JSON.parse(row.reply) as SavedOrder) : undefined;
+    },
+
+    /**
+     * Saves the order; with an idempotency key, the saved reply is kept under
+     * it in the same transaction, so a repeat of the send finds it and stores
+     * nothing new (a lost reply then costs no second order).
+     */
     save(
       input: OrderInput,
       waiterName: string,
-    ): { OrderId: number; OrderNumber: number; KotNumber: number | null } {
-      return db.transaction(() => {
+      keyed?: { userId: number; key: string },
+    ): SavedOrder {
+      return db.transaction((): SavedOrder => {
+        if (keyed) {
+          const earlier = q.keptReply.get(keyed.userId, keyed.key) as { reply: string } | undefined;
+          if (earlier) return JSON.parse(earlier.reply) as SavedOrder;
+        }
         let orderId = input.orderId;
         if (orderId === null) {
           if (!q.table.get(input.tableId)) throw new OrderInputError('There is no such table.');
@@ -262,7 +297,20 @@ export function orderBook(db: Database.Database, menu: MenuBook, now: () => Date
         }
         recomputeTotals(orderId);
         const saved = q.order.get(orderId) as OrderRow;
-        return { OrderId: orderId, OrderNumber: saved.order_number, KotNumber: kot };
+        const answer: SavedOrder = {
+          OrderId: orderId,
+          OrderNumber: saved.order_number,
+          KotNumber: kot,
+        };
+        if (keyed) {
+          q.keepReply.run(
+            keyed.userId,
+            keyed.key,
+            JSON.stringify(answer),
+            momentText(dayjs(now())),
+          );
+        }
+        return answer;
       })();
     },
   };

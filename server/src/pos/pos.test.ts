@@ -193,6 +193,86 @@ describe('point of sale', () => {
     expect(after.Total).toBeCloseTo(net * 1.1 * 1.13, 2);
   });
 
+  describe('the Idempotency-Key of postorder/', () => {
+    const send = (body: unknown, idempotencyKey?: string, withKey = key) =>
+      server.call('/pos/posapi/postorder/', {
+        key: withKey,
+        body,
+        headers: idempotencyKey === undefined ? {} : { 'idempotency-key': idempotencyKey },
+      });
+    const newOrder = (TableId: number) =>
+      orderBody({ TableId, OrderItems: [line(item('Butter Naan'))] });
+
+    test('the same send twice, and twice at once, stores one order and answers both alike', async () => {
+      const before = counts();
+      const first = await send(newOrder(6), 'b7e3c1a4-0d2f-4c55-9a61-1f0e8d2b3c4a');
+      const again = await send(newOrder(6), 'b7e3c1a4-0d2f-4c55-9a61-1f0e8d2b3c4a');
+      expect(first.status).toBe(200);
+      expect(again.status).toBe(200);
+      expect(again.body).toEqual(first.body);
+      const [one, two] = await Promise.all([
+        send(newOrder(7), '5f1c2d3e-4b5a-4678-9abc-def012345678'),
+        send(newOrder(7), '5f1c2d3e-4b5a-4678-9abc-def012345678'),
+      ]);
+      expect(two.body).toEqual(one.body);
+      const [orders, lines] = String(before).split('/').map(Number);
+      expect(String(counts()).split('/').slice(0, 2).map(Number)).toEqual([
+        orders! + 2,
+        lines! + 2,
+      ]);
+    });
+
+    test('a repeat answers the first reply even when its body has changed since', async () => {
+      const first = await send(newOrder(8), 'c0ffee00-1111-4222-8333-444455556666');
+      const before = counts();
+      const changed = orderBody({
+        TableId: 8,
+        OrderItems: [line(item('Gulab Jamun'), { Quantity: 4 })],
+      });
+      const repeat = await send(changed, 'c0ffee00-1111-4222-8333-444455556666');
+      expect(repeat.body).toEqual(first.body);
+      expect(counts()).toBe(before);
+    });
+
+    test('different keys, no key, or the same key from another user each store their own order', async () => {
+      const before = Number(String(counts()).split('/')[0]);
+      const admin = await server.keyOf('admin', 'admin123');
+      const replies = [
+        await send(newOrder(9), 'aaaaaaaa-0000-4000-8000-000000000001'),
+        await send(newOrder(9), 'aaaaaaaa-0000-4000-8000-000000000002'),
+        await send(newOrder(9)),
+        await send(newOrder(9)),
+        await send(newOrder(9), 'aaaaaaaa-0000-4000-8000-000000000001', admin),
+      ];
+      expect(new Set(replies.map((r) => r.body.Data.OrderId)).size).toBe(5);
+      expect(Number(String(counts()).split('/')[0])).toBe(before + 5);
+    });
+
+    test.each([
+      ['too long', 'k'.repeat(101)],
+      ['with blanks', 'two words'],
+      ['empty', ''],
+    ])('a key %s is refused and stores nothing', async (_case, badKey) => {
+      const before = counts();
+      const reply = await send(newOrder(10), badKey);
+      expect(reply.status).toBe(400);
+      expect(reply.body.Message).toMatch(/Idempotency-Key/);
+      expect(counts()).toBe(before);
+    });
+
+    test('a refused send keeps no reply: the corrected send under the same key is stored', async () => {
+      const refusedKey = 'dddddddd-0000-4000-8000-00000000000d';
+      const refused = await send(
+        orderBody({ TableId: 99999, OrderItems: [line(item('Butter Naan'))] }),
+        refusedKey,
+      );
+      expect(refused.status).toBe(400);
+      const stored = await send(newOrder(11), refusedKey);
+      expect(stored.status).toBe(200);
+      expect((await orderOf(stored.body.Data.OrderId)).TableId).toBe(11);
+    });
+  });
+
   test.each([
     ['a body that is not JSON', '{"OrderItems": [', 400],
     ['a list instead of an order', [], 400],

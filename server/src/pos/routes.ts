@@ -11,7 +11,19 @@ export const posMessages = {
   notAllowed: 'Your role does not give access to the point of sale.',
   orderIdMissing: 'Send the OrderId of the order.',
   unknownOrder: 'There is no such order.',
+  badIdempotencyKey: 'Idempotency-Key must be a text of 1 to 100 letters, digits or dashes.',
 } as const;
+
+/**
+ * The Idempotency-Key of a send: absent, or a short token (the app sends a
+ * UUID). Anything else is refused rather than ignored, so a client never
+ * believes a repeat is safe when it is not.
+ */
+export function readIdempotencyKey(header: unknown): string | undefined | null {
+  if (header === undefined) return undefined;
+  if (typeof header !== 'string' || !/^[A-Za-z0-9-]{1,100}$/.test(header)) return null;
+  return header;
+}
 
 /**
  * The point-of-sale calls, at their paths exactly (the variant and topping
@@ -66,9 +78,15 @@ export function registerPosRoutes(
   app.post('/pos/posapi/postorder/', async (request, reply) => {
     const user = signedIn(request, reply);
     if (!user) return reply;
+    const key = readIdempotencyKey(request.headers['idempotency-key']);
+    if (key === null) return fail(reply, 400, posMessages.badIdempotencyKey);
+    // A repeat answers the first reply before its body is read again.
+    const earlier = key ? orders.keptReply(user.id, key) : undefined;
+    if (earlier) return reply.send(data(earlier));
     try {
       const input = readOrderInput(request.body, menu.priceList(), orderPermissions[user.role]);
-      return reply.send(data(orders.save(input, user.displayName)));
+      const keyed = key ? { userId: user.id, key } : undefined;
+      return reply.send(data(orders.save(input, user.displayName, keyed)));
     } catch (error) {
       if (error instanceof OrderInputError) return fail(reply, error.status, error.message);
       throw error;

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { FloorTable, MenuItem, OrderRecord, OrderRequest } from '../../contract/types';
+import type { FloorTable, MenuItem, OrderRequest } from '../../contract/types';
 
 /** The route names screens navigate by; each text equals its name. */
 export const RouteNames = {
@@ -55,9 +55,9 @@ export type CollectionStackParams = {
 };
 
 export type TablesStackParams = {
-  WaiterScreen: { isOrderSent?: boolean; newOrder?: OrderRecord } | undefined;
+  WaiterScreen: { isOrderSent?: boolean } | undefined;
+  // The order being built lives in the store, not in these parameters.
   MenuScreen: {
-    newOrder: OrderRecord | Partial<OrderRecord>;
     isOrdered?: boolean;
     request?: OrderRequest;
     TableNumber?: string | number;
@@ -66,12 +66,10 @@ export type TablesStackParams = {
   };
   FoodScreen: {
     item: MenuItem;
-    newOrder: OrderRecord | Partial<OrderRecord>;
     TableNumber?: string | number;
     isVariant?: boolean;
   };
   OrderScreen: {
-    newOrder: OrderRecord | Partial<OrderRecord>;
     isChanged?: boolean;
     TableNumber?: string | number;
   };

@@ -150,4 +150,19 @@ describe('the point-of-sale fetch sequence', () => {
     expect(request.method).toBe('POST');
     expect(JSON.parse(request.body)).toEqual({ OrderId: null, OrderItems: [] });
   });
+
+  test('extra headers go with the request; a quiet call leaves the failure to its caller with the status and body', async () => {
+    server.reply({ status: 400, body: { Message: 'Line 1: Quantity' } });
+    const result = await posFetch(dispatch, {
+      path: '/pos/posapi/postorder/',
+      method: 'POST',
+      body: {},
+      headers: { 'Idempotency-Key': 'k-1' },
+      loadingAction: ActionTypes.ORDER_LOADING,
+      quiet: true,
+    });
+    expect(server.received.at(-1)!.headers['idempotency-key']).toBe('k-1');
+    expect(result).toEqual({ ok: false, status: 400, body: { Message: 'Line 1: Quantity' } });
+    expect(dispatched).toEqual([{ type: ActionTypes.ORDER_LOADING }]);
+  });
 });

@@ -29,6 +29,7 @@ export async function send(
   method: 'GET' | 'POST',
   url: string,
   data?: unknown,
+  headers?: Record<string, string>,
 ): Promise<AxiosResponse> {
   const limit = timeLimit();
   try {
@@ -36,6 +37,7 @@ export async function send(
       method,
       url,
       data,
+      headers,
       signal: limit.signal,
       // Statuses outside 200 to 299 are failures.
       validateStatus: (status) => status >= 200 && status < 300,
@@ -82,9 +84,25 @@ export interface PosCall {
   path: string;
   method?: 'GET' | 'POST';
   body?: unknown;
-  loadingAction: ActionType;
-  /** Absent for a call judged by its status alone (the order send). */
-  dataAction?: ActionType;
+  /** Extra request headers (the order send's Idempotency-Key). */
+  headers?: Record<string, string>;
+  loadingAction: ActionType | (string & {});
+  /** Absent for a call that reads its reply itself (the order send). */
+  dataAction?: ActionType | (string & {});
+  /** The caller shows its own message for a failure (it reads `status` and `body`). */
+  quiet?: boolean;
+}
+
+/**
+ * What a point-of-sale call came to. `status` is absent when no reply came
+ * (no connection, a time-out); `body` is the reply's body, read as JSON where
+ * it is JSON, for a failure too.
+ */
+export interface PosOutcome {
+  ok: boolean;
+  data?: unknown;
+  status?: number;
+  body?: unknown;
 }
 
 /**
@@ -94,28 +112,29 @@ export interface PosCall {
  * loading flag set; a 200 without `Data` is treated as data that did not load,
  * so the slice keeps the list or record the screens read.
  */
-export async function posFetch(
-  dispatch: Dispatch,
-  call: PosCall,
-): Promise<{ ok: boolean; data?: unknown }> {
-  dispatch({ type: call.loadingAction });
+export async function posFetch(dispatch: Dispatch, call: PosCall): Promise<PosOutcome> {
+  const say = (message: string) => {
+    if (!call.quiet) dispatch(setMessage(message));
+  };
+  dispatch({ type: call.loadingAction as ActionType });
   let reply: AxiosResponse;
   try {
-    reply = await send(call.method ?? 'GET', `${BaseApiUrl}${call.path}`, call.body);
-  } catch {
-    dispatch(setMessage(connectionError));
-    return { ok: false };
+    reply = await send(call.method ?? 'GET', `${BaseApiUrl}${call.path}`, call.body, call.headers);
+  } catch (error) {
+    say(connectionError);
+    const response = (error as { response?: AxiosResponse }).response;
+    return { ok: false, status: response?.status, body: response?.data };
   }
   if (reply.status !== 200) {
-    dispatch(setMessage(failedToLoad));
-    return { ok: false };
+    say(failedToLoad);
+    return { ok: false, status: reply.status, body: reply.data };
   }
-  if (!call.dataAction) return { ok: true };
+  if (!call.dataAction) return { ok: true, status: 200, body: reply.data };
   const body = reply.data as PosResponse | undefined;
   if (typeof body !== 'object' || body === null || body.Data === undefined || body.Data === null) {
-    dispatch(setMessage(failedToLoad));
-    return { ok: false };
+    say(failedToLoad);
+    return { ok: false, status: 200, body: reply.data };
   }
-  dispatch({ type: call.dataAction, payload: body.Data });
-  return { ok: true, data: body.Data };
+  dispatch({ type: call.dataAction as ActionType, payload: body.Data });
+  return { ok: true, data: body.Data, status: 200, body: reply.data };
 }

@@ -1,5 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { useStore } from 'react-redux';
 
 import { commonDefaultNavigationOption } from '../../core/navigation/CommonHeader';
 import type {
@@ -13,6 +16,10 @@ import { MenuScreen } from '../screens/MenuScreen';
 import { OrderedScreen } from '../screens/OrderedScreen';
 import { OrderScreen } from '../screens/OrderScreen';
 import { TablesScreen } from '../screens/TablesScreen';
+import { showDialog } from '../../core/theme/dialog';
+import type { RootState } from '../../core/store/store';
+import { endOrder } from '../posOperations';
+import { leavingTablesTab } from '../tablesRules';
 import { WaiterTabBar } from './WaiterTabBar';
 
 const Tabs = createBottomTabNavigator<WaiterTabParams>();
@@ -68,14 +75,50 @@ function KitchenTab() {
   );
 }
 
-/** The waiter's four tabs, each with its own stack, under the spotlight tab bar. */
+/**
+ * The waiter's four tabs, each with its own stack, under the spotlight tab bar.
+ * The order being built belongs to the Tables stack: a press on the focused
+ * Tables tab, which goes back to the tables, asks before it discards the
+ * order's lines; and leaving the waiter screens (logout, lockout) ends it.
+ */
 export function WaiterStack() {
+  const store = useStore<RootState>();
+  useEffect(() => () => void store.dispatch(endOrder()), [store]);
+
   return (
     <Tabs.Navigator
       screenOptions={{ headerShown: false }}
       tabBar={(props) => <WaiterTabBar {...props} />}
     >
-      <Tabs.Screen name="Tables" component={Tables} />
+      <Tabs.Screen
+        name="Tables"
+        component={Tables}
+        listeners={({ navigation, route }) => ({
+          tabPress: (event) => {
+            const focused = navigation.isFocused();
+            const stack = navigation.getState().routes.find((r) => r.key === route.key)?.state;
+            const { newOrders } = store.getState().orderReducer;
+            if (leavingTablesTab(focused, stack?.index ?? 0, newOrders) !== 'ask') return;
+            event.preventDefault();
+            showDialog({
+              title: 'Incomplete Sales in Progress',
+              message: 'Do you want to discard the sales?',
+              buttons: [
+                { text: 'CANCEL', style: 'cancel' },
+                {
+                  text: 'OK',
+                  onPress: () => {
+                    store.dispatch(endOrder());
+                    const stackKey = stack?.key;
+                    if (stackKey)
+                      navigation.dispatch({ ...StackActions.popToTop(), target: stackKey });
+                  },
+                },
+              ],
+            });
+          },
+        })}
+      />
       <Tabs.Screen name="Orders" component={Orders} />
       <Tabs.Screen name="Menu" component={MenuTab} />
       <Tabs.Screen name="Kitchen" component={KitchenTab} />

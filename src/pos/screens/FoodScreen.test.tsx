@@ -9,10 +9,9 @@ import type { ItemTopping, OrderItem } from '../../contract/types';
 import { MessageToast } from '../../core/settings/MessageToast';
 import { signedInLocalServer, type Reply } from '../../test/localServer';
 import { renderScreens } from '../../test/renderWithStore';
-import { badQuantityMessage } from '../menuRules';
-import { createNewOrder } from '../newOrder';
+import { badQuantityMessage, longNoteMessage } from '../menuRules';
 import { orderInitialState } from '../orderReducer';
-import { line, menuItem, topping } from '../testFixtures';
+import { line, menuItem, topping } from '../../test/posFixtures';
 import { FoodScreen } from './FoodScreen';
 
 const server = signedInLocalServer();
@@ -48,8 +47,7 @@ const add = () => fireEvent.press(screen.getByRole('button', { name: 'Add' }));
 
 test('toppings in any order make one key; the line’s rate carries them; Add opens the order', async () => {
   serveToppings();
-  const order = { ...createNewOrder(), OrderItems: [line(), line()] };
-  const { store } = await openFood({ item: withToppings, newOrder: order, TableNumber: 4 });
+  const { store } = await openFood({ item: withToppings, TableNumber: 4 });
   expect(screen.getByRole('header')).toHaveTextContent('Table4');
   const seven = await screen.findByRole('checkbox', { name: 'Topping 7' });
   expect(screen.queryByRole('checkbox', { name: 'Topping 9' })).toBeNull();
@@ -74,18 +72,13 @@ test('toppings in any order make one key; the line’s rate carries them; Add op
   ]);
   await screen.findByTestId('route-params');
   expect(navigationRef.getCurrentRoute()?.name).toBe('OrderScreen');
-  expect(navigationRef.getCurrentRoute()?.params).toEqual({
-    newOrder: order,
-    isChanged: true,
-    TableNumber: 4,
-  });
+  expect(navigationRef.getCurrentRoute()?.params).toEqual({ isChanged: true, TableNumber: 4 });
 });
 
-test('the same plain item again raises the held line and keeps the place the order record gives', async () => {
+test('the same plain item again raises the held line, its place counted from the held lines', async () => {
   serveToppings();
   const held = line({ ItemId: 5, PackageId: 5, Quantity: 1, DisplayOrder: 0 });
-  const order = { ...createNewOrder(), OrderItems: [held] };
-  const { store } = await openFood({ item: plain, newOrder: order, TableNumber: 4 }, [held]);
+  const { store } = await openFood({ item: plain, TableNumber: 4 }, [held]);
   // An item without toppings shows none, even with toppings for its ItemId.
   await waitFor(() => expect(server.received).toHaveLength(1));
   expect(screen.queryByRole('checkbox')).toBeNull();
@@ -95,10 +88,10 @@ test('the same plain item again raises the held line and keeps the place the ord
   ]);
 });
 
-test('the stepper stays within 1 to 100; a typed quantity that is no whole number of 1 or more adds nothing', async () => {
+test('the stepper stays within 1 to 100; a typed quantity a line cannot hold (1 to 999) adds nothing', async () => {
   serveToppings();
   const toast = jest.spyOn(MessageToast, 'show');
-  const { store } = await openFood({ item: plain, newOrder: createNewOrder(), TableNumber: 4 });
+  const { store } = await openFood({ item: plain, TableNumber: 4 });
   const field = screen.getByLabelText('Quantity');
   fireEvent.press(screen.getByRole('button', { name: 'Decrease quantity' }));
   expect(field).toHaveDisplayValue('1');
@@ -107,21 +100,55 @@ test('the stepper stays within 1 to 100; a typed quantity that is no whole numbe
   fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
   expect(field).toHaveDisplayValue('100');
 
-  for (const typed of ['', '0', '-2']) {
+  for (const typed of ['', '0', '-2', '1000', '99999']) {
     fireEvent.changeText(field, typed);
     add();
   }
-  expect(toast.mock.calls.map(([text]) => text)).toEqual(Array(3).fill(badQuantityMessage));
+  expect(badQuantityMessage).toBe('Enter a quantity from 1 to 999.');
+  expect(toast.mock.calls.map(([text]) => text)).toEqual(Array(5).fill(badQuantityMessage));
   expect(store.getState().orderReducer.newOrders).toEqual([]);
   expect(navigationRef.getCurrentRoute()?.name).toBe('FoodScreen');
   toast.mockRestore();
 });
 
-test('a failed topping fetch offers no toppings, and the item can still be added', async () => {
+test('a merge that would take the line past 999 adds nothing', async () => {
+  serveToppings();
+  const toast = jest.spyOn(MessageToast, 'show');
+  const held = line({ ItemId: 5, PackageId: 5, Quantity: 998 });
+  const { store } = await openFood({ item: plain, TableNumber: 4 }, [held]);
+  fireEvent.changeText(screen.getByLabelText('Quantity'), '2');
+  add();
+  expect(toast).toHaveBeenCalledWith(badQuantityMessage);
+  expect(store.getState().orderReducer.newOrders).toEqual([held]);
+  toast.mockRestore();
+});
+
+test('a note longer than the server keeps is said, not cut, and adds nothing', async () => {
+  serveToppings();
+  const toast = jest.spyOn(MessageToast, 'show');
+  const { store } = await openFood({ item: plain, TableNumber: 4 });
+  fireEvent.changeText(screen.getByPlaceholderText('note'), 'x'.repeat(501));
+  expect(screen.getByText('501 / 500 characters')).toBeTruthy();
+  add();
+  expect(toast).toHaveBeenCalledWith(longNoteMessage);
+  expect(store.getState().orderReducer.newOrders).toEqual([]);
+  fireEvent.changeText(screen.getByPlaceholderText('note'), 'x'.repeat(500));
+  add();
+  expect(store.getState().orderReducer.newOrders[0]!.Description).toHaveLength(500);
+  toast.mockRestore();
+});
+
+test('a failed topping fetch says so with a Try again; the item can still be added, and the retry brings the toppings', async () => {
   serveToppings({ status: 500 });
-  const { store } = await openFood({ item: withToppings, newOrder: createNewOrder() });
-  await waitFor(() => expect(server.received).toHaveLength(1));
+  const { store } = await openFood({ item: withToppings });
+  await screen.findByText('The toppings did not load.');
   expect(screen.queryByRole('checkbox')).toBeNull();
+  // The menu beneath is not held busy by the toppings.
+  expect(store.getState().menuReducer.loading).toBe(false);
+  serveToppings();
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await screen.findByRole('checkbox', { name: 'Topping 7' });
+  expect(screen.queryByText('The toppings did not load.')).toBeNull();
   add();
   expect(store.getState().orderReducer.newOrders).toHaveLength(1);
 });

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import type { TablesStackParams } from '../../core/navigation/RouteNames';
@@ -11,28 +11,42 @@ import { Colors } from '../../core/theme/Colors';
 import { foodPicture } from '../components/menu/foodPicture';
 import { QuantityStepper } from '../components/menu/QuantityStepper';
 import { ToppingList } from '../components/menu/ToppingList';
-import { badQuantityMessage, stepQuantity, toggleTopping, toppingsOfItem } from '../menuRules';
-import { findMerge } from '../orderRules';
+import { TryAgain } from '../components/TryAgain';
+import {
+  badQuantityMessage,
+  longNoteMessage,
+  stepQuantity,
+  toggleTopping,
+  toppingsOfItem,
+} from '../menuRules';
+import { findMerge, maxNoteLength } from '../orderRules';
 import { getToppings } from '../posActions';
 import { addNewOrder, updateNewOrder } from '../posOperations';
 
 type Props = NativeStackScreenProps<TablesStackParams, 'FoodScreen'>;
 
+export const toppingsFailedMessage = 'The toppings did not load.';
+
 /** The options of one item (quantity, note, toppings) before it goes into the order. */
 export function FoodScreen({ navigation, route }: Props) {
-  const { item, newOrder, TableNumber, isVariant } = route.params;
+  const { item, TableNumber, isVariant } = route.params;
   const dispatch = useAppDispatch();
   const toppings = useAppSelector((state) => state.menuReducer.toppings);
-  const menuLoading = useAppSelector((state) => state.menuReducer.loading);
+  const toppingsLoading = useAppSelector((state) => state.menuReducer.toppingsLoading);
   const newOrders = useAppSelector((state) => state.orderReducer.newOrders);
 
   const [Quantity, setQuantity] = useState('1');
   const [Note, setNote] = useState('');
   const [selectedToppings, setSelectedToppings] = useState<ItemTopping[]>([]);
+  const [toppingsFailed, setToppingsFailed] = useState(false);
 
+  const fetchToppings = useCallback(
+    () => dispatch(getToppings()).then((ok) => setToppingsFailed(!ok)),
+    [dispatch],
+  );
   useEffect(() => {
-    void dispatch(getToppings());
-  }, [dispatch]);
+    void fetchToppings();
+  }, [fetchToppings]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -41,12 +55,17 @@ export function FoodScreen({ navigation, route }: Props) {
     });
   }, [navigation, TableNumber]);
 
-  const itemToppings = toppingsOfItem(item, toppings, menuLoading);
+  const itemToppings = toppingsOfItem(item, toppings, toppingsLoading);
 
   const onAdd = () => {
+    if (Note.length > maxNoteLength) {
+      dispatch({ type: ActionTypes.SET_MESSAGE, payload: longNoteMessage });
+      return;
+    }
     const outcome = findMerge({
       heldLines: newOrders,
-      orderItemCount: newOrder.OrderItems?.length ?? 0,
+      // The next line's place counts the lines of the order being built.
+      orderItemCount: newOrders.length,
       item,
       toppings: selectedToppings,
       quantityText: Quantity,
@@ -58,7 +77,7 @@ export function FoodScreen({ navigation, route }: Props) {
       return;
     }
     dispatch(outcome.kind === 'add' ? addNewOrder(outcome.line) : updateNewOrder(outcome.line));
-    navigation.navigate('OrderScreen', { newOrder, isChanged: true, TableNumber });
+    navigation.navigate('OrderScreen', { isChanged: true, TableNumber });
   };
 
   return (
@@ -78,6 +97,14 @@ export function FoodScreen({ navigation, route }: Props) {
         accessibilityLabel="note"
         style={styles.note}
       />
+      {Note.length > maxNoteLength - 50 ? (
+        <Text style={[styles.count, Note.length > maxNoteLength && styles.over]}>
+          {`${Note.length} / ${maxNoteLength} characters`}
+        </Text>
+      ) : null}
+      {item.HasExtraTopping === true && toppingsFailed ? (
+        <TryAgain message={toppingsFailedMessage} onRetry={() => void fetchToppings()} />
+      ) : null}
       {itemToppings.length > 0 ? (
         <ToppingList
           toppings={itemToppings}
@@ -113,6 +140,8 @@ const styles = StyleSheet.create({
     borderColor: '#ccc',
     borderRadius: 6,
   },
+  count: { alignSelf: 'flex-end', marginRight: 16, marginTop: 4, fontSize: 12, color: '#646464' },
+  over: { color: Colors.colorRed },
   add: {
     alignSelf: 'stretch',
     height: 60,

@@ -10,9 +10,10 @@ import type { ItemVariant, MenuCategory, OrderRecord } from '../../contract/type
 import type { RootState } from '../../core/store/store';
 import { signedInLocalServer, type Reply } from '../../test/localServer';
 import { renderScreens } from '../../test/renderWithStore';
-import { createNewOrder, newOrder } from '../newOrder';
+import { createNewOrder } from '../newOrder';
+import { addNewOrder, openOrder, seatTable } from '../posOperations';
 import { orderInitialState } from '../orderReducer';
-import { line, menuItem } from '../testFixtures';
+import { line, menuItem } from '../../test/posFixtures';
 import { MenuScreen } from './MenuScreen';
 
 const server = signedInLocalServer();
@@ -65,6 +66,11 @@ async function openMenu(
   params: TablesStackParams['MenuScreen'],
   preloadedState?: Partial<RootState>,
 ) {
+  // The table panel starts the order in the store, then opens the menu.
+  const start =
+    params.isOrdered === true
+      ? openOrder({ TableId: 102, TableNumber: 2, OrderId: 77, knownOrderIds: [77], key: 'k' })
+      : seatTable({ TableId: 104, TableNumber: 4, GuestCount: 2, knownOrderIds: [], key: 'k' });
   const rendered = renderScreens(
     [
       { name: 'WaiterScreen', component: PlaceholderScreen },
@@ -74,13 +80,25 @@ async function openMenu(
     { preloadedState },
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigationRef.dispatch(StackActions.push('MenuScreen', params)));
+  act(() => {
+    rendered.store.dispatch(start);
+    if (preloadedState?.orderReducer) {
+      for (const held of preloadedState.orderReducer.newOrders)
+        rendered.store.dispatch(addNewOrder(held));
+    }
+    navigationRef.dispatch(StackActions.push('MenuScreen', params));
+  });
   return rendered;
 }
 
-const newOrderParams = (): TablesStackParams['MenuScreen'] => {
-  Object.assign(newOrder, createNewOrder(), { TableNumber: 4, TableId: 104, GuestCount: 2 });
-  return { newOrder, isOrdered: false, TableNumber: 4 };
+const newOrderParams = (): TablesStackParams['MenuScreen'] => ({
+  isOrdered: false,
+  TableNumber: 4,
+});
+const existingParams: TablesStackParams['MenuScreen'] = {
+  TableNumber: 2,
+  isOrdered: true,
+  request: { OrderId: 77 },
 };
 const shownParams = () =>
   JSON.parse(screen.getByTestId('route-params').props.children as string) as Record<
@@ -91,7 +109,7 @@ const itemNames = () => screen.queryAllByTestId('menu-item').length;
 
 test('busy until the menu comes; the first category is selected even when it is food', async () => {
   serve();
-  await openMenu(newOrderParams());
+  const { store } = await openMenu(newOrderParams());
   expect(screen.getByTestId('loader-overlay')).toBeTruthy();
   expect(await screen.findByRole('button', { name: 'Paneer Tikka' })).toBeTruthy();
   expect(screen.getByRole('header')).toHaveTextContent('Table4');
@@ -108,6 +126,8 @@ test('busy until the menu comes; the first category is selected even when it is 
   expect(screen.getByText('90')).toBeTruthy();
   // An item with variants shows no price.
   expect(screen.queryByText('150')).toBeNull();
+  // Both fetches have come before the screen is closed.
+  await waitFor(() => expect(store.getState().menuReducer.variant).toEqual(variants));
 });
 
 test('search finds across categories in any letter case, hides the band, and says when nothing matches', async () => {
@@ -137,20 +157,14 @@ test('an item with variants opens the panel with its own variants; a pick opens 
   await screen.findByTestId('route-params');
   expect(shownParams()).toMatchObject({
     item: { Name: 'Large - Cappuccino', PackageId: '3::32', VariantId: 32, Rate: 190 },
-    newOrder: { TableNumber: 4, GuestCount: 2 },
     TableNumber: 4,
     isVariant: true,
   });
 });
 
-test('an existing order is fetched, its lines held, and items go into a copy of it for the picked table', async () => {
+test('an existing order is fetched, its lines held, and items go into it', async () => {
   serve();
-  const { store } = await openMenu({
-    newOrder: { TableNumber: 2 },
-    TableNumber: 2,
-    isOrdered: true,
-    request: { OrderId: 77 },
-  });
+  const { store } = await openMenu(existingParams);
   fireEvent.press(await screen.findByRole('tab', { name: 'Hot Beverages' }));
   const fetch = server.received.find((r) => r.url === '/pos/posapi/GetOrder/');
   expect(JSON.parse(fetch!.body)).toEqual({ OrderId: 77 });
@@ -158,23 +172,39 @@ test('an existing order is fetched, its lines held, and items go into a copy of 
 
   fireEvent.press(screen.getByRole('button', { name: 'Green Tea' }));
   await screen.findByTestId('route-params');
-  expect(shownParams()).toMatchObject({
-    item: { Name: 'Green Tea' },
-    newOrder: { OrderId: 77, OrderNumber: 1042, TableNumber: 2 },
-    isVariant: false,
-  });
+  expect(shownParams()).toMatchObject({ item: { Name: 'Green Tea' }, isVariant: false });
+  expect(store.getState().orderReducer.draft).toMatchObject({ OrderId: 77, existing: existing });
 });
 
-test('a failed order fetch leaves the menu usable', async () => {
-  serve({ '/pos/posapi/GetOrder/': { status: 500 } });
-  const { store } = await openMenu({
-    newOrder: { TableNumber: 2 },
-    TableNumber: 2,
-    isOrdered: true,
-    request: { OrderId: 77 },
-  });
+test.each<[string, Reply]>([
+  ['fails', { status: 500 }],
+  ['brings another order', { status: 200, body: { Data: { ...existing, OrderId: 76 } } }],
+])(
+  'when the order fetch %s, nothing can be added; Try again brings the order',
+  async (_name, answer) => {
+    serve({ '/pos/posapi/GetOrder/': answer });
+    const { store } = await openMenu(existingParams);
+    expect(await screen.findByText(/The order did not load/)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Paneer Tikka' })).toBeNull();
+    expect(store.getState().orderReducer.newOrders).toEqual([]);
+    // Going back still works.
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+
+    serve();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: 'Paneer Tikka' })).toBeTruthy();
+    expect(store.getState().orderReducer.newOrders).toHaveLength(1);
+  },
+);
+
+test('a failed menu fetch says so with a Try again, and a later success shows the menu', async () => {
+  serve({ '/pos/posapi/GetProducts': { status: 500 } });
+  await openMenu(newOrderParams());
+  expect(await screen.findByText('The menu did not load.')).toBeTruthy();
+  serve();
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByRole('button', { name: 'Paneer Tikka' })).toBeTruthy();
-  expect(store.getState().orderReducer.newOrders).toEqual([]);
+  expect(screen.queryByText('The menu did not load.')).toBeNull();
 });
 
 describe('leaving the menu', () => {
@@ -212,7 +242,7 @@ describe('leaving the menu', () => {
 
     await act(async () => buttons![1]!.onPress?.());
     expect(store.getState().orderReducer.newOrders).toEqual([]);
-    expect(newOrder.TableNumber).toBe('');
+    expect(store.getState().orderReducer.draft.TableId).toBe('');
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('WaiterScreen'));
   });
 
@@ -225,14 +255,9 @@ describe('leaving the menu', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('MenuScreen');
   });
 
-  test('the plain back button of an opened order lets go of its fetched lines', async () => {
+  test('the back arrow of an opened order lets go of its fetched lines without asking', async () => {
     serve();
-    const { store } = await openMenu({
-      newOrder: { TableNumber: 2 },
-      TableNumber: 2,
-      isOrdered: true,
-      request: { OrderId: 77 },
-    });
+    const { store } = await openMenu(existingParams);
     await waitFor(() => expect(store.getState().orderReducer.newOrders).toHaveLength(1));
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(store.getState().orderReducer.newOrders).toEqual([]);

@@ -24,29 +24,30 @@ import {
   listedItems,
   menuBackDecision,
   menuHeaderLeft,
-  orderForItem,
   variantItem,
   variantModalData,
   variantsOfItem,
   type MenuKind,
 } from '../menuRules';
 import { onBackKey } from '../navigation/backKey';
-import { endOrder } from '../newOrder';
 import { getMenu, getOrder, getVariant } from '../posActions';
-import { closeModal, getModalData, openModal } from '../posOperations';
+import { closeModal, endOrder, getModalData, openModal } from '../posOperations';
+import { TryAgain } from '../components/TryAgain';
 
 type Props = NativeStackScreenProps<TablesStackParams, 'MenuScreen'>;
 
+export const menuFailedMessage = 'The menu did not load.';
+export const orderFailedMessage = 'The order did not load: nothing can be added to it yet.';
+
 /** The menu of a table's order: kinds, categories, search, and the way into an item's options. */
 export function MenuScreen({ navigation, route }: Props) {
-  const { newOrder, isOrdered, request, TableNumber, isChanged } = route.params;
+  const { isOrdered, request, TableNumber, isChanged } = route.params;
   const dispatch = useAppDispatch();
   const menus = useAppSelector((state) => state.menuReducer.menus);
   const variant = useAppSelector((state) => state.menuReducer.variant);
   const menuLoading = useAppSelector((state) => state.menuReducer.loading);
-  const orders = useAppSelector((state) => state.orderReducer.orders);
   const newOrders = useAppSelector((state) => state.orderReducer.newOrders);
-  const orderLoading = useAppSelector((state) => state.orderReducer.loading);
+  const orderFetch = useAppSelector((state) => state.orderReducer.draft.fetch);
   const modalAction = useAppSelector((state) => state.modalReducer.modalAction);
   const modalData = useAppSelector((state) => state.modalReducer.modalData);
 
@@ -54,10 +55,11 @@ export function MenuScreen({ navigation, route }: Props) {
   const [isOpened, setIsOpened] = useState(false);
   const [filter, setFilter] = useState('');
   const [mainActive, setMainActive] = useState<MenuKind>('beverage');
+  const [menuFailed, setMenuFailed] = useState(false);
 
   /** Ends the order and closes this screen and any above it: back to the tables. */
   const leave = useCallback(() => {
-    endOrder()(dispatch);
+    dispatch(endOrder());
     navigation.goBack();
   }, [dispatch, navigation]);
 
@@ -80,15 +82,25 @@ export function MenuScreen({ navigation, route }: Props) {
 
   // Fetched once, when the screen is first shown: coming back through "Add
   // Items" merges new parameters into this screen and fetches nothing again.
+  const fetchMenu = useCallback(() => {
+    // The menu is what the screen cannot do without; the variants only fill the panel.
+    setMenuFailed(false);
+    void dispatch(getMenu()).then((ok) => {
+      if (!ok) setMenuFailed(true);
+    });
+    void dispatch(getVariant());
+  }, [dispatch]);
+  const fetchOrder = useCallback(() => {
+    if (isOrdered === true && request) void dispatch(getOrder(request));
+  }, [dispatch, isOrdered, request]);
   const fetched = useRef(false);
   useEffect(() => {
     if (fetched.current) return;
     fetched.current = true;
-    void dispatch(getMenu());
-    void dispatch(getVariant());
+    fetchMenu();
     dispatch(closeModal());
-    if (isOrdered === true && request) void dispatch(getOrder(request));
-  }, [dispatch, isOrdered, request]);
+    fetchOrder();
+  }, [dispatch, fetchMenu, fetchOrder]);
 
   // Registered again with each change of the held lines, so the key, which
   // also runs while the options or order screen stands above this one,
@@ -102,7 +114,7 @@ export function MenuScreen({ navigation, route }: Props) {
     [onBackPress],
   );
 
-  const headerLeft = menuHeaderLeft(newOrder, isChanged);
+  const headerLeft = menuHeaderLeft(newOrders, isChanged);
   useLayoutEffect(() => {
     navigation.setOptions({
       title: `Table${String(TableNumber ?? '')}`,
@@ -142,14 +154,13 @@ export function MenuScreen({ navigation, route }: Props) {
     dispatch(closeModal());
   };
 
-  const itemOrder = orderForItem(isOrdered, orders, newOrder);
   const onPressItem = (item: MenuItem) => {
     if (item.HasVariant === true) {
       dispatch(getModalData(variantModalData(item)));
       dispatch(openModal());
       return;
     }
-    navigation.navigate('FoodScreen', { item, newOrder: itemOrder, TableNumber, isVariant: false });
+    navigation.navigate('FoodScreen', { item, TableNumber, isVariant: false });
   };
 
   const panelItem = modalData?.dataType === 'variant' ? (modalData.data as MenuItem) : undefined;
@@ -161,7 +172,6 @@ export function MenuScreen({ navigation, route }: Props) {
         close();
         navigation.navigate('FoodScreen', {
           item: variantItem(item, picked),
-          newOrder: itemOrder,
           TableNumber,
           isVariant: true,
         });
@@ -169,10 +179,20 @@ export function MenuScreen({ navigation, route }: Props) {
     />
   );
 
-  if (isMenuBusy({ isOrdered, menuLoading, orderLoading, menus, orders })) {
+  // An open order that did not come takes no items: they would go into no
+  // order, or into one viewed before.
+  if (isOrdered === true && orderFetch === 'failed') {
+    return (
+      <View style={styles.screen}>
+        <TryAgain overlay message={orderFailedMessage} onRetry={fetchOrder} />
+      </View>
+    );
+  }
+  if (isMenuBusy({ isOrdered, menuLoading, orderFetching: orderFetch === 'loading', menus })) {
     return (
       <View style={styles.screen}>
         <LoaderOverlay />
+        {menuFailed ? <TryAgain overlay message={menuFailedMessage} onRetry={fetchMenu} /> : null}
       </View>
     );
   }
@@ -180,6 +200,7 @@ export function MenuScreen({ navigation, route }: Props) {
   const searching = isSearching(filter);
   return (
     <View style={styles.screen}>
+      {menuFailed ? <TryAgain message={menuFailedMessage} onRetry={fetchMenu} /> : null}
       {searching ? null : (
         <CategoryTab
           categories={categoriesOfKind(menus, mainActive)}

@@ -5,12 +5,14 @@ import { Alert } from 'react-native';
 import { commonDefaultNavigationOption } from '../../core/navigation/CommonHeader';
 import { navigationRef } from '../../core/navigation/navigationHelpers';
 import { PlaceholderScreen } from '../../test/PlaceholderScreen';
-import type { OrderItem, OrderRecord, ServiceTaxSetup } from '../../contract/types';
+import type { OrderItem, ServiceTaxSetup } from '../../contract/types';
+import { MessageToast } from '../../core/settings/MessageToast';
 import { signedInLocalServer, type Reply } from '../../test/localServer';
 import { renderScreens } from '../../test/renderWithStore';
-import { createNewOrder, newOrder, reqOrders } from '../newOrder';
+import { createNewOrder, reqOrders } from '../newOrder';
 import { orderInitialState } from '../orderReducer';
-import { line } from '../testFixtures';
+import { addNewOrder, seatTable } from '../posOperations';
+import { line } from '../../test/posFixtures';
 import { OrderScreen } from './OrderScreen';
 
 const server = signedInLocalServer();
@@ -29,7 +31,8 @@ function serve(overrides: Record<string, Reply[]> = {}) {
     if (queued) return queued;
     if (request.url === '/pos/posapi/GetServiceTypeSetup')
       return { status: 200, body: { Data: setup } };
-    if (request.url === '/pos/posapi/postorder/') return { status: 200, body: {} };
+    if (request.url === '/pos/posapi/postorder/')
+      return { status: 200, body: { Data: { OrderId: 1, OrderNumber: 1001, KotNumber: 101 } } };
     return { status: 404 };
   });
 }
@@ -54,61 +57,87 @@ const sentNaan = line({
 });
 const removedSoup = line({ ItemId: 4, PackageId: 4, Name: 'Soup', KotNumber: 99, IsDeleted: true });
 
-async function openOrder(order: OrderRecord, newOrders: OrderItem[]) {
+async function openOrder(newOrders: OrderItem[]) {
   const rendered = renderScreens(
     [
       { name: 'WaiterScreen', component: PlaceholderScreen },
       { name: 'MenuScreen', component: PlaceholderScreen },
       { name: 'OrderScreen', component: OrderScreen, options: commonDefaultNavigationOption },
     ],
-    { preloadedState: { orderReducer: { ...orderInitialState, newOrders } } },
+    { preloadedState: { orderReducer: { ...orderInitialState } } },
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   act(() => {
-    navigationRef.dispatch(StackActions.push('MenuScreen', { newOrder: order, TableNumber: 4 }));
-    navigationRef.dispatch(
-      StackActions.push('OrderScreen', { newOrder: order, isChanged: true, TableNumber: 4 }),
+    rendered.store.dispatch(
+      seatTable({ TableId: 't-4', TableNumber: 4, GuestCount: 3, knownOrderIds: [], key: 'key-4' }),
     );
+    // Lines stand newest first: add them oldest first.
+    for (const held of [...newOrders].reverse()) rendered.store.dispatch(addNewOrder(held));
+    navigationRef.dispatch(StackActions.push('MenuScreen', { TableNumber: 4 }));
+    navigationRef.dispatch(StackActions.push('OrderScreen', { isChanged: true, TableNumber: 4 }));
   });
   return rendered;
 }
 
-const freshOrder = () =>
-  Object.assign(newOrder, createNewOrder(), { GuestCount: 3, TableNumber: 4 });
 const shownNames = () =>
   screen
     .getAllByTestId('order-line')
     .map((row) => within(row).getAllByText(/./)[1]!.props.children);
+const sends = () => server.received.filter((r) => r.url === '/pos/posapi/postorder/');
 
-test('figures over the lines not deleted are shown and written into the order', async () => {
+test('the figures over the lines not deleted are shown with their breakdown, each line with its amount', async () => {
   serve();
-  const order = freshOrder();
-  await openOrder(order, [chai, water, removedSoup]);
+  await openOrder([chai, water, removedSoup]);
   expect(screen.getByTestId('loader-overlay')).toBeTruthy();
   expect(await screen.findByText('Rs. 305.1')).toBeTruthy();
+  expect(screen.getAllByTestId('order-breakdown').map((row) => row.props.children)).toEqual([
+    'Subtotal Rs. 250',
+    'Service charge Rs. 20',
+    'VAT Rs. 35.1',
+  ]);
+  expect(screen.getAllByTestId('order-line-amount').map((a) => a.props.children)).toEqual([
+    'Rs. 200',
+    'Rs. 50',
+  ]);
+  expect(screen.getByText('2 × 100')).toBeTruthy();
   expect(screen.getByText('TABLE 4')).toBeTruthy();
   expect(screen.getByText('Order  # ')).toBeTruthy();
   expect(screen.getByText('9:01 am')).toBeTruthy();
   expect(screen.getByText('Dipa Larnel')).toBeTruthy();
   expect(shownNames()).toEqual(['Masala Chai', 'Mineral Water']);
   expect(screen.getByRole('header')).toHaveTextContent('');
-  await waitFor(() =>
-    expect(order).toMatchObject({ ServiceChargeAmount: 20, VATAmount: 35.1, Total: 305.1 }),
-  );
-  expect(order.OrderItems).toEqual([chai, water, removedSoup]);
+  // "Extra Toppings" only on a line that has toppings.
+  expect(screen.queryByText(/Extra Toppings/)).toBeNull();
 });
 
-test('with service charge disabled the order keeps its earlier service charge amount', async () => {
+test('a line with toppings names them; a long note is clamped on the row', async () => {
+  serve();
+  const note = 'no ice '.repeat(300);
+  await openOrder([
+    {
+      ...chai,
+      VariantToppings: [{ ItemId: 1, ExtraItemId: 7, Name: 'Ginger', Rate: 10 }],
+      Description: note,
+    },
+  ]);
+  expect(await screen.findByText('Extra Toppings: Ginger')).toBeTruthy();
+  const shownNote = screen.getByTestId('order-line-note');
+  expect(shownNote.props.numberOfLines).toBe(2);
+  expect(screen.getByRole('button', { name: 'One more Masala Chai' })).toBeTruthy();
+});
+
+test('with service charge disabled no service charge is shown, counted or sent', async () => {
   serve({
     '/pos/posapi/GetServiceTypeSetup': [
       { status: 200, body: { Data: { ...setup, ServiceChargeEnabled: false } } },
     ],
   });
-  const order = freshOrder();
-  await openOrder(order, [chai, water]);
+  await openOrder([chai, water]);
   expect(await screen.findByText('Rs. 282.5')).toBeTruthy();
-  await waitFor(() => expect(order.VATAmount).toBe(32.5));
-  expect(order.ServiceChargeAmount).toBe('');
+  expect(screen.queryByText(/Service charge/)).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Send Order' }));
+  await waitFor(() => expect(sends()).toHaveLength(1));
+  expect(JSON.parse(sends()[0]!.body)).toMatchObject({ ServiceChargeAmount: '', VATAmount: 32.5 });
 });
 
 describe('quantity and removal', () => {
@@ -127,7 +156,7 @@ describe('quantity and removal', () => {
 
   test('plus and minus change the quantity; minus at 1 asks, CANCEL keeps, OK drops an unsent line', async () => {
     serve();
-    const { store } = await openOrder(freshOrder(), [{ ...chai, Quantity: 1 }, sentNaan]);
+    const { store } = await openOrder([{ ...chai, Quantity: 1 }, sentNaan]);
     await screen.findByText('Rs. 248.6');
     const lines = () => store.getState().orderReducer.newOrders;
     fireEvent.press(screen.getByRole('button', { name: 'One more Masala Chai' }));
@@ -148,31 +177,41 @@ describe('quantity and removal', () => {
 
   test('a sent line removed stays in the order, marked deleted, and is no longer shown or counted', async () => {
     serve();
-    const order = freshOrder();
-    const { store } = await openOrder(order, [chai, sentNaan]);
+    const { store } = await openOrder([chai, sentNaan]);
     await screen.findByText('Rs. 372.9');
     fireEvent.press(screen.getByRole('button', { name: 'Remove Butter Naan' }));
     expect(store.getState().orderReducer.newOrders[1]).toMatchObject({ Id: 900, IsDeleted: true });
     expect(await screen.findByText('Rs. 248.6')).toBeTruthy();
     expect(shownNames()).toEqual(['Masala Chai']);
   });
+
+  test('plus at 999 says a line holds no more', async () => {
+    serve();
+    const toast = jest.spyOn(MessageToast, 'show');
+    const { store } = await openOrder([{ ...chai, Quantity: 999 }]);
+    fireEvent.press(await screen.findByRole('button', { name: 'One more Masala Chai' }));
+    expect(toast).toHaveBeenCalledWith('A line can hold at most 999.');
+    expect(store.getState().orderReducer.newOrders[0]!.Quantity).toBe(999);
+    toast.mockRestore();
+  });
 });
 
-test('Send Order posts the order and returns to the tables with "Order Sent"; the order ends', async () => {
+test('Send Order posts the order shown and returns to the tables with "Order Sent"; the order ends', async () => {
   serve();
-  const order = freshOrder();
-  const { store } = await openOrder(order, [chai, removedSoup]);
+  const { store } = await openOrder([chai, removedSoup]);
   fireEvent.press(await screen.findByRole('button', { name: 'Send Order' }));
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('WaiterScreen'));
   expect(navigationRef.getCurrentRoute()?.params).toEqual({ isOrderSent: true });
-  const sent = server.received.find((r) => r.url === '/pos/posapi/postorder/')!;
-  expect(JSON.parse(sent.body)).toEqual(
+  const [sent] = sends();
+  expect(sent!.headers['idempotency-key']).toBe('key-4');
+  expect(JSON.parse(sent!.body)).toEqual(
     JSON.parse(
       JSON.stringify(
         reqOrders({
           ...createNewOrder(),
           GuestCount: 3,
           TableNumber: 4,
+          TableId: 't-4',
           OrderItems: [chai, removedSoup],
           ServiceChargeAmount: 20,
           VATAmount: 28.6,
@@ -183,27 +222,64 @@ test('Send Order posts the order and returns to the tables with "Order Sent"; th
   expect(store.getState().orderReducer.newOrders).toEqual([]);
 });
 
-test('a failed send keeps the lines and leaves the button busy, so the order is not sent twice', async () => {
-  serve({ '/pos/posapi/postorder/': [{ status: 500 }] });
-  const { store } = await openOrder(freshOrder(), [chai]);
-  const send = await screen.findByRole('button', { name: 'Send Order' });
-  fireEvent.press(send);
-  await waitFor(() => expect(server.received.some((r) => r.url.includes('postorder'))).toBe(true));
-  expect(send).toBeDisabled();
+test('while a send is under way the lines cannot change; what was shown is what the server gets', async () => {
+  serve({ '/pos/posapi/postorder/': [{ silent: true }] });
+  const toast = jest.spyOn(MessageToast, 'show');
+  const { store } = await openOrder([chai]);
+  fireEvent.press(await screen.findByRole('button', { name: 'Send Order' }));
+  await waitFor(() => expect(sends()).toHaveLength(1));
+  expect(screen.getByRole('button', { name: 'Send Order' })).toBeDisabled();
+  fireEvent.press(screen.getByRole('button', { name: 'One more Masala Chai' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Add Items' }));
+  expect(toast).toHaveBeenLastCalledWith(
+    'The order is being sent: wait for the answer before changing it.',
+  );
   expect(store.getState().orderReducer.newOrders).toEqual([chai]);
+  expect(JSON.parse(sends()[0]!.body).OrderItems).toEqual([chai]);
   expect(navigationRef.getCurrentRoute()?.name).toBe('OrderScreen');
+  toast.mockRestore();
 });
 
-test('a failed setup fetch can be tried again; Add Items goes back to the menu with the order', async () => {
+test('a send without an answer brings the button back with the failure said; the resend goes with the same key', async () => {
+  serve({ '/pos/posapi/postorder/': [{ hangUp: true }] });
+  const { store } = await openOrder([chai]);
+  fireEvent.press(await screen.findByRole('button', { name: 'Send Order' }));
+  expect(await screen.findByTestId('send-failed')).toHaveTextContent(/Connection error\./);
+  const send = screen.getByRole('button', { name: 'Send Order' });
+  expect(send).not.toBeDisabled();
+  expect(store.getState().orderReducer.newOrders).toEqual([chai]);
+  expect(navigationRef.getCurrentRoute()?.name).toBe('OrderScreen');
+
+  fireEvent.press(send);
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('WaiterScreen'));
+  expect(sends().map((r) => r.headers['idempotency-key'])).toEqual(['key-4', 'key-4']);
+});
+
+test('a refused send shows the server’s message; the lines may be corrected and sent under a new key', async () => {
+  serve({
+    '/pos/posapi/postorder/': [
+      { status: 400, body: { Message: 'Line 1: Quantity must be from 1 to 999.' } },
+    ],
+  });
+  const { store } = await openOrder([chai]);
+  fireEvent.press(await screen.findByRole('button', { name: 'Send Order' }));
+  expect(await screen.findByTestId('send-failed')).toHaveTextContent(
+    'Line 1: Quantity must be from 1 to 999.',
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'One less Masala Chai' }));
+  expect(store.getState().orderReducer.newOrders[0]!.Quantity).toBe(1);
+  fireEvent.press(screen.getByRole('button', { name: 'Send Order' }));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('WaiterScreen'));
+  const [first, second] = sends().map((r) => r.headers['idempotency-key']);
+  expect(first).toBe('key-4');
+  expect(second).not.toBe('key-4');
+});
+
+test('a failed setup fetch can be tried again; Add Items goes back to the menu', async () => {
   serve({ '/pos/posapi/GetServiceTypeSetup': [{ status: 500 }] });
-  const order = freshOrder();
-  await openOrder(order, [chai]);
+  await openOrder([chai]);
   fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Add Items' }));
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MenuScreen'));
-  expect(navigationRef.getCurrentRoute()?.params).toEqual({
-    newOrder: order,
-    TableNumber: 4,
-    isChanged: true,
-  });
+  expect(navigationRef.getCurrentRoute()?.params).toEqual({ TableNumber: 4, isChanged: true });
 });

@@ -1,44 +1,50 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openInStack } from '../../core/navigation/navigationHelpers';
 import type { TablesStackParams } from '../../core/navigation/RouteNames';
-import type { OrderItem, OrderRecord } from '../../contract/types';
+import type { OrderItem } from '../../contract/types';
+import { ActionTypes } from '../../core/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Colors } from '../../core/theme/Colors';
 import { showDialog } from '../../core/theme/dialog';
 import { LoaderOverlay } from '../../core/theme/LoaderOverlay';
 import { OrderHeaderCard } from '../components/order/OrderHeaderCard';
 import { OrderLineRow } from '../components/order/OrderLineRow';
-import { reqOrders } from '../newOrder';
+import { TryAgain } from '../components/TryAgain';
+import { shownOrder } from '../newOrder';
+import { linesLocked } from '../orderReducer';
 import {
   addQuantity,
+  breakdownRows,
   deleteItemQuestion,
   displayLines,
   isOrderBusy,
+  lineKey,
+  lockedMessage,
   orderNumberText,
   removalFor,
   subQuantity,
+  tooManyMessage,
 } from '../orderScreenRules';
-import { orderFigures, rupees } from '../orderTotals';
+import { rupees } from '../orderTotals';
 import { getServiceTax, postOrder } from '../posActions';
 import { removeNewOrder, removeNonFilterNewOrder, updateNewOrder } from '../posOperations';
 
 type Props = NativeStackScreenProps<TablesStackParams, 'OrderScreen'>;
 
+export const setupFailedMessage = 'The service charge and VAT setup did not load.';
+
 /** The order being built: its figures, its lines, sending it and adding more items. */
 export function OrderScreen({ navigation, route }: Props) {
   const { TableNumber } = route.params;
-  // The order record travels between the waiter screens and keeps what this
-  // screen writes into it: the lines, the service charge, VAT and total.
-  const order = route.params.newOrder as OrderRecord;
   const dispatch = useAppDispatch();
+  const draft = useAppSelector((state) => state.orderReducer.draft);
   const newOrders = useAppSelector((state) => state.orderReducer.newOrders);
   const serviceTax = useAppSelector((state) => state.taxReducer.serviceTax);
   const taxLoading = useAppSelector((state) => state.taxReducer.loading);
 
-  const [sendOrder, setSendOrder] = useState(false);
   const [setupFailed, setSetupFailed] = useState(false);
 
   // A failed setup fetch leaves the busy overlay; the waiter may fetch again.
@@ -49,21 +55,20 @@ export function OrderScreen({ navigation, route }: Props) {
   useEffect(() => {
     void fetchSetup();
   }, [fetchSetup]);
-  const retrySetup = () => {
-    setSetupFailed(false);
-    void fetchSetup();
-  };
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: '' });
   }, [navigation]);
 
+  // What is shown is what is sent: both come from the order slice through one function.
+  const shown = useMemo(
+    () => shownOrder({ draft, newOrders }, serviceTax),
+    [draft, newOrders, serviceTax],
+  );
+  const locked = linesLocked(draft);
   const busy = isOrderBusy(taxLoading, serviceTax);
-  const figures = orderFigures(order, newOrders, serviceTax);
-  useEffect(() => {
-    Object.assign(order, busy ? { OrderItems: newOrders } : figures);
-  });
 
+  const say = (message: string) => dispatch({ type: ActionTypes.SET_MESSAGE, payload: message });
   const removeItem = (line: OrderItem) => {
     const removal = removalFor(line);
     dispatch(
@@ -72,82 +77,87 @@ export function OrderScreen({ navigation, route }: Props) {
         : removeNonFilterNewOrder(removal.payload),
     );
   };
-  const onAdd = (line: OrderItem) => {
-    const change = addQuantity(newOrders, line);
-    if (change.kind === 'update') dispatch(updateNewOrder(change.line));
-  };
-  const onSub = (line: OrderItem) => {
-    const change = subQuantity(newOrders, line);
-    if (change.kind === 'update') dispatch(updateNewOrder(change.line));
-    if (change.kind !== 'ask delete') return;
-    showDialog({
-      ...deleteItemQuestion(change.line),
-      buttons: [
-        { text: 'CANCEL', style: 'cancel' },
-        { text: 'OK', onPress: () => removeItem(change.line) },
-      ],
-    });
-  };
+  const guard = (then: () => void) => () => (locked ? say(lockedMessage(draft.send)) : then());
+  const onAdd = (line: OrderItem) =>
+    guard(() => {
+      const change = addQuantity(newOrders, line);
+      if (change.kind === 'update') dispatch(updateNewOrder(change.line));
+      if (change.kind === 'too many') say(tooManyMessage);
+    })();
+  const onSub = (line: OrderItem) =>
+    guard(() => {
+      const change = subQuantity(newOrders, line);
+      if (change.kind === 'update') dispatch(updateNewOrder(change.line));
+      if (change.kind !== 'ask delete') return;
+      showDialog({
+        ...deleteItemQuestion(change.line),
+        buttons: [
+          { text: 'CANCEL', style: 'cancel' },
+          { text: 'OK', onPress: () => removeItem(change.line) },
+        ],
+      });
+    })();
+  const onRemove = (line: OrderItem) => guard(() => removeItem(line))();
 
   const onSend = () => {
-    Object.assign(order, figures);
-    setSendOrder(true);
-    void dispatch(
-      postOrder(reqOrders(order), () =>
-        openInStack(navigation, 'WaiterScreen', { isOrderSent: true }),
-      ),
-    );
+    void dispatch(postOrder(() => openInStack(navigation, 'WaiterScreen', { isOrderSent: true })));
   };
-  const addOrder = () =>
-    openInStack(navigation, 'MenuScreen', { newOrder: order, isChanged: true, TableNumber });
+  const addOrder = guard(() =>
+    openInStack(navigation, 'MenuScreen', { isChanged: true, TableNumber }),
+  );
 
-  if (busy) {
+  if (busy || !shown) {
     return (
       <View style={styles.screen}>
         <LoaderOverlay />
         {setupFailed ? (
-          <View style={styles.failed}>
-            <Text style={styles.failedText}>The service charge and VAT setup did not load.</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Try again"
-              onPress={retrySetup}
-              style={styles.retry}
-            >
-              <Text style={styles.retryText}>Try again</Text>
-            </Pressable>
-          </View>
+          <TryAgain overlay message={setupFailedMessage} onRetry={() => void fetchSetup()} />
         ) : null}
       </View>
     );
   }
 
+  const { record, totals } = shown;
   return (
     <View style={styles.screen}>
       <OrderHeaderCard
-        orderNumberText={orderNumberText(order)}
-        tableNumber={TableNumber}
-        guestCount={order.GuestCount}
-        totalText={rupees(figures.Total ?? 0)}
-        sending={sendOrder}
+        orderNumberText={orderNumberText(record)}
+        tableNumber={record.TableNumber}
+        guestCount={record.GuestCount}
+        breakdown={breakdownRows(totals)}
+        totalText={rupees(totals.total)}
+        sending={draft.send === 'sending'}
         onSend={onSend}
       />
+      {draft.send === 'failed' || draft.send === 'uncertain' ? (
+        <Text style={styles.sendFailed} accessibilityRole="alert" testID="send-failed">
+          {draft.sendMessage}
+          {draft.send === 'uncertain' ? ` ${lockedMessage('uncertain')}` : ''}
+        </Text>
+      ) : null}
       <View style={styles.lower}>
         <Text style={styles.title}>Order items</Text>
         <View style={styles.card}>
           <FlatList
             style={styles.list}
             data={displayLines(newOrders)}
-            keyExtractor={(line, index) => `${String(line.Id ?? line.PackageId)}-${index}`}
+            keyExtractor={lineKey}
             renderItem={({ item: line }) => (
-              <OrderLineRow line={line} onAdd={onAdd} onSub={onSub} onRemove={removeItem} />
+              <OrderLineRow
+                line={line}
+                locked={locked}
+                onAdd={onAdd}
+                onSub={onSub}
+                onRemove={onRemove}
+              />
             )}
           />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Add Items"
+            aria-disabled={locked}
             onPress={addOrder}
-            style={styles.addItems}
+            style={[styles.addItems, locked && styles.disabled]}
           >
             <Text style={styles.addItemsText}>Add Items</Text>
           </Pressable>
@@ -159,6 +169,13 @@ export function OrderScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  sendFailed: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    color: Colors.colorRed,
+    backgroundColor: '#fdecea',
+    fontSize: 14,
+  },
   lower: { flex: 7, padding: 10 },
   title: { fontWeight: 'bold', fontSize: 20, color: Colors.colorPrimaryDark, marginBottom: 8 },
   card: { flex: 1, backgroundColor: 'white', borderRadius: 8, overflow: 'hidden' },
@@ -169,14 +186,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.colorGreen,
   },
+  disabled: { opacity: 0.5 },
   addItemsText: { color: 'white', fontSize: 17 },
-  failed: { position: 'absolute', left: 20, right: 20, bottom: 40, alignItems: 'center' },
-  failedText: { color: '#646464', fontSize: 15, textAlign: 'center', marginBottom: 10 },
-  retry: {
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 6,
-    backgroundColor: Colors.colorPrimary,
-  },
-  retryText: { color: 'white', fontSize: 16 },
 });

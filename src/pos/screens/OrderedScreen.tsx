@@ -1,33 +1,40 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { FloorOrderGroup } from '../../contract/types';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Colors } from '../../core/theme/Colors';
 import { ActiveOrderRow } from '../components/orders/ActiveOrderRow';
 import { OverviewHeader } from '../components/orders/OverviewHeader';
+import { TryAgain } from '../components/TryAgain';
 import { useExitAppOnBack } from '../navigation/exitAppOnBack';
-import { activeOrders, overviewList, overviewTexts } from '../ordersOverviewRules';
+import { activeOrderKey, activeOrders, overviewList, overviewTexts } from '../ordersOverviewRules';
 import { getFloorOrders } from '../posActions';
 import { closeModal } from '../posOperations';
 
 /** The open orders of all floors, fetched each time the Orders tab gains focus. */
+export const floorOrdersFailedMessage = 'The open orders did not load.';
+
 export function OrderedScreen() {
   const dispatch = useAppDispatch();
-  const floorOrders = useAppSelector((state) => state.orderReducer.floorOrders) as
-    FloorOrderGroup[] | null;
+  const floorOrders = useAppSelector((state) => state.orderReducer.floorOrders);
   const loading = useAppSelector((state) => state.orderReducer.loading);
+  const [failed, setFailed] = useState(false);
 
+  const fetchOrders = useCallback(
+    () => dispatch(getFloorOrders()).then((ok) => setFailed(!ok)),
+    [dispatch],
+  );
   useFocusEffect(
     useCallback(() => {
-      void dispatch(getFloorOrders());
+      void fetchOrders();
       dispatch(closeModal());
-    }, [dispatch]),
+    }, [dispatch, fetchOrders]),
   );
   useExitAppOnBack();
 
-  const list = overviewList(loading, floorOrders);
+  // A failed fetch leaves the loading flag set: the notice replaces the spinner.
+  const list = failed ? 'failed' : overviewList(loading, floorOrders);
 
   return (
     <View style={styles.screen}>
@@ -38,21 +45,23 @@ export function OrderedScreen() {
         <Text style={styles.heading} accessibilityRole="header">
           Active Orders
         </Text>
-        <ScrollView contentContainerStyle={styles.listContent}>
-          {list === 'busy' ? (
-            <ActivityIndicator size="large" color="#333" accessibilityLabel="Loading" />
-          ) : null}
-          {list === 'noRecord' ? (
-            <Text style={styles.noRecord}>{overviewTexts.noRecord}</Text>
-          ) : null}
-          {list === 'rows' && floorOrders ? (
-            <View style={styles.card} testID="active-orders">
-              {activeOrders(floorOrders).map((order, index) => (
-                <ActiveOrderRow key={`${String(order.OrderNumber)}-${index}`} order={order} />
-              ))}
-            </View>
-          ) : null}
-        </ScrollView>
+        {list === 'busy' ? (
+          <ActivityIndicator size="large" color="#333" accessibilityLabel="Loading" />
+        ) : null}
+        {list === 'failed' ? (
+          <TryAgain message={floorOrdersFailedMessage} onRetry={() => void fetchOrders()} />
+        ) : null}
+        {list === 'noRecord' ? <Text style={styles.noRecord}>{overviewTexts.noRecord}</Text> : null}
+        {list === 'rows' ? (
+          <FlatList
+            style={styles.card}
+            testID="active-orders"
+            contentContainerStyle={styles.listContent}
+            data={activeOrders(floorOrders)}
+            keyExtractor={activeOrderKey}
+            renderItem={({ item }) => <ActiveOrderRow order={item} />}
+          />
+        ) : null}
       </View>
     </View>
   );
@@ -72,6 +81,7 @@ const styles = StyleSheet.create({
     marginTop: 30,
   },
   card: {
+    flexShrink: 1,
     borderRadius: 8,
     backgroundColor: 'white',
     shadowColor: '#000',

@@ -1,89 +1,107 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { useStore } from 'react-redux';
 
 import type { Floor, FloorTable, TableOrder } from '../../contract/types';
 import { openInStack } from '../../core/navigation/navigationHelpers';
 import type { TablesStackParams } from '../../core/navigation/RouteNames';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import type { RootState } from '../../core/store/store';
+import { showDialog } from '../../core/theme/dialog';
 import { LoaderOverlay } from '../../core/theme/LoaderOverlay';
 import { SlidePanel, type ClosePanel } from '../components/SlidePanel';
 import { FloorTabs } from '../components/tables/FloorTabs';
 import { TableGrid } from '../components/tables/TableGrid';
 import { TablePanel } from '../components/tables/TablePanel';
+import { TryAgain } from '../components/TryAgain';
 import { useExitAppOnBack } from '../navigation/exitAppOnBack';
-import { newOrder } from '../newOrder';
+import { isSeated, newTicketKey } from '../newOrder';
 import { getTable } from '../posActions';
-import { closeModal, getModalData, openModal } from '../posOperations';
 import {
-  afterOrderSent,
-  initialFloorView,
+  closeModal,
+  endOrder,
+  getModalData,
+  openModal,
+  openOrder,
+  seatTable,
+} from '../posOperations';
+import {
+  keptFloor,
   openExistingOrder,
-  selectFloor,
   startNewOrder,
   swipeDirection,
   swipeFloor,
   tableModalData,
   tablesBusy,
-  takeFirstList,
+  tablesRefreshMs,
 } from '../tablesRules';
 
 type Props = NativeStackScreenProps<TablesStackParams, 'WaiterScreen'>;
+
+export const tablesFailedMessage = 'The tables did not load.';
+export const ordersTakenInTables = 'Orders are taken in the Tables tab.';
 
 /**
  * The floors as tabs and the selected floor's tables as tiles; a picked table
  * opens the sliding panel with a guest count or the table's open orders.
  * Also the first screen of the Menu and Kitchen tabs.
  */
-export function TablesScreen({ navigation, route }: Props) {
+export function TablesScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const tables = useAppSelector((state) => state.tableReducer.tables) as Floor[] | null;
+  const tables = useAppSelector((state) => state.tableReducer.tables);
   const loading = useAppSelector((state) => state.tableReducer.loading);
+  const store = useStore<RootState>();
   const modalAction = useAppSelector((state) => state.modalReducer.modalAction);
   const modalData = useAppSelector((state) => state.modalReducer.modalData);
-  const isOrderSent = route.params?.isOrderSent;
 
-  const [view, setView] = useState(initialFloorView);
+  const [chosenFloor, setChosenFloor] = useState<Floor['Id'] | ''>('');
   // The panel's new-order mode lasts while this screen lives, across tables and closings.
   const [newOrderMode, setNewOrderMode] = useState(false);
-  const [previousTables, setPreviousTables] = useState(tables);
-  // Counts the lists taken after a send; each one sets the route parameter back.
-  const [sentTakes, setSentTakes] = useState(0);
+  const [failed, setFailed] = useState(false);
 
+  // Every fresh list is drawn; the selected floor is kept by its Id.
+  const active = keptFloor(tables, chosenFloor);
   const busy = tablesBusy(loading, tables);
+  // Only the Tables tab's stack takes orders; the Menu and Kitchen tabs show the tables alone.
+  const takesOrders = navigation.getState().routeNames.includes('MenuScreen');
 
-  // The drawn list follows the store only at these two moments: the first
-  // non-empty list, and the first changed list after an order was sent.
-  if (!busy) {
-    const taken = takeFirstList(view, tables);
-    if (taken !== view) setView(taken);
-  }
-  if (tables !== previousTables) {
-    setPreviousTables(tables);
-    const fresh = view.isOpened ? afterOrderSent(isOrderSent, previousTables, tables) : undefined;
-    if (fresh) {
-      setView({ ...view, tableOrder: fresh });
-      setSentTakes(sentTakes + 1);
-    }
-  }
-
-  useEffect(() => {
-    if (sentTakes > 0) navigation.setParams({ isOrderSent: false });
-  }, [sentTakes, navigation]);
+  const fetchTables = useCallback(
+    (quiet = false) => dispatch(getTable({ quiet })).then((ok) => setFailed(!ok)),
+    [dispatch],
+  );
 
   useFocusEffect(
     useCallback(() => {
-      void dispatch(getTable());
+      void fetchTables();
       dispatch(closeModal());
-    }, [dispatch]),
+      // While shown, the tables follow what other waiters do.
+      const timer = setInterval(() => void fetchTables(true), tablesRefreshMs);
+      const foreground = AppState.addEventListener('change', (next) => {
+        if (next === 'active') void fetchTables(true);
+      });
+      return () => {
+        clearInterval(timer);
+        foreground.remove();
+      };
+    }, [dispatch, fetchTables]),
+  );
+  // Back at the tables of the Tables tab, no order is being built any more:
+  // whatever way the order's screens were left, none of it goes to the next table.
+  // Read when the screen gains focus, not as a dependency: a table just
+  // seated here is not to be ended in the moment before the menu shows.
+  useFocusEffect(
+    useCallback(() => {
+      if (takesOrders && isSeated(store.getState().orderReducer.draft)) dispatch(endOrder());
+    }, [dispatch, store, takesOrders]),
   );
   useExitAppOnBack();
 
   const onFloorPress = useCallback(
-    (id: Floor['Id'], index: number) => {
-      setView((current) => selectFloor(current, id, index));
+    (id: Floor['Id']) => {
+      setChosenFloor(id);
       dispatch(closeModal());
     },
     [dispatch],
@@ -105,9 +123,9 @@ export function TablesScreen({ navigation, route }: Props) {
         .failOffsetY([-80, 80])
         .onEnd((event) => {
           const direction = swipeDirection(event);
-          if (direction) setView((current) => swipeFloor(current, direction, tables));
+          if (direction) setChosenFloor(swipeFloor(tables, active, direction));
         }),
-    [tables],
+    [tables, active],
   );
 
   const renderTable = useCallback(
@@ -118,32 +136,59 @@ export function TablesScreen({ navigation, route }: Props) {
         onNewOrderMode={setNewOrderMode}
         onGuestCount={(picked, guestCount) => {
           close();
-          openInStack(navigation, 'MenuScreen', startNewOrder(newOrder, picked, guestCount));
+          if (!takesOrders) {
+            showDialog({
+              title: 'New order',
+              message: ordersTakenInTables,
+              buttons: [{ text: 'OK' }],
+            });
+            return;
+          }
+          const start = startNewOrder(picked, guestCount, newTicketKey());
+          dispatch(seatTable(start.seat));
+          openInStack(navigation, 'MenuScreen', start.params);
         }}
         onOpenOrder={(picked: FloorTable, order: TableOrder) => {
           close();
-          openInStack(navigation, 'MenuScreen', openExistingOrder(picked, order));
+          if (!takesOrders) {
+            showDialog({
+              title: 'Open order',
+              message: ordersTakenInTables,
+              buttons: [{ text: 'OK' }],
+            });
+            return;
+          }
+          const start = openExistingOrder(picked, order, newTicketKey());
+          if (!start) return;
+          dispatch(openOrder(start.open));
+          openInStack(navigation, 'MenuScreen', start.params);
         }}
       />
     ),
-    [navigation, newOrderMode],
+    [dispatch, navigation, newOrderMode, takesOrders],
   );
 
   if (busy) {
     return (
       <View style={styles.screen}>
         <LoaderOverlay />
+        {failed ? (
+          <TryAgain overlay message={tablesFailedMessage} onRetry={() => void fetchTables()} />
+        ) : null}
       </View>
     );
   }
 
   return (
     <View style={styles.screen}>
+      {failed ? (
+        <TryAgain message={tablesFailedMessage} onRetry={() => void fetchTables()} />
+      ) : null}
       <GestureDetector gesture={swipe}>
         <View style={styles.swipeArea} testID="floor-swipe-area">
-          <FloorTabs floors={view.tableOrder} active={view.active} onPress={onFloorPress} />
+          <FloorTabs floors={tables} active={active} onPress={onFloorPress} />
           <View style={styles.grid}>
-            <TableGrid floors={view.tableOrder} active={view.active} onPick={onPick} />
+            <TableGrid floors={tables} active={active} onPick={onPick} />
           </View>
         </View>
       </GestureDetector>

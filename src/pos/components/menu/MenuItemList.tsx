@@ -17,7 +17,7 @@ export function MenuItemList({ items, onPressItem }: Props) {
     <FlatList
       style={styles.list}
       data={items}
-      keyExtractor={(item, index) => `${String(item.ItemId)}-${index}`}
+      keyExtractor={(item) => `${String(item.ItemId)}:${String(item.PackageId ?? '')}`}
       renderItem={({ item }) => <Menus item={item} onPress={onPressItem} />}
       keyboardShouldPersistTaps="handled"
     />

@@ -7,6 +7,8 @@ interface Props {
   orderNumberText: string;
   tableNumber: string | number | undefined;
   guestCount: string | number | undefined;
+  /** The figures above the total: subtotal, and each charge that applies. */
+  breakdown: { label: string; text: string }[];
   /** The order's total, as shown. */
   totalText: string;
   sending: boolean;
@@ -18,6 +20,7 @@ export function OrderHeaderCard({
   orderNumberText,
   tableNumber,
   guestCount,
+  breakdown,
   totalText,
   sending,
   onSend,
@@ -40,6 +43,11 @@ export function OrderHeaderCard({
           </View>
         </View>
         <View style={styles.send}>
+          {breakdown.map((row) => (
+            <Text key={row.label} style={styles.breakdown} testID="order-breakdown">
+              {`${row.label} ${row.text}`}
+            </Text>
+          ))}
           <Text style={styles.total} testID="order-total">
             {totalText}
           </Text>
@@ -64,7 +72,7 @@ export function OrderHeaderCard({
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 3, backgroundColor: Colors.colorPrimary },
+  card: { flex: 3, minHeight: 230, backgroundColor: Colors.colorPrimary },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -102,10 +110,13 @@ const styles = StyleSheet.create({
   },
   guestsText: { color: 'white', fontSize: 13 },
   send: { alignItems: 'flex-end' },
-  total: { color: 'white', fontSize: 18, marginBottom: 6 },
+  breakdown: { color: Colors.colorPrimaryLight3, fontSize: 12 },
+  total: { color: 'white', fontSize: 18, marginTop: 2, marginBottom: 6 },
+  // The key action of the screen: at least a thumb's size.
   sendButton: {
-    width: 100,
-    height: 36,
+    minWidth: 120,
+    minHeight: 48,
+    paddingHorizontal: 12,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Colors.colorGreen,
@@ -113,5 +124,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 6,
   },
-  sendText: { color: 'white' },
+  sendText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
 });

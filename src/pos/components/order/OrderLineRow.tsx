@@ -4,8 +4,7 @@ import { Swipeable } from 'react-native-gesture-handler';
 import type { OrderItem } from '../../../contract/types';
 import { AppIcon } from '../../../core/theme/AppIcon';
 import { Colors } from '../../../core/theme/Colors';
-import { toppingNames } from '../../orderScreenRules';
-import { displayAmount } from '../../orderTotals';
+import { linePriceTexts, toppingNames } from '../../orderScreenRules';
 import { foodPicture } from '../menu/foodPicture';
 
 // The browser has no native animation module.
@@ -13,17 +12,21 @@ const useNativeAnimations = Platform.select({ web: false, default: true });
 
 interface Props {
   line: OrderItem;
+  /** The lines cannot change now (a send is under way or awaits its resend). */
+  locked: boolean;
   onAdd: (line: OrderItem) => void;
   onSub: (line: OrderItem) => void;
   onRemove: (line: OrderItem) => void;
 }
 
 /** One order line; a swipe to the left uncovers its remove button. */
-export function OrderLineRow({ line, onAdd, onSub, onRemove }: Props) {
+export function OrderLineRow({ line, locked, onAdd, onSub, onRemove }: Props) {
   const toppings = toppingNames(line);
+  const price = linePriceTexts(line);
   return (
     <Swipeable
       rightThreshold={40}
+      enabled={!locked}
       useNativeAnimations={useNativeAnimations}
       renderRightActions={() => (
         <Pressable
@@ -46,26 +49,42 @@ export function OrderLineRow({ line, onAdd, onSub, onRemove }: Props) {
           </View>
         </View>
         <View style={styles.texts}>
-          <Text style={styles.name}>{line.Name}</Text>
-          <Text style={styles.toppings}>
-            {toppings ? `Extra Toppings: ${toppings}` : 'Extra Toppings'}
+          <Text style={styles.name} numberOfLines={2}>
+            {line.Name}
           </Text>
-          <Text style={styles.note}>Note: {line.Description}</Text>
+          {toppings ? (
+            <Text style={styles.toppings} numberOfLines={2}>
+              Extra Toppings: {toppings}
+            </Text>
+          ) : null}
+          {line.Description ? (
+            // A long note is cut on the row, so the buttons stay in reach.
+            <Text style={styles.note} numberOfLines={2} testID="order-line-note">
+              Note: {line.Description}
+            </Text>
+          ) : null}
         </View>
-        <Text style={styles.rate}>{displayAmount(Number(line.Rate))}</Text>
+        <View style={styles.price}>
+          <Text style={styles.amount} testID="order-line-amount">
+            {price.amount}
+          </Text>
+          <Text style={styles.each}>{price.each}</Text>
+        </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`One less ${line.Name}`}
+          aria-disabled={locked}
           onPress={() => onSub(line)}
-          style={[styles.square, styles.minus]}
+          style={[styles.square, styles.minus, locked && styles.disabled]}
         >
           <AppIcon icon="Ionicons" name="md-remove-circle" size={30} color="white" />
         </Pressable>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`One more ${line.Name}`}
+          aria-disabled={locked}
           onPress={() => onAdd(line)}
-          style={[styles.square, styles.plus]}
+          style={[styles.square, styles.plus, locked && styles.disabled]}
         >
           <AppIcon icon="Ionicons" name="md-add-circle" size={30} color="white" />
         </Pressable>
@@ -98,14 +117,17 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.colorPrimaryLight,
   },
   badgeText: { color: 'white', fontWeight: 'bold', fontSize: 14 },
-  texts: { flex: 1, marginLeft: 14 },
+  texts: { flex: 1, minWidth: 0, marginLeft: 14 },
   name: { fontSize: 14, color: Colors.colorPrimaryDark },
   toppings: { fontSize: 13, color: Colors.colorPrimaryDark },
   note: { fontSize: 12, fontStyle: 'italic', color: '#c3c3c3' },
-  rate: { fontSize: 14, color: Colors.colorPrimaryDark, marginHorizontal: 6 },
+  price: { alignItems: 'flex-end', marginHorizontal: 6, flexShrink: 0 },
+  amount: { fontSize: 14, color: Colors.colorPrimaryDark },
+  each: { fontSize: 11, color: '#8a8a8a' },
   square: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
   minus: { backgroundColor: Colors.colorGreen },
   plus: { backgroundColor: '#8339ce' },
+  disabled: { opacity: 0.5 },
   remove: {
     width: 75,
     alignItems: 'center',

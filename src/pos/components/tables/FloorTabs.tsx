@@ -2,11 +2,10 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { Floor } from '../../../contract/types';
 import { Colors } from '../../../core/theme/Colors';
-import type { FloorView } from '../../tablesRules';
 
 interface Props {
   floors: Floor[];
-  active: FloorView['active'];
+  active: Floor['Id'] | '';
   onPress: (id: Floor['Id'], index: number) => void;
 }
 

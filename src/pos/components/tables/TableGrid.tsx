@@ -3,11 +3,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Floor, FloorTable } from '../../../contract/types';
 import { Colors } from '../../../core/theme/Colors';
 import { LayoutMetrics } from '../../../core/theme/LayoutMetrics';
-import { tileColor, tilesOf, type FloorView } from '../../tablesRules';
+import { tileColor, tilesOf } from '../../tablesRules';
 
 interface Props {
   floors: Floor[];
-  active: FloorView['active'];
+  active: Floor['Id'] | '';
   onPick: (table: FloorTable) => void;
 }
 
