@@ -14,7 +14,7 @@ import { orderReducer } from '../../pos/orderReducer';
 import { tableReducer } from '../../pos/tableReducer';
 import { taxReducer } from '../../pos/taxReducer';
 import { authReducer } from '../net/authReducer';
-import { MessageToast } from '../settings/MessageToast';
+import { MessageToast, toneOfMessage } from '../settings/MessageToast';
 import { ActionTypes, type AppAction } from './ActionTypes';
 import { commonReducer } from './commonReducer';
 
@@ -48,7 +48,8 @@ function messageListener() {
     predicate: (action) => (action as AppAction).type === ActionTypes.SET_MESSAGE,
     effect: (action) => {
       const text = (action as AppAction<unknown>).payload;
-      MessageToast.show(typeof text === 'string' ? text : String(text ?? ''));
+      const message = typeof text === 'string' ? text : String(text ?? '');
+      MessageToast.show(message, '', toneOfMessage(message));
     },
   });
   return listener.middleware;
