@@ -162,7 +162,7 @@ export function PinCodeScreen() {
   // its focus back: in a browser any click elsewhere takes it away, and typed
   // digits would silently go nowhere.
   return (
-    <View style={styles.screen} accessibilityRole="main">
+    <View style={styles.screen} role="main">
       <Pressable style={styles.content} onPress={focusField} accessible={false} tabIndex={-1}>
         <Image
           source={logo}

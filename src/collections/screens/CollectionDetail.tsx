@@ -18,7 +18,7 @@ type Props = NativeStackScreenProps<CollectionStackParams, 'CollectionDetail'>;
 /** One customer's invoices, under the customer and the fixed totals. */
 export function CollectionDetail({ navigation }: Props) {
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <CustomerBlock customer={sampleCustomer} share={2} />
       <BoxRow share={2}>
         <CollectionBox sideBySide>

@@ -137,6 +137,7 @@ export function ReceivePayment({ navigation }: Props) {
 
   return (
     <KeyboardAvoidingView
+      role="main"
       style={styles.screen}
       behavior={Platform.select({ ios: 'padding' as const, default: undefined })}
     >
