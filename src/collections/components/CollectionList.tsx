@@ -5,6 +5,7 @@ import { AppIcon } from '../../core/theme/AppIcon';
 import { Colors } from '../../core/theme/Colors';
 import { LayoutMetrics } from '../../core/theme/LayoutMetrics';
 import { listRowMetrics } from '../collectionLayout';
+import { listAmount } from '../collectionRows';
 
 const row = listRowMetrics(LayoutMetrics.isLargeDeviceByPixel);
 
@@ -19,10 +20,17 @@ interface ListProps<T extends ListRecord> {
   /** The left side of a row; the amount and the arrow go on the right. */
   renderLeft: (item: T) => ReactNode;
   onPress: (item: T) => void;
+  /** What the row announces: every text it shows. */
+  label: (item: T) => string;
 }
 
 /** The list at the foot of a collection screen: white bands, a tap anywhere opens the next screen. */
-export function CollectionList<T extends ListRecord>({ data, renderLeft, onPress }: ListProps<T>) {
+export function CollectionList<T extends ListRecord>({
+  data,
+  renderLeft,
+  onPress,
+  label,
+}: ListProps<T>) {
   return (
     <View style={styles.list}>
       <FlatList
@@ -35,11 +43,13 @@ export function CollectionList<T extends ListRecord>({ data, renderLeft, onPress
             style={styles.row}
             onPress={() => onPress(item)}
             accessibilityRole="button"
-            accessibilityLabel={item.name}
+            accessibilityLabel={label(item)}
           >
             <View style={styles.left}>{renderLeft(item)}</View>
             <View style={styles.right}>
-              <Text style={styles.cash}>{item.cash}</Text>
+              <Text style={styles.cash} numberOfLines={1}>
+                {listAmount(item.cash)}
+              </Text>
               <AppIcon
                 icon="Ionicons"
                 name="ios-arrow-forward"
@@ -72,15 +82,15 @@ const styles = StyleSheet.create({
     paddingRight: 20,
   },
   gap: { height: row.gap },
-  left: { flexShrink: 1 },
-  right: { flexDirection: 'row', alignItems: 'center' },
-  cash: { color: Colors.valmoThemeColor, fontSize: 15 },
+  left: { flexShrink: 1, marginRight: 12 },
+  right: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
+  cash: { color: Colors.valmoThemeColor, fontSize: 16, fontWeight: '600' },
   arrow: { marginLeft: 20 },
 });
 
 /** Text styles shared by the rows' left sides. */
 export const rowText = StyleSheet.create({
-  name: { color: Colors.valmoThemeColor, fontSize: 15 },
+  name: { color: Colors.valmoThemeColor, fontSize: 15, fontWeight: '500', marginBottom: 2 },
   sub: { fontStyle: 'italic', fontSize: 13 },
   grey: { color: 'grey' },
   red: { color: 'red' },

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CollectionStackParams } from '../../core/navigation/RouteNames';
 import { Colors } from '../../core/theme/Colors';
 import { BoxLine, CollectionBox } from '../components/CollectionBox';
+import { invoiceLineRowLabel } from '../collectionRows';
 import { CollectionList, rowText } from '../components/CollectionList';
 import { CustomerBlock } from '../components/CustomerBlock';
 import { invoiceDetailData, sampleCustomer, type InvoiceLineRecord } from '../sampleRecords';
@@ -30,6 +31,7 @@ export function InvoiceDetail({ navigation }: Props) {
       <CollectionList
         data={invoiceDetailData}
         renderLeft={LineRowLeft}
+        label={invoiceLineRowLabel}
         onPress={() => navigation.navigate('ReceivePayment', { invoiceId: 1 })}
       />
     </View>
