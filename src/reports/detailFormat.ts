@@ -69,6 +69,17 @@ export function roomColours(status: unknown): { tile: string; name: string } {
   return roomStatuses.find((entry) => entry.key === key) ?? unknownStatus;
 }
 
+/**
+ * What a room tile announces: its name and its status in words, so the board
+ * reads without its colours. A status outside the legend is read as sent.
+ */
+export function roomTileLabel(room: { RoomName?: unknown; OccupiedStatus?: unknown }): string {
+  const key = typeof room.OccupiedStatus === 'string' ? room.OccupiedStatus.toLowerCase() : '';
+  const status =
+    roomStatuses.find((entry) => entry.key === key)?.label ?? shown(room.OccupiedStatus);
+  return status === '' ? shown(room.RoomName) : `${shown(room.RoomName)}, ${status}`;
+}
+
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 

@@ -105,7 +105,7 @@ function SummaryRowView({
   const label = summaryRowLabel(row);
   if (!opens) {
     return (
-      <View style={styles.row} testID="summary-row" accessible accessibilityLabel={label}>
+      <View style={styles.row} testID="summary-row" accessible role="group" accessibilityLabel={label}>
         {content}
       </View>
     );
