@@ -6,6 +6,7 @@ import { LoginScreen } from '../../auth/screens/LoginScreen';
 import { PinCodeScreen } from '../../auth/screens/PinCodeScreen';
 import { CollectionStack } from '../../collections/CollectionStack';
 import { WaiterStack } from '../../pos/navigation/WaiterStack';
+import { linking } from './linking';
 import { MainTabs } from './MainTabs';
 import { navigationRef } from './navigationHelpers';
 import type { RootParams } from './RouteNames';
@@ -33,7 +34,12 @@ function Pin() {
 /** The top-level switch: one route at a time, entered by a reset, without history. */
 export function AppNavigator({ onReady }: { onReady?: () => void }) {
   return (
-    <NavigationContainer ref={navigationRef} onReady={onReady} documentTitle={{ enabled: false }}>
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={onReady}
+      documentTitle={{ enabled: false }}
+      linking={linking}
+    >
       <Root.Navigator
         initialRouteName="AuthLoading"
         screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}
