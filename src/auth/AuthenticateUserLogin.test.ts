@@ -199,7 +199,7 @@ describe('HTTPS first, plain HTTP only when allowed', () => {
     network({ https: 'no answer', http: success });
     const env = environment();
     await authenticate(dispatch, credentials, env);
-    expect(env.askPlainHttp).toHaveBeenCalledWith('hotel.example.com:8443', '', 'error');
+    expect(env.askPlainHttp).toHaveBeenCalledWith('hotel.example.com:8443');
     expect(schemes()).toEqual(['https:']);
     expect(dispatched).toEqual([loading(true), message('Url connection error.'), loading(false)]);
     expect(await getItem(StorageKeys.SecurityKey)).toBeNull();
