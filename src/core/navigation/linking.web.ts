@@ -93,6 +93,21 @@ export function getStateFromPath(path: string, options?: Parameters<typeof parse
   return startState();
 }
 
+// The browser's Back and Forward restore history entries as they were, past
+// the URL parsing above. An entry of a role's screens while no PIN was right
+// in this page (one of before a logout) is taken here, before the navigation
+// container sees it, so none of its screens is built and nothing is fetched.
+if (typeof window !== 'undefined') {
+  window.addEventListener('popstate', (event) => {
+    const { pathname, search } = window.location;
+    const target = rootName(parsePath(pathname + search, linkingConfig as never));
+    if (target === undefined || !roleRoutes.has(target) || target === unlockedRoute) return;
+    event.stopImmediatePropagation();
+    getStateFromPath(pathname + search, linkingConfig as never);
+    switchTo(startRoute);
+  });
+}
+
 // Anything else that shows a role's screens without its PIN (the browser
 // restoring a history entry of before a logout) is sent to the start screen.
 navigationRef.addListener('state', () => {
