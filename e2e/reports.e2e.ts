@@ -8,6 +8,9 @@ const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
+/** The occupied rooms' Today and Yesterday, a choice of one. */
+const dayTab = (page: Page, name: string) =>
+  page.getByRole('tab', { name, exact: true }).filter({ visible: true });
 const mainTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 test.describe('detail reports', () => {
@@ -81,15 +84,15 @@ test.describe('detail reports', () => {
     await button(page, 'Back').click();
     await button(page, 'Occupied Rooms').click();
     await nthDetailCall(request, 2);
-    await expect(button(page, 'Today')).toHaveAttribute('aria-selected', 'true');
+    await expect(dayTab(page, 'Today')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('room-board').first()).toBeVisible();
     expect(await page.getByTestId('room-board').filter({ visible: true }).count()).toBe(4);
-    await button(page, 'Yesterday').click();
+    await dayTab(page, 'Yesterday').click();
     expect(await nthDetailCall(request, 3)).toMatchObject({
       fromDate: startDate(-1),
       toDate: endDate(-1),
     });
-    await expect(button(page, 'Yesterday')).toHaveAttribute('aria-selected', 'true');
+    await expect(dayTab(page, 'Yesterday')).toHaveAttribute('aria-selected', 'true');
   });
 
   test('restaurant stock search, an account report, and the tab press back to the dashboard', async ({

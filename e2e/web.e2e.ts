@@ -12,8 +12,8 @@ const shown = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
-/** A figure row, announced as its heading and its value. */
-const figure = (page: Page, heading: string) => button(page, new RegExp(`^${heading}, `));
+/** A figure row, named by its heading and its value. */
+const figure = (page: Page, heading: string) => button(page, new RegExp(`^${heading}\\s`));
 
 test.beforeEach(async ({ request }) => {
   await request.delete('/__faults');

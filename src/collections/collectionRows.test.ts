@@ -1,9 +1,4 @@
-import {
-  customerRowLabel,
-  invoiceLineRowLabel,
-  invoiceRowLabel,
-  listAmount,
-} from './collectionRows';
+import { listAmount } from './collectionRows';
 
 test.each([
   ['50000', 'Rs 50,000'],
@@ -14,16 +9,4 @@ test.each([
   ['n/a', 'Rs n/a'],
 ])('the list amount %j reads %j', (cash, text) => {
   expect(listAmount(cash)).toBe(text);
-});
-
-test('a row announces every text it shows, the amount grouped', () => {
-  expect(
-    customerRowLabel({ name: 'Sunrise Tours', cash: '50000', invoiceNumber: 3, overdueNumber: 2 }),
-  ).toBe('Sunrise Tours, 3 invoices, 2 overdue, Rs 50,000');
-  expect(invoiceRowLabel({ name: 'INV-1', cash: '50000', date: 'Dec-3,2019', days: 2 })).toBe(
-    'INV-1, Dec-3,2019, 2 days, Rs 50,000',
-  );
-  expect(invoiceLineRowLabel({ name: 'Package fee', cash: '50000' })).toBe(
-    'Package fee, Rs 50,000',
-  );
 });

@@ -20,17 +20,10 @@ interface ListProps<T extends ListRecord> {
   /** The left side of a row; the amount and the arrow go on the right. */
   renderLeft: (item: T) => ReactNode;
   onPress: (item: T) => void;
-  /** What the row announces: every text it shows. */
-  label: (item: T) => string;
 }
 
 /** The list at the foot of a collection screen: white bands, a tap anywhere opens the next screen. */
-export function CollectionList<T extends ListRecord>({
-  data,
-  renderLeft,
-  onPress,
-  label,
-}: ListProps<T>) {
+export function CollectionList<T extends ListRecord>({ data, renderLeft, onPress }: ListProps<T>) {
   return (
     <View style={styles.list}>
       <FlatList
@@ -42,8 +35,8 @@ export function CollectionList<T extends ListRecord>({
           <Pressable
             style={styles.row}
             onPress={() => onPress(item)}
+            // Named by everything it shows: name, counts or date, and amount.
             accessibilityRole="button"
-            accessibilityLabel={label(item)}
           >
             <View style={styles.left}>{renderLeft(item)}</View>
             <View style={styles.right}>

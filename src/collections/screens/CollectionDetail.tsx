@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CollectionStackParams } from '../../core/navigation/RouteNames';
 import { Colors } from '../../core/theme/Colors';
 import { BoxLine, BoxRow, CollectionBox } from '../components/CollectionBox';
-import { invoiceRowLabel } from '../collectionRows';
 import { CollectionList, rowText } from '../components/CollectionList';
 import { CustomerBlock } from '../components/CustomerBlock';
 import { LedgerBalanceBox } from '../components/LedgerBalanceBox';
@@ -39,7 +38,6 @@ export function CollectionDetail({ navigation }: Props) {
       <CollectionList
         data={collectionDetailData}
         renderLeft={InvoiceRowLeft}
-        label={invoiceRowLabel}
         onPress={() => navigation.navigate('InvoiceDetail', { invoiceId: 1 })}
       />
     </View>

@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CollectionStackParams } from '../../core/navigation/RouteNames';
 import { Colors } from '../../core/theme/Colors';
 import { BoxLine, BoxRow, CollectionBox } from '../components/CollectionBox';
-import { customerRowLabel } from '../collectionRows';
 import { CollectionList, rowText } from '../components/CollectionList';
 import { LedgerBalanceBox } from '../components/LedgerBalanceBox';
 import { collectionData, type CollectionRecord } from '../sampleRecords';
@@ -29,7 +28,6 @@ export function CollectionScreen({ navigation }: Props) {
       <CollectionList
         data={collectionData}
         renderLeft={CustomerRowLeft}
-        label={customerRowLabel}
         onPress={() => navigation.navigate('CollectionDetail', { id: 1 })}
       />
     </View>

@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CollectionStackParams } from '../../core/navigation/RouteNames';
 import { Colors } from '../../core/theme/Colors';
 import { BoxLine, CollectionBox } from '../components/CollectionBox';
-import { invoiceLineRowLabel } from '../collectionRows';
 import { CollectionList, rowText } from '../components/CollectionList';
 import { CustomerBlock } from '../components/CustomerBlock';
 import { invoiceDetailData, sampleCustomer, type InvoiceLineRecord } from '../sampleRecords';
@@ -31,7 +30,6 @@ export function InvoiceDetail({ navigation }: Props) {
       <CollectionList
         data={invoiceDetailData}
         renderLeft={LineRowLeft}
-        label={invoiceLineRowLabel}
         onPress={() => navigation.navigate('ReceivePayment', { invoiceId: 1 })}
       />
     </View>

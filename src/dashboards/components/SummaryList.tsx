@@ -102,10 +102,17 @@ function SummaryRowView({
       </View>
     </>
   );
-  const label = summaryRowLabel(row);
+  // A row that opens a report is a button named by what it shows, heading and
+  // value (its glyphs are hidden); one that does not is a group given the same words.
   if (!opens) {
     return (
-      <View style={styles.row} testID="summary-row" accessible role="group" accessibilityLabel={label}>
+      <View
+        style={styles.row}
+        testID="summary-row"
+        accessible
+        role="group"
+        accessibilityLabel={summaryRowLabel(row)}
+      >
         {content}
       </View>
     );
@@ -116,7 +123,6 @@ function SummaryRowView({
       style={styles.row}
       testID="summary-row"
       accessibilityRole="button"
-      accessibilityLabel={label}
       accessibilityHint="Opens the detail report"
       onPress={(event) => onRowPress(row, event)}
     >

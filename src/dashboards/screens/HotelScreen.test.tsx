@@ -71,9 +71,7 @@ test('opening shows the company name, no logo, the gauge and the listed figures 
   );
   expect(screen.getByText('Rs -5,000.00')).toHaveStyle({ color: 'red' });
   expect(screen.getByText('12')).toHaveStyle({ color: '#0167b1' });
-  // Each row announces its heading with its value, with or without a detail page.
-  expect(screen.getByRole('button', { name: 'Bookings, 12' })).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Payments, Rs -5,000.00' })).toBeTruthy();
+  // A row without a detail page is announced with its heading and its value.
   expect(screen.getByLabelText('Top Booking Source, Walk-in')).toBeTruthy();
 });
 

@@ -123,6 +123,10 @@ export function CommonDetailScreen({ navigation, route }: Props) {
           keyExtractor={(_, position) => String(position)}
           renderItem={renderItem}
           showsVerticalScrollIndicator={false}
+          // The rows are not controls: the list itself takes the keyboard's focus so it can be scrolled.
+          tabIndex={0}
+          role="region"
+          aria-label={`${route.params.title} rows`}
           refreshControl={
             <RefreshControl refreshing={report.isLoading} onRefresh={report.refresh} />
           }
