@@ -11,6 +11,9 @@ const button = (page: Page, name: string) =>
 /** The occupied rooms' Today and Yesterday, a choice of one. */
 const dayTab = (page: Page, name: string) =>
   page.getByRole('tab', { name, exact: true }).filter({ visible: true });
+/** A dashboard figure, named by its heading and its value. */
+const figure = (page: Page, heading: string) =>
+  page.getByRole('button', { name: new RegExp(`^${heading}\\s`) }).filter({ visible: true });
 const mainTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 test.describe('detail reports', () => {
@@ -20,7 +23,7 @@ test.describe('detail reports', () => {
     page,
     request,
   }) => {
-    await button(page, 'Bookings').click();
+    await figure(page, 'Bookings').click();
     await expect(page.getByRole('heading', { name: 'Bookings' })).toBeVisible();
     expect(await nthDetailCall(request, 1)).toEqual({
       flag: 'hotel',
@@ -59,7 +62,7 @@ test.describe('detail reports', () => {
     page,
     request,
   }) => {
-    await button(page, 'Pending Invoices').click();
+    await figure(page, 'Pending Invoices').click();
     await nthDetailCall(request, 1);
     await expect(button(page, 'Calendar')).toHaveCount(0);
     const amounts = async () =>
@@ -82,7 +85,7 @@ test.describe('detail reports', () => {
     expect(names).toEqual([...names].sort((a, b) => b.localeCompare(a)));
 
     await button(page, 'Back').click();
-    await button(page, 'Occupied Rooms').click();
+    await figure(page, 'Occupied Rooms').click();
     await nthDetailCall(request, 2);
     await expect(dayTab(page, 'Today')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('room-board').first()).toBeVisible();
@@ -100,7 +103,7 @@ test.describe('detail reports', () => {
     request,
   }) => {
     await mainTab(page, 'Restaurant').click();
-    await button(page, 'Stock').click();
+    await figure(page, 'Stock').click();
     await nthDetailCall(request, 1);
     const rows = page.getByTestId('detail-row').filter({ visible: true });
     await expect(rows.first()).toBeVisible();
@@ -133,7 +136,7 @@ test.describe('detail reports', () => {
 
   test('a finance figure opens its report in the finance tab', async ({ page, request }) => {
     await mainTab(page, 'Finance').click();
-    await button(page, 'Receivables').click();
+    await figure(page, 'Receivables').click();
     expect(await nthDetailCall(request, 1)).toMatchObject({ flag: 'finance', code: '4' });
     await expect(page.getByRole('heading', { name: 'Receivables' })).toBeVisible();
     await expect(page.getByTestId('detail-row').filter({ visible: true }).first()).toBeVisible();
