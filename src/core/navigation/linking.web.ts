@@ -97,7 +97,7 @@ export function getStateFromPath(path: string, options?: Parameters<typeof parse
 // the URL parsing above. An entry of a role's screens while no PIN was right
 // in this page (one of before a logout) is taken here, before the navigation
 // container sees it, so none of its screens is built and nothing is fetched.
-if (typeof window !== 'undefined') {
+if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
   window.addEventListener('popstate', (event) => {
     const { pathname, search } = window.location;
     const target = rootName(parsePath(pathname + search, linkingConfig as never));
