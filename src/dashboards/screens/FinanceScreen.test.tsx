@@ -10,6 +10,15 @@ import { type Reply, serviceReply, signedInLocalServer } from '../../test/localS
 import { renderScreens } from '../../test/renderWithStore';
 import { FinanceScreen } from './FinanceScreen';
 
+/** The detail report opened from a row has taken its reply: its rows or its empty text show. */
+const detailSettled = () =>
+  waitFor(() =>
+    expect(
+      screen.queryAllByTestId('detail-row').length > 0 ||
+        screen.queryByText(/^No data for /) !== null,
+    ).toBe(true),
+  );
+
 const server = signedInLocalServer();
 beforeAll(async () => {
   await setItem(StorageKeys.CompanyName, 'Lakeside Residency');
@@ -56,6 +65,7 @@ test('a figure opens the finance detail report', async () => {
   openFinance(serviceReply(financeRows));
   fireEvent.press(await screen.findByRole('button', { name: 'Gross Margin' }));
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('CommonDetailScreen'));
+  await detailSettled();
   expect(navigationRef.getCurrentRoute()?.params).toEqual({
     flag: 'finance',
     code: 8,

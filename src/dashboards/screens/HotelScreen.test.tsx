@@ -11,6 +11,15 @@ import { type Reply, serviceReply, signedInLocalServer } from '../../test/localS
 import { renderScreens } from '../../test/renderWithStore';
 import { HotelScreen } from './HotelScreen';
 
+/** The detail report opened from a row has taken its reply: its rows or its empty text show. */
+const detailSettled = () =>
+  waitFor(() =>
+    expect(
+      screen.queryAllByTestId('detail-row').length > 0 ||
+        screen.queryByText(/^No data for /) !== null,
+    ).toBe(true),
+  );
+
 const server = signedInLocalServer();
 beforeAll(async () => {
   await setItem(StorageKeys.CompanyName, 'Lakeside Residency');
@@ -83,6 +92,7 @@ test('a figure with a detail page opens the detail report with its period; one w
 
   fireEvent.press(screen.getByRole('button', { name: 'Payments' }));
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('CommonDetailScreen'));
+  await detailSettled();
   expect(navigationRef.getCurrentRoute()?.params).toEqual({
     flag: 'hotel',
     code: '3',
@@ -104,6 +114,7 @@ test('a period tab fetches its period, and a row then opens the detail report fo
 
   fireEvent.press(screen.getByRole('button', { name: 'Bookings' }));
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('CommonDetailScreen'));
+  await detailSettled();
   expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
     fromDate: startDate(-7),
     toDate: endDate(0),

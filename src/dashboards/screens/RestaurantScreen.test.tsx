@@ -10,6 +10,15 @@ import { type Reply, serviceReply, signedInLocalServer } from '../../test/localS
 import { renderScreens } from '../../test/renderWithStore';
 import { RestaurantScreen } from './RestaurantScreen';
 
+/** The detail report opened from a row has taken its reply: its rows or its empty text show. */
+const detailSettled = () =>
+  waitFor(() =>
+    expect(
+      screen.queryAllByTestId('detail-row').length > 0 ||
+        screen.queryByText(/^No data for /) !== null,
+    ).toBe(true),
+  );
+
 const server = signedInLocalServer();
 beforeAll(async () => {
   await setItem(StorageKeys.CompanyName, 'Lakeside Residency');
@@ -77,6 +86,7 @@ test('an account row opens the restaurant detail report with its own code', asyn
   );
   fireEvent.press(await screen.findByRole('button', { name: 'Cash in hand' }));
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('CommonDetailScreen'));
+  await detailSettled();
   expect(navigationRef.getCurrentRoute()?.params).toEqual({
     flag: 'restaurant',
     code: -2,
