@@ -212,7 +212,8 @@ test.describe('the PIN lock', () => {
   });
 
   test('a press on a pill gives the hidden field the focus again', async ({ page }) => {
-    await page.getByText('Validate your PIN').click();
+    // The field loses focus when the keypad is put away.
+    await page.getByTestId('pin-field').evaluate((field) => (field as HTMLElement).blur());
     await expect(page.getByTestId('pin-field')).not.toBeFocused();
     await page.getByRole('button', { name: 'PIN digit 1' }).click();
     await expect(page.getByTestId('pin-field')).toBeFocused();

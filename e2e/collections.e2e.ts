@@ -17,14 +17,19 @@ const shownDay = (iso: string) => {
 };
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A list row, named by everything it shows, its name first. */
+const row = (page: Page, name: string) =>
+  page.getByRole('button', {
+    name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s`),
+  });
 const marker = (page: Page, text: string) => page.getByRole('img', { name: text, exact: true });
 
 async function openForm(page: Page) {
-  await button(page, 'Mountain View Agency').click();
+  await row(page, 'Mountain View Agency').click();
   await expect(page.getByText('Total Receiveable')).toBeVisible();
-  await button(page, 'INV-2').click();
+  await row(page, 'INV-2').click();
   await expect(page.getByText('Great Himalayan Package')).toBeVisible();
-  await button(page, 'Package fee').click();
+  await row(page, 'Package fee').click();
   await expect(page.getByRole('radio', { name: 'Cash & Cheque' })).toBeChecked();
 }
 
@@ -38,7 +43,7 @@ test.describe('collection user', () => {
     page,
   }) => {
     await expect(button(page, 'Back')).toHaveCount(0);
-    await expect(button(page, 'Sunrise Tours')).toContainText('3 invoices, 2 overdue');
+    await expect(row(page, 'Sunrise Tours')).toContainText('3 invoices, 2 overdue');
     await openForm(page);
 
     await button(page, 'Receive Payment').click();
@@ -99,7 +104,7 @@ test.describe('collection user', () => {
     await openForm(page);
     await button(page, 'Back').click();
     await expect(page.getByText('Great Himalayan Package')).toBeVisible();
-    await button(page, 'Package fee').click();
+    await row(page, 'Package fee').click();
 
     await button(page, 'Menu').click();
     await page.getByRole('menuitem', { name: 'Logout' }).click();

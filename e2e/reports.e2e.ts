@@ -9,6 +9,12 @@ const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
+/** The occupied rooms' Today and Yesterday, a choice of one. */
+const dayTab = (page: Page, name: string) =>
+  page.getByRole('tab', { name, exact: true }).filter({ visible: true });
+/** A dashboard figure, named by its heading and its value. */
+const figure = (page: Page, heading: string) =>
+  page.getByRole('button', { name: new RegExp(`^${heading}\\s`) }).filter({ visible: true });
 const mainTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 test.describe('detail reports', () => {
@@ -18,7 +24,7 @@ test.describe('detail reports', () => {
     page,
     request,
   }) => {
-    await button(page, 'Bookings').click();
+    await figure(page, 'Bookings').click();
     await expect(page.getByRole('heading', { name: 'Bookings' })).toBeVisible();
     expect(await nthDetailCall(request, 1)).toEqual({
       flag: 'hotel',
@@ -57,7 +63,7 @@ test.describe('detail reports', () => {
     page,
     request,
   }) => {
-    await button(page, 'Pending Invoices').click();
+    await figure(page, 'Pending Invoices').click();
     await nthDetailCall(request, 1);
     await expect(button(page, 'Calendar')).toHaveCount(0);
     const amounts = async () =>
@@ -80,17 +86,17 @@ test.describe('detail reports', () => {
     expect(names).toEqual([...names].sort((a, b) => b.localeCompare(a)));
 
     await button(page, 'Back').click();
-    await button(page, 'Occupied Rooms').click();
+    await figure(page, 'Occupied Rooms').click();
     await nthDetailCall(request, 2);
-    await expect(button(page, 'Today')).toHaveAttribute('aria-selected', 'true');
+    await expect(dayTab(page, 'Today')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('room-board').first()).toBeVisible();
     expect(await page.getByTestId('room-board').filter({ visible: true }).count()).toBe(4);
-    await button(page, 'Yesterday').click();
+    await dayTab(page, 'Yesterday').click();
     expect(await nthDetailCall(request, 3)).toMatchObject({
       fromDate: startDate(-1),
       toDate: endDate(-1),
     });
-    await expect(button(page, 'Yesterday')).toHaveAttribute('aria-selected', 'true');
+    await expect(dayTab(page, 'Yesterday')).toHaveAttribute('aria-selected', 'true');
   });
 
   test('restaurant stock search, an account report, and the tab press back to the dashboard', async ({
@@ -98,7 +104,7 @@ test.describe('detail reports', () => {
     request,
   }) => {
     await mainTab(page, 'Restaurant').click();
-    await button(page, 'Stock').click();
+    await figure(page, 'Stock').click();
     await nthDetailCall(request, 1);
     const rows = page.getByTestId('detail-row').filter({ visible: true });
     await expect(rows.first()).toBeVisible();
@@ -131,7 +137,7 @@ test.describe('detail reports', () => {
 
   test('a finance figure opens its report in the finance tab', async ({ page, request }) => {
     await mainTab(page, 'Finance').click();
-    await button(page, 'Receivables').click();
+    await figure(page, 'Receivables').click();
     expect(await nthDetailCall(request, 1)).toMatchObject({ flag: 'finance', code: '4' });
     await expect(page.getByRole('heading', { name: 'Receivables' })).toBeVisible();
     await expect(page.getByTestId('detail-row').filter({ visible: true }).first()).toBeVisible();

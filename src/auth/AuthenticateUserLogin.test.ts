@@ -243,7 +243,7 @@ describe('HTTPS first, plain HTTP only when allowed', () => {
     const toast = jest.spyOn(MessageToast, 'show');
     network({ https: 'no answer', http: 'no answer' });
     await authenticate(store.dispatch, { ...credentials, validUrl: 'localhost' }, environment());
-    expect(toast).toHaveBeenCalledWith('Url connection error.');
+    expect(toast).toHaveBeenCalledWith('Url connection error.', '', 'error');
     const shown = JSON.stringify(toast.mock.calls);
     expect(shown).not.toContain('secret');
     expect(shown).not.toContain('admin');

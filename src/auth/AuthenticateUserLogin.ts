@@ -61,7 +61,7 @@ function storeLogin(dispatch: Dispatch, scheme: Scheme, reply: AxiosResponse): v
     setItem(StorageKeys.UserRole, read.role),
     setItem(StorageKeys.CompanyName, read.company),
     setItem(StorageKeys.FrontUrl, scheme),
-  ]).catch(() => MessageToast.show(LoginMessages.notSaved));
+  ]).catch(() => MessageToast.error(LoginMessages.notSaved));
   dispatch(authenticateUserLogin(read.result));
 }
 

@@ -19,6 +19,9 @@ export const pinHeadings: Record<PinView, string> = {
   validate: 'Validate your PIN',
 };
 
+/** Under the pills: the field that takes the digits is never seen, so the screen says how to type. */
+export const pinHint = 'Type the 4 digits of your PIN';
+
 /** A PIN is chosen while no key or no PIN is kept; otherwise the kept PIN is asked for. */
 export function pinView(
   key: string | null | undefined,

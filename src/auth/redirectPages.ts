@@ -1,4 +1,4 @@
-import { switchTo } from '../core/navigation/navigationHelpers';
+import { openRoleRoute } from '../core/navigation/linking';
 import { getItem } from '../core/settings/storage';
 import { StorageKeys } from '../core/settings/StorageKeys';
 import { roleRoute } from './UserRoles';
@@ -13,5 +13,5 @@ export async function redirectPages(): Promise<void> {
   } catch {
     // Unreadable storage counts as no login.
   }
-  switchTo(roleRoute(key, role));
+  openRoleRoute(roleRoute(key, role));
 }

@@ -148,6 +148,9 @@ export function receivePaymentErrors(
 
 export const incompleteFormMessage = 'Please fill all required field.';
 
+/** The confirmation of a complete form: nothing is sent, but the user sees it was taken. */
+export const receivedPaymentMessage = 'Payment received.';
+
 export const chequeDatePattern = 'MM/DD/YYYY';
 
 /** A cheque can be dated from today to 30 days ahead. */

@@ -283,3 +283,13 @@ export function detailParams(flag: DetailFlag, row: SummaryRow, period: Period):
     title: row.Heading,
   };
 }
+
+/** What a figure row announces: its heading and its value, as the row shows them. */
+export function summaryRowLabel(row: SummaryRow): string {
+  const heading = isEmpty(row.Heading) ? '' : String(row.Heading);
+  const value = isEmpty(row.Value) ? '' : String(row.Value);
+  return value === '' ? heading : `${heading}, ${value}`;
+}
+
+/** Shown in place of an empty list once the period's figures have come back empty. */
+export const noFiguresText = 'No figures for this period.';

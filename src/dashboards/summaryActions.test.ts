@@ -54,11 +54,11 @@ test('a failed reply keeps the earlier rows and shows its message; an empty list
   server.reply({ status: 200, body: { Success: false, Message: 'Your session has expired.' } });
   await store.dispatch(GetGeneralFinanceData(period));
   expect(store.getState().financeReducer.financeData).toEqual(rows);
-  expect(MessageToast.show).toHaveBeenLastCalledWith('Your session has expired.');
+  expect(MessageToast.show).toHaveBeenLastCalledWith('Your session has expired.', '', 'error');
   server.reply({ hangUp: true });
   await store.dispatch(GetGeneralFinanceData(period));
   expect(store.getState().financeReducer.financeData).toEqual(rows);
-  expect(MessageToast.show).toHaveBeenLastCalledWith('Connection error.');
+  expect(MessageToast.show).toHaveBeenLastCalledWith('Connection error.', '', 'error');
   server.reply(serviceReply([]));
   await store.dispatch(GetGeneralFinanceData(period));
   expect(store.getState().financeReducer.financeData).toEqual([]);

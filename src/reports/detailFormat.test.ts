@@ -4,6 +4,7 @@ import {
   outOfServiceRooms,
   parseRoomGroups,
   roomColours,
+  roomTileLabel,
   splitHeading,
 } from './detailFormat';
 
@@ -55,6 +56,16 @@ test.each([
   [undefined, 'black', 'white'],
 ])('status %p is a %s tile with %s name', (status, tile, name) => {
   expect(roomColours(status)).toMatchObject({ tile, name });
+});
+
+// The board must read without its colours: the status goes into each tile's label in words.
+test.each([
+  [{ RoomName: '101', OccupiedStatus: 'OCCUPIED' }, '101, Occupied'],
+  [{ RoomName: '102', OccupiedStatus: 'outofservice' }, '102, OutOfservice'],
+  [{ RoomName: '103', OccupiedStatus: 'Cleaning' }, '103, Cleaning'],
+  [{ RoomName: '104' }, '104'],
+])('the tile %j reads %j', (room, label) => {
+  expect(roomTileLabel(room)).toBe(label);
 });
 
 describe('room groups of an occupied-rooms heading', () => {

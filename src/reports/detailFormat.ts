@@ -20,21 +20,7 @@ export function splitHeading(heading: unknown): [string, string | undefined] {
   return [pieces[0] ?? '', pieces[1]];
 }
 
-/**
- * Indian lakh grouping: the last three digits of the whole part, then pairs.
- * The sign and the decimal part stay as received; a value that is not a plain
- * number is shown as it came.
- */
-export function lakhGrouping(value: unknown): string {
-  const text = shown(value).trim();
-  const match = /^([+-]?)(\d+)(\.\d*)?$/.exec(text);
-  if (!match) return text;
-  const [, sign, whole, decimals = ''] = match;
-  const last = whole!.slice(-3);
-  const before = whole!.slice(0, -3);
-  const pairs = before.length > 0 ? before.replace(/\B(?=(\d{2})+$)/g, ',') + ',' : '';
-  return `${sign}${pairs}${last}${decimals}`;
-}
+export { lakhGrouping } from '../core/settings/lakhGrouping';
 
 /**
  * A check-out day sent as year, month and day ("2024/05/03", any separators)
@@ -81,6 +67,17 @@ const unknownStatus = { tile: 'black', name: 'white' };
 export function roomColours(status: unknown): { tile: string; name: string } {
   const key = typeof status === 'string' ? status.toLowerCase() : '';
   return roomStatuses.find((entry) => entry.key === key) ?? unknownStatus;
+}
+
+/**
+ * What a room tile announces: its name and its status in words, so the board
+ * reads without its colours. A status outside the legend is read as sent.
+ */
+export function roomTileLabel(room: { RoomName?: unknown; OccupiedStatus?: unknown }): string {
+  const key = typeof room.OccupiedStatus === 'string' ? room.OccupiedStatus.toLowerCase() : '';
+  const status =
+    roomStatuses.find((entry) => entry.key === key)?.label ?? shown(room.OccupiedStatus);
+  return status === '' ? shown(room.RoomName) : `${shown(room.RoomName)}, ${status}`;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

@@ -7,6 +7,7 @@ import {
   headerControl,
   initialSortFlags,
   listHeader,
+  needsReloadControl,
   pressSort,
   quickPeriod,
   reportOf,
@@ -30,6 +31,18 @@ test.each([
 ])('%s %s: header control %s, list header %s', (flag, code, control, header) => {
   expect(headerControl(reportOf(flag, code))).toBe(control);
   expect(listHeader(reportOf(flag, code))).toBe(header);
+});
+
+// Without a pull gesture, a report with no other way to load again gets a reload control.
+test.each([
+  ['hotel', 10, true],
+  ['restaurant', 3, true],
+  ['hotel', 6, false],
+  ['hotel', 1, false],
+  ['restaurant', -12, false],
+])('%s %s: a reload control without a pull gesture: %s', (flag, code, needed) => {
+  expect(needsReloadControl(reportOf(flag, code), false)).toBe(needed);
+  expect(needsReloadControl(reportOf(flag, code), true)).toBe(false);
 });
 
 test.each([

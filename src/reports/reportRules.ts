@@ -44,6 +44,18 @@ export function headerControl(report: Report): HeaderControl {
   return 'calendar';
 }
 
+/**
+ * Whether the report needs a reload control of its own when the platform has
+ * no pull gesture: the calendar reports reload through a quick period and the
+ * occupied rooms through Today and Yesterday, the others only by a pull.
+ */
+export const needsReloadControl = (report: Report, drawsPullIndicator: boolean) =>
+  !drawsPullIndicator && (headerControl(report) === 'search' || isPendingInvoices(report));
+
+/** A loading sign of the screen's own, where no pull indicator spins while a load runs. */
+export const showsLoadingSign = (isLoading: boolean, drawsPullIndicator: boolean) =>
+  isLoading && !drawsPullIndicator;
+
 export type ListHeader = 'sortBar' | 'todayYesterday' | 'none';
 
 export function listHeader(report: Report): ListHeader {

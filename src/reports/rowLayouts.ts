@@ -148,3 +148,15 @@ const frames: Record<FrameLayout, (record: DetailRecord) => FrameRow> = {
 
 export const frameRow = (layout: FrameLayout, record: DetailRecord): FrameRow =>
   frames[layout](record);
+
+/**
+ * What a row announces: every text of its columns, left to right, so a figure
+ * is read with its name ("Room 101, Rs 4,500") and not the name alone.
+ */
+export function frameRowLabel(row: FrameRow): string {
+  return [row.left, row.middle, row.right]
+    .flatMap((column) => column?.texts ?? [])
+    .map((cell) => cell.text.trim())
+    .filter((text) => text !== '')
+    .join(', ');
+}

@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AuthLoading } from '../auth/screens/AuthLoading';
 import { LoginScreen } from '../auth/screens/LoginScreen';
 import { PinCodeScreen } from '../auth/screens/PinCodeScreen';
+import { linking } from '../core/navigation/linking';
 import { navigationRef } from '../core/navigation/navigationHelpers';
 import { RouteNames, type RootParams } from '../core/navigation/RouteNames';
 import { prefetchStoredRole, roleScreens } from './roleScreens';
@@ -46,6 +47,7 @@ export function AppNavigator({ container }: { container?: ContainerProps } = {})
     <NavigationContainer
       ref={navigationRef}
       documentTitle={{ enabled: false }}
+      linking={linking}
       {...container}
       onStateChange={(state) => {
         onStateChange();

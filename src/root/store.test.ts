@@ -114,6 +114,16 @@ describe('commonReducer', () => {
     );
   });
 
+  test.each([
+    ['Connection error.', 'error'],
+    ['Failed to load data.', 'error'],
+    ['Invalid password.', 'error'],
+    ['Order Sent', 'success'],
+  ])('SET_MESSAGE %j shows in the %s style', (text, type) => {
+    createAppStore().dispatch({ type: ActionTypes.SET_MESSAGE, payload: text });
+    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: text, type }));
+  });
+
   test('SET_MESSAGE with an empty text shows nothing', () => {
     createAppStore().dispatch({ type: ActionTypes.SET_MESSAGE, payload: '' });
     expect(Toast.show).not.toHaveBeenCalled();

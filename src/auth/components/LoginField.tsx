@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
+import { placeholderColor } from '../../core/theme/Colors';
+
 export const fieldHeight = 46;
 
 export interface LoginFieldProps extends TextInputProps {
@@ -18,7 +20,7 @@ export function LoginField({ placeholder, left, right, style, ...input }: LoginF
       <TextInput
         style={[styles.input, style]}
         placeholder={placeholder}
-        placeholderTextColor="#8c969e"
+        placeholderTextColor={placeholderColor}
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="done"

@@ -69,12 +69,25 @@ test('a login stores the address without its scheme and opens the PIN screen', a
   expect(server.received).toHaveLength(1);
 });
 
+test('the return key in the password field signs in, once, like the button', async () => {
+  server.reply({
+    status: 200,
+    body: { Success: true, Result: { Key: 'k-2', RoleName: 'waiter', CompanyName: 'Valmo' } },
+  });
+  renderLogin();
+  fill(server.address, 'waiter', 'waiter123');
+  fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
+  fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
+  await screen.findByText('PIN screen');
+  expect(server.received).toHaveLength(1);
+});
+
 describe('a failed login shows its message and gives the button back', () => {
   test('an empty field: nothing is stored or sent', async () => {
     renderLogin();
     fill('hotel.example.com', 'admin', '');
     fireEvent.press(loginButton());
-    expect(toast).toHaveBeenCalledWith('Url, Username or Password is required.');
+    expect(toast).toHaveBeenCalledWith('Url, Username or Password is required.', '', 'error');
     expect(loginButton()).toBeEnabled();
     expect(await getItem(StorageKeys.Url)).toBeNull();
     expect(server.received).toHaveLength(0);
@@ -88,7 +101,7 @@ describe('a failed login shows its message and gives the button back', () => {
     renderLogin();
     fill(server.address, 'admin', 'nope');
     fireEvent.press(loginButton());
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(text));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(text, '', 'error'));
     await waitFor(() => expect(loginButton()).toBeEnabled());
     expect(navigationRef.getCurrentRoute()?.name).toBe('Auth');
     // The address just typed stays stored for the next try.

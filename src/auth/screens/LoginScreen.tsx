@@ -75,7 +75,7 @@ export function LoginScreen() {
     setBusy(true);
     if (loginFieldsMissing(url, username, password)) {
       setBusy(false);
-      MessageToast.show(LoginMessages.required);
+      MessageToast.error(LoginMessages.required);
       return;
     }
     const validUrl = serverAddress(url);
@@ -83,7 +83,7 @@ export function LoginScreen() {
       .then(() => dispatch(AuthenticateUserLogin({ validUrl, username, password })))
       .catch(() => {
         setBusy(false);
-        MessageToast.show(LoginMessages.notSaved);
+        MessageToast.error(LoginMessages.notSaved);
       });
   };
 
@@ -93,7 +93,7 @@ export function LoginScreen() {
   };
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={keyboardBehavior}>
+    <KeyboardAvoidingView style={styles.screen} behavior={keyboardBehavior} role="main">
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -134,6 +134,7 @@ export function LoginScreen() {
           onChangeText={setPassword}
           autoComplete="current-password"
           secureTextEntry={showPass}
+          onSubmitEditing={login}
           style={styles.passwordInput}
           right={
             <Pressable

@@ -70,7 +70,7 @@ describe('choosing a PIN after a login', () => {
     type('1234');
     await screen.findByText('Confirm your PIN');
     type('1235');
-    expect(toast).toHaveBeenCalledWith('PINs do not match.');
+    expect(toast).toHaveBeenCalledWith('PINs do not match.', '', 'error');
     expect(filledPills()).toBe(4);
     expect(await getItem(StorageKeys.UserPinCode)).toBeNull();
 
@@ -119,7 +119,7 @@ describe('validating the stored PIN', () => {
     await screen.findByText('Validate your PIN');
     expect(screen.queryByRole('button', { name: 'Login with your credential.' })).toBeNull();
     type('0420');
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('Please enter valid PINs'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Please enter valid PINs', '', 'error'));
     expect(route()).toBe('PinCodeScreen');
 
     fireEvent.press(await screen.findByRole('button', { name: 'Login with your credential.' }));
@@ -147,11 +147,11 @@ describe('validating the stored PIN', () => {
     renderPin();
     await screen.findByText('Validate your PIN');
     type('4444');
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('Please enter valid PINs'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Please enter valid PINs', '', 'error'));
     fireEvent.changeText(screen.getByTestId('pin-field'), '');
     type('5555');
     await screen.findByText('Auth landing');
-    expect(toast).toHaveBeenCalledWith(expect.stringMatching(/Too many wrong PINs/));
+    expect(toast).toHaveBeenCalledWith(expect.stringMatching(/Too many wrong PINs/), '', 'error');
     expect(await getItem(StorageKeys.SecurityKey)).toBeNull();
     expect(await getItem(StorageKeys.UserPinCode)).toBeNull();
     expect(await getItem(StorageKeys.Url)).toBe('hotel.example.com');

@@ -8,7 +8,7 @@ import { MessageToast } from '../../core/settings/MessageToast';
 import { getItem, setItem } from '../../core/settings/storage';
 import { StorageKeys } from '../../core/settings/StorageKeys';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { Colors } from '../../core/theme/Colors';
+import { Colors, mutedTextColor } from '../../core/theme/Colors';
 import { heightPercent } from '../../core/theme/LayoutMetrics';
 import { LoaderOverlay } from '../../core/theme/LoaderOverlay';
 import { PinPills } from '../components/PinPills';
@@ -18,6 +18,7 @@ import {
   maxPinLength,
   pinHeadings,
   PinMessages,
+  pinHint,
   pinView,
   type PinView,
 } from '../pinRules';
@@ -94,7 +95,7 @@ export function PinCodeScreen() {
     setSaving(true);
     Keyboard.dismiss();
     setItem(StorageKeys.UserPinCode, pin).catch(() =>
-      MessageToast.show('The PIN could not be saved on this device.'),
+      MessageToast.error('The PIN could not be saved on this device.'),
     );
     void resetPinAttempts();
     void redirectPages();
@@ -105,16 +106,16 @@ export function PinCodeScreen() {
       .then((outcome) => {
         if (outcome === 'right') return redirectPages();
         if (outcome === 'locked') {
-          MessageToast.show(PinMessages.locked);
+          MessageToast.error(PinMessages.locked);
           switchTo(RouteNames.Auth);
           return;
         }
         setShowAuthLink(true);
-        MessageToast.show(PinMessages.wrong);
+        MessageToast.error(PinMessages.wrong);
       })
       .catch(() => {
         setShowAuthLink(true);
-        MessageToast.show(PinMessages.wrong);
+        MessageToast.error(PinMessages.wrong);
       });
   };
 
@@ -128,7 +129,7 @@ export function PinCodeScreen() {
       setConfirmPinValue(text);
       if (complete) {
         if (text === pinValue) savePin(text);
-        else MessageToast.show(PinMessages.noMatch);
+        else MessageToast.error(PinMessages.noMatch);
       }
     } else if (view === 'validate') {
       setCheckPinValue(text);
@@ -157,9 +158,12 @@ export function PinCodeScreen() {
 
   const value = { new: pinValue, confirm: confirmPinValue, validate: checkPinValue }[view];
 
+  // A press anywhere on the screen, not only on a pill, gives the hidden field
+  // its focus back: in a browser any click elsewhere takes it away, and typed
+  // digits would silently go nowhere.
   return (
-    <View style={styles.screen}>
-      <View style={styles.content}>
+    <View style={styles.screen} role="main">
+      <Pressable style={styles.content} onPress={focusField} accessible={false} tabIndex={-1}>
         <Image
           source={logo}
           style={styles.logo}
@@ -174,6 +178,7 @@ export function PinCodeScreen() {
           pinValueLength={value.length}
           onPressPinBox={focusField}
         />
+        <Text style={styles.hint}>{pinHint}</Text>
         <TextInput
           ref={field}
           style={styles.hiddenField}
@@ -199,7 +204,7 @@ export function PinCodeScreen() {
             onPress={loginAgain}
           />
         ) : null}
-      </View>
+      </Pressable>
       {saving ? <LoaderOverlay /> : null}
     </View>
   );
@@ -222,4 +227,5 @@ const styles = StyleSheet.create({
   },
   link: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   linkText: { color: Colors.valmoThemeColor, fontSize: 16 },
+  hint: { color: mutedTextColor, fontSize: 14, marginBottom: 12, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { Colors } from '../../core/theme/Colors';
+import { Colors, separatorColor } from '../../core/theme/Colors';
 import { LayoutMetrics, responsiveFontSize } from '../../core/theme/LayoutMetrics';
 import { boxMargin } from '../collectionLayout';
 
@@ -71,8 +71,11 @@ const styles = StyleSheet.create({
   box: {
     backgroundColor: 'white',
     margin,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: separatorColor,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
     justifyContent: 'center',
     overflow: 'hidden',
   },
@@ -82,5 +85,6 @@ const styles = StyleSheet.create({
   left: { alignItems: 'flex-start' },
   line: { color: Colors.valmoThemeColor, fontSize: 14, marginVertical: 1 },
   italic: { fontStyle: 'italic' },
-  large: { fontSize: responsiveFontSize(2) },
+  // The amounts are what the boxes are read for.
+  large: { fontSize: responsiveFontSize(2), fontWeight: '700', marginTop: 2 },
 });

@@ -5,6 +5,7 @@ import { AppIcon } from '../../core/theme/AppIcon';
 import { Colors } from '../../core/theme/Colors';
 import { LayoutMetrics } from '../../core/theme/LayoutMetrics';
 import { listRowMetrics } from '../collectionLayout';
+import { listAmount } from '../collectionRows';
 
 const row = listRowMetrics(LayoutMetrics.isLargeDeviceByPixel);
 
@@ -34,12 +35,14 @@ export function CollectionList<T extends ListRecord>({ data, renderLeft, onPress
           <Pressable
             style={styles.row}
             onPress={() => onPress(item)}
+            // Named by everything it shows: name, counts or date, and amount.
             accessibilityRole="button"
-            accessibilityLabel={item.name}
           >
             <View style={styles.left}>{renderLeft(item)}</View>
             <View style={styles.right}>
-              <Text style={styles.cash}>{item.cash}</Text>
+              <Text style={styles.cash} numberOfLines={1}>
+                {listAmount(item.cash)}
+              </Text>
               <AppIcon
                 icon="Ionicons"
                 name="ios-arrow-forward"
@@ -72,15 +75,15 @@ const styles = StyleSheet.create({
     paddingRight: 20,
   },
   gap: { height: row.gap },
-  left: { flexShrink: 1 },
-  right: { flexDirection: 'row', alignItems: 'center' },
-  cash: { color: Colors.valmoThemeColor, fontSize: 15 },
+  left: { flexShrink: 1, marginRight: 12 },
+  right: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
+  cash: { color: Colors.valmoThemeColor, fontSize: 16, fontWeight: '600' },
   arrow: { marginLeft: 20 },
 });
 
 /** Text styles shared by the rows' left sides. */
 export const rowText = StyleSheet.create({
-  name: { color: Colors.valmoThemeColor, fontSize: 15 },
+  name: { color: Colors.valmoThemeColor, fontSize: 15, fontWeight: '500', marginBottom: 2 },
   sub: { fontStyle: 'italic', fontSize: 13 },
   grey: { color: 'grey' },
   red: { color: 'red' },

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/theme/AppIcon';
-import { Colors } from '../../core/theme/Colors';
+import { Colors, placeholderColor } from '../../core/theme/Colors';
 
 /** What the date field shows on every platform: a calendar glyph, then the date or the placeholder. */
 export function DateFieldFace({ value, placeholder }: { value?: string; placeholder: string }) {
@@ -18,5 +18,5 @@ export function DateFieldFace({ value, placeholder }: { value?: string; placehol
 const styles = StyleSheet.create({
   face: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   text: { marginLeft: 8, fontSize: 15, color: '#222' },
-  placeholder: { color: '#999' },
+  placeholder: { color: placeholderColor },
 });

@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+
 import { BoxLine, CollectionBox } from './CollectionBox';
 
 /** The ledger's net balance, a fixed sample figure on the list and the customer screen. */
@@ -5,7 +7,9 @@ export function LedgerBalanceBox() {
   return (
     <CollectionBox share={1}>
       <BoxLine>Ledger Net Balance</BoxLine>
-      <BoxLine>Rs 5,60,000 Receiveable</BoxLine>
+      <BoxLine style={styles.amount}>Rs 5,60,000 Receiveable</BoxLine>
     </CollectionBox>
   );
 }
+
+const styles = StyleSheet.create({ amount: { fontWeight: '700' } });

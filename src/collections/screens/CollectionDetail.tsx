@@ -18,20 +18,22 @@ type Props = NativeStackScreenProps<CollectionStackParams, 'CollectionDetail'>;
 /** One customer's invoices, under the customer and the fixed totals. */
 export function CollectionDetail({ navigation }: Props) {
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <CustomerBlock customer={sampleCustomer} share={2} />
       <BoxRow share={2}>
         <CollectionBox sideBySide>
           <BoxLine>Total Receiveable</BoxLine>
           <BoxLine italic>5 invoices</BoxLine>
-          <BoxLine>Rs 5,60,000</BoxLine>
+          <BoxLine large>Rs 5,60,000</BoxLine>
         </CollectionBox>
         <CollectionBox sideBySide>
           <BoxLine color="red">Overdue Invoice</BoxLine>
           <BoxLine color="red" italic>
             2 invoices
           </BoxLine>
-          <BoxLine color="red">2,30,000</BoxLine>
+          <BoxLine color="red" large>
+            2,30,000
+          </BoxLine>
         </CollectionBox>
       </BoxRow>
       <LedgerBalanceBox />

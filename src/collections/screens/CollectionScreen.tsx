@@ -13,7 +13,7 @@ type Props = NativeStackScreenProps<CollectionStackParams, 'CollectionScreen'>;
 /** The customers with money to collect, under the fixed receivable totals. */
 export function CollectionScreen({ navigation }: Props) {
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <BoxRow share={2}>
         <CollectionBox sideBySide>
           <BoxLine>Customer Receiveable</BoxLine>

@@ -13,7 +13,7 @@ type Props = NativeStackScreenProps<CollectionStackParams, 'InvoiceDetail'>;
 /** One invoice: its customer, number, date, tour and lines. */
 export function InvoiceDetail({ navigation }: Props) {
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <CustomerBlock customer={sampleCustomer} share={2} />
       <CollectionBox share={1} align="left">
         <BoxLine>INV-1</BoxLine>

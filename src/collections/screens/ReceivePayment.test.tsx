@@ -62,7 +62,7 @@ describe('ReceivePayment', () => {
     expect(markers()).toEqual([cashError, chequeError, bankError, dateError]);
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith(
-      expect.objectContaining({ text1: 'Please fill all required field.' }),
+      expect.objectContaining({ type: 'error', text1: 'Please fill all required field.' }),
     );
     expect(await screen.findByText('Please fill all required field.')).toBeTruthy();
     expect(routeAt()?.name).toBe('ReceivePayment');
@@ -149,7 +149,10 @@ describe('ReceivePayment', () => {
     fireEvent.changeText(field('Cash Received'), '0.5');
     receive();
     await waitFor(() => expect(routeAt()?.name).toBe('CollectionScreen'));
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'success', text1: 'Payment received.' }),
+    );
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 
     await walkDown(3);
@@ -166,6 +169,9 @@ describe('ReceivePayment', () => {
     pickDate(new Date('2024-03-05T16:00:00+01:00'));
     receive();
     await waitFor(() => expect(routeAt()?.name).toBe('CollectionScreen'));
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'success', text1: 'Payment received.' }),
+    );
   });
 });

@@ -15,7 +15,7 @@ import {
 import { openInStack } from '../../core/navigation/navigationHelpers';
 import { RouteNames, type CollectionStackParams } from '../../core/navigation/RouteNames';
 import { MessageToast } from '../../core/settings/MessageToast';
-import { Colors } from '../../core/theme/Colors';
+import { Colors, placeholderColor } from '../../core/theme/Colors';
 import { CustomerBlock } from '../components/CustomerBlock';
 import { DateField } from '../components/DateField';
 import { fieldInput, PaymentFieldRow } from '../components/PaymentFieldRow';
@@ -29,6 +29,7 @@ import {
   fieldsOfMode,
   incompleteFormMessage,
   radioOptions,
+  receivedPaymentMessage,
   receivePaymentErrors,
   type CheckedField,
   type PaymentField,
@@ -68,8 +69,11 @@ export function ReceivePayment({ navigation }: Props) {
   const receive = () => {
     const { errors, failed } = receivePaymentErrors(selectedValue, form);
     setForm((current) => ({ ...current, ...errors }));
-    if (failed) MessageToast.show(incompleteFormMessage);
-    else openInStack(navigation, RouteNames.CollectionScreen);
+    if (failed) MessageToast.error(incompleteFormMessage);
+    else {
+      MessageToast.success(receivedPaymentMessage);
+      openInStack(navigation, RouteNames.CollectionScreen);
+    }
   };
 
   const bounds = chequeDateBounds();
@@ -79,7 +83,7 @@ export function ReceivePayment({ navigation }: Props) {
     const common: TextInputProps = {
       style: fieldInput.text,
       placeholder,
-      placeholderTextColor: '#999',
+      placeholderTextColor: placeholderColor,
       accessibilityLabel: label,
     };
     switch (field) {
@@ -133,6 +137,7 @@ export function ReceivePayment({ navigation }: Props) {
 
   return (
     <KeyboardAvoidingView
+      role="main"
       style={styles.screen}
       behavior={Platform.select({ ios: 'padding' as const, default: undefined })}
     >

@@ -22,7 +22,7 @@ export function CommonHeader({ options, route }: NativeStackHeaderProps) {
   const left = options.headerLeft ? options.headerLeft({ canGoBack: true }) : <HeaderLogo />;
   const right = options.headerRight ? options.headerRight({ canGoBack: true }) : <LogoutMenu />;
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, height: 50 + insets.top }]}>
+    <View role="banner" style={[styles.bar, { paddingTop: insets.top, height: 50 + insets.top }]}>
       <View style={styles.left}>{left}</View>
       <Text numberOfLines={1} style={styles.title} accessibilityRole="header">
         {title}

@@ -10,25 +10,27 @@ import { pressTab } from './tabPress';
 export function ShiftingTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { marginBottom: 10 + insets.bottom }]} accessibilityRole="tablist">
-      {state.routes.map((route, index) => {
-        const focused = state.index === index;
-        const { options } = descriptors[route.key]!;
-        const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : route.name;
-        return (
-          <Pressable
-            key={route.key}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: focused }}
-            accessibilityLabel={label}
-            onPress={() => pressTab(state, navigation as never, route.key)}
-            style={[styles.tab, focused && styles.focusedTab]}
-          >
-            {options.tabBarIcon?.({ focused, color: '', size: 26 })}
-            {focused ? <Text style={styles.label}>{label}</Text> : null}
-          </Pressable>
-        );
-      })}
+    <View role="navigation" aria-label="Sections" style={{ marginBottom: 10 + insets.bottom }}>
+      <View role="tablist" style={styles.bar}>
+        {state.routes.map((route, index) => {
+          const focused = state.index === index;
+          const { options } = descriptors[route.key]!;
+          const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : route.name;
+          return (
+            <Pressable
+              key={route.key}
+              role="tab"
+              aria-selected={focused}
+              aria-label={label}
+              onPress={() => pressTab(state, navigation as never, route.key)}
+              style={[styles.tab, focused && styles.focusedTab]}
+            >
+              {options.tabBarIcon?.({ focused, color: '', size: 26 })}
+              {focused ? <Text style={styles.label}>{label}</Text> : null}
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }

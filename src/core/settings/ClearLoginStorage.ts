@@ -10,9 +10,9 @@ export function ClearLoginStorage(): Promise<true> {
   removeItems(logoutKeys)
     .then((errors) => {
       if (errors.length > 0) {
-        MessageToast.show('Unable to clear local storage', errors.map(String).join('; '));
+        MessageToast.error('Unable to clear local storage', errors.map(String).join('; '));
       }
     })
-    .catch((error: unknown) => MessageToast.show('Unable to clear local storage', String(error)));
+    .catch((error: unknown) => MessageToast.error('Unable to clear local storage', String(error)));
   return Promise.resolve(true);
 }

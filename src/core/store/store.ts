@@ -6,7 +6,7 @@ import {
   type UnknownAction,
 } from '@reduxjs/toolkit';
 
-import { MessageToast } from '../settings/MessageToast';
+import { MessageToast, toneOfMessage } from '../settings/MessageToast';
 import { setMessage } from './actions';
 import type { RootState } from './rootState';
 
@@ -17,7 +17,7 @@ function messageListener() {
   const listener = createListenerMiddleware();
   listener.startListening({
     actionCreator: setMessage,
-    effect: (action) => MessageToast.show(action.payload),
+    effect: (action) => MessageToast.show(action.payload, '', toneOfMessage(action.payload)),
   });
   return listener.middleware;
 }

@@ -26,6 +26,9 @@ test.each([
   async (icon, name, file, drawn) => {
     render(<AppIcon icon={icon} name={name} size={14} color="red" />);
     const glyph = String.fromCodePoint(glyphMap(file)[drawn]!);
-    expect(await screen.findByText(glyph)).toHaveStyle({ fontSize: 14, color: 'red' });
+    expect(await screen.findByText(glyph, { includeHiddenElements: true })).toHaveStyle({
+      fontSize: 14,
+      color: 'red',
+    });
   },
 );

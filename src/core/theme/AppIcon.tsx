@@ -15,6 +15,7 @@ const MaterialCommunityIcons = React.lazy(
 
 type GlyphComponent = React.ComponentType<{
   name: never;
+  'aria-hidden'?: boolean;
   size?: number;
   color?: string;
   style?: StyleProp<TextStyle>;
@@ -42,7 +43,10 @@ export function AppIcon({ icon, name, size, color, style }: AppIconProps) {
   const family = icon as IconFamily;
   const Glyph = families[family];
   const glyph = (
+    // A glyph is a picture in a private-use character: the control around it
+    // carries the words, and assistive technology must not read the glyph.
     <Glyph
+      aria-hidden
       name={(isEmpty(name) ? '' : glyphName(family, name as string)) as never}
       size={isEmpty(size) ? undefined : size}
       color={isEmpty(color) ? undefined : color}

@@ -11,22 +11,31 @@ import {
 
 import type { SummaryRow } from '../../contract/types';
 import { AppIcon } from '../../core/theme/AppIcon';
-import { Colors } from '../../core/theme/Colors';
+import { Colors, mutedTextColor, separatorColor } from '../../core/theme/Colors';
 import { LayoutMetrics, responsiveFontSize } from '../../core/theme/LayoutMetrics';
-import { isTap, opensDetail, valueColour, type PointerSpot, type RowIcon } from '../dashboardRules';
+import {
+  isTap,
+  opensDetail,
+  summaryRowLabel,
+  valueColour,
+  type PointerSpot,
+  type RowIcon,
+} from '../dashboardRules';
 
 interface SummaryListProps {
   rows: readonly SummaryRow[];
   iconOf: (row: SummaryRow) => RowIcon | undefined;
   onOpen: (row: SummaryRow) => void;
   onRefresh: () => void;
+  /** A short text in place of an empty list; none while the first figures are awaited. */
+  emptyText?: string;
 }
 
 /**
  * The figures of one area, as the server wrote them. The refresh indicator
  * never runs: the tab view's busy overlay shows while the call runs.
  */
-export function SummaryList({ rows, iconOf, onOpen, onRefresh }: SummaryListProps) {
+export function SummaryList({ rows, iconOf, onOpen, onRefresh, emptyText }: SummaryListProps) {
   // Where the current touch began, seen on its way down to the rows without taking it.
   const touchStart = useRef<PointerSpot | undefined>(undefined);
   const noteStart = (event: GestureResponderEvent) => {
@@ -47,6 +56,7 @@ export function SummaryList({ rows, iconOf, onOpen, onRefresh }: SummaryListProp
           <SummaryRowView row={item} icon={iconOf(item)} onRowPress={onRowPress} />
         )}
         ItemSeparatorComponent={Separator}
+        ListEmptyComponent={emptyText ? <Text style={styles.empty}>{emptyText}</Text> : null}
         showsVerticalScrollIndicator={false}
         refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
         style={styles.list}
@@ -92,9 +102,17 @@ function SummaryRowView({
       </View>
     </>
   );
+  // A row that opens a report is a button named by what it shows, heading and
+  // value (its glyphs are hidden); one that does not is a group given the same words.
   if (!opens) {
     return (
-      <View style={styles.row} testID="summary-row">
+      <View
+        style={styles.row}
+        testID="summary-row"
+        accessible
+        role="group"
+        accessibilityLabel={summaryRowLabel(row)}
+      >
         {content}
       </View>
     );
@@ -105,7 +123,7 @@ function SummaryRowView({
       style={styles.row}
       testID="summary-row"
       accessibilityRole="button"
-      accessibilityLabel={row.Heading}
+      accessibilityHint="Opens the detail report"
       onPress={(event) => onRowPress(row, event)}
     >
       {content}
@@ -128,7 +146,18 @@ const styles = StyleSheet.create({
   },
   iconSlot: { width: 40, alignItems: 'center' },
   heading: { flex: 1, marginLeft: gap * 2, fontSize: figureSize, color: Colors.valmoThemeColor },
-  value: { marginLeft: gap * 2, fontSize: figureSize, textAlign: 'right' },
+  // The figure is what the row is read for: it carries the weight, the heading the colour.
+  value: { marginLeft: gap * 2, fontSize: figureSize, fontWeight: '700', textAlign: 'right' },
   arrowSlot: { width: 26, alignItems: 'flex-end' },
-  separator: { height: 0.3, backgroundColor: 'grey' },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    marginHorizontal: gap * 3,
+    backgroundColor: separatorColor,
+  },
+  empty: {
+    marginTop: 24,
+    textAlign: 'center',
+    color: mutedTextColor,
+    fontSize: responsiveFontSize(1.8),
+  },
 });

@@ -6,7 +6,7 @@ import { openInStack } from '../../core/navigation/navigationHelpers';
 import { RouteNames } from '../../core/navigation/RouteNames';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/store';
-import { detailParams, rowIcon, type RowIcon } from '../dashboardRules';
+import { detailParams, noFiguresText, rowIcon, type RowIcon } from '../dashboardRules';
 import type { DetailFlag } from '../../contract/ReportCodes';
 import type { Period, SummaryThunk } from '../summaryActions';
 import { SummaryList } from './SummaryList';
@@ -35,6 +35,7 @@ export function areaSummaryList(area: AreaList) {
   function AreaSummaryList({ fromDate, toDate, navigation }: SummaryListInputs) {
     const dispatch = useAppDispatch();
     const data = useAppSelector(area.select);
+    const isLoading = useAppSelector((state) => state.commonReducer.isLoading);
     const rows = useMemo(() => area.listed(data), [data]);
     const onRefresh = useCallback(() => {
       void dispatch(area.fetch({ fromDate, toDate }));
@@ -49,7 +50,15 @@ export function areaSummaryList(area: AreaList) {
       [navigation, fromDate, toDate],
     );
     const iconOf = useCallback((row: SummaryRow) => rowIcon(area.icons, row.Code), []);
-    return <SummaryList rows={rows} iconOf={iconOf} onOpen={onOpen} onRefresh={onRefresh} />;
+    return (
+      <SummaryList
+        rows={rows}
+        iconOf={iconOf}
+        onOpen={onOpen}
+        onRefresh={onRefresh}
+        emptyText={isLoading ? undefined : noFiguresText}
+      />
+    );
   }
   AreaSummaryList.displayName = area.name;
   return AreaSummaryList;

@@ -46,8 +46,10 @@ test('the gauge shows the gross profit of margin and expenses; the list has ever
   );
   // Advances has no icon: its slot holds nothing, while Bank Balance has its glyph.
   const [bank, advances] = screen.getAllByTestId('summary-row');
-  expect(within(advances!).queryAllByText(/./)).toHaveLength(2);
-  expect(within(bank!).queryAllByText(/./).length).toBeGreaterThan(2);
+  // Glyphs are hidden from assistive technology, so they are looked for among hidden elements.
+  const texts = { includeHiddenElements: true };
+  expect(within(advances!).queryAllByText(/./, texts)).toHaveLength(2);
+  expect(within(bank!).queryAllByText(/./, texts).length).toBeGreaterThan(2);
 });
 
 test('a figure opens the finance detail report', async () => {

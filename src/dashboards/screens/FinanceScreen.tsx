@@ -15,7 +15,7 @@ export function FinanceScreen(props: DashboardScreenProps) {
   const financeData = useAppSelector((state) => state.financeReducer.financeData);
   const profit = useMemo(() => grossProfitFigure(financeData), [financeData]);
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <View style={styles.gaugeArea}>
         <GrossProfitGauge profit={profit} />
       </View>

@@ -71,6 +71,8 @@ test('opening shows the company name, no logo, the gauge and the listed figures 
   );
   expect(screen.getByText('Rs -5,000.00')).toHaveStyle({ color: 'red' });
   expect(screen.getByText('12')).toHaveStyle({ color: '#0167b1' });
+  // A row without a detail page is announced with its heading and its value.
+  expect(screen.getByLabelText('Top Booking Source, Walk-in')).toBeTruthy();
 });
 
 test('a figure with a detail page opens the detail report with its period; one without ignores taps', async () => {
@@ -157,12 +159,13 @@ test('a failed call keeps the rows of the previous period while the new tab is s
   expect(screen.getByLabelText('Occupancy 45.5%')).toBeTruthy();
 });
 
-test('an empty reply lists nothing and shows no message', async () => {
+test('an empty reply lists nothing and says so in a short text', async () => {
   server.reply(serviceReply([]));
   renderScreens([
     { name: 'Hotel', component: HotelScreen, options: commonDefaultNavigationOption },
   ]);
   await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
   expect(screen.queryAllByTestId('summary-row')).toEqual([]);
+  expect(screen.getByText('No figures for this period.')).toBeTruthy();
   expect(screen.getByLabelText('Occupancy 0%')).toBeTruthy();
 });

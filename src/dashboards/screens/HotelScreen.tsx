@@ -15,7 +15,7 @@ export function HotelScreen(props: DashboardScreenProps) {
   const hotelData = useAppSelector((state) => state.hotelReducer.hotelData);
   const occupancy = useMemo(() => occupancyFigure(hotelData), [hotelData]);
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <View style={styles.gaugeArea}>
         <OccupancyGauge occupancy={occupancy} />
       </View>

@@ -15,7 +15,7 @@ export function RestaurantScreen(props: DashboardScreenProps) {
   const restaurantData = useAppSelector((state) => state.restaurantReducer.restaurantData);
   const points = useMemo(() => salesChartPoints(restaurantData), [restaurantData]);
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <View style={styles.chartArea}>
         <SalesLineChart data={points} />
       </View>

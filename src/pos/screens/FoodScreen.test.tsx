@@ -118,7 +118,7 @@ test('a merge that would take the line past 999 adds nothing', async () => {
   const { store } = await openFood({ item: plain, TableNumber: 4 }, [held]);
   fireEvent.changeText(screen.getByLabelText('Quantity'), '2');
   add();
-  expect(toast).toHaveBeenCalledWith(badQuantityMessage);
+  expect(toast).toHaveBeenCalledWith(badQuantityMessage, '', 'error');
   expect(store.getState().orderReducer.newOrders).toEqual([held]);
   toast.mockRestore();
 });
@@ -130,7 +130,7 @@ test('a note longer than the server keeps is said, not cut, and adds nothing', a
   fireEvent.changeText(screen.getByPlaceholderText('note'), 'x'.repeat(501));
   expect(screen.getByText('501 / 500 characters')).toBeTruthy();
   add();
-  expect(toast).toHaveBeenCalledWith(longNoteMessage);
+  expect(toast).toHaveBeenCalledWith(longNoteMessage, '', 'error');
   expect(store.getState().orderReducer.newOrders).toEqual([]);
   fireEvent.changeText(screen.getByPlaceholderText('note'), 'x'.repeat(500));
   add();

@@ -190,7 +190,7 @@ describe('quantity and removal', () => {
     const toast = jest.spyOn(MessageToast, 'show');
     const { store } = await openOrder([{ ...chai, Quantity: 999 }]);
     fireEvent.press(await screen.findByRole('button', { name: 'One more Masala Chai' }));
-    expect(toast).toHaveBeenCalledWith('A line can hold at most 999.');
+    expect(toast).toHaveBeenCalledWith('A line can hold at most 999.', '', 'error');
     expect(store.getState().orderReducer.newOrders[0]!.Quantity).toBe(999);
     toast.mockRestore();
   });
@@ -233,6 +233,8 @@ test('while a send is under way the lines cannot change; what was shown is what 
   fireEvent.press(screen.getByRole('button', { name: 'Add Items' }));
   expect(toast).toHaveBeenLastCalledWith(
     'The order is being sent: wait for the answer before changing it.',
+    '',
+    'error',
   );
   expect(store.getState().orderReducer.newOrders).toEqual([chai]);
   expect(JSON.parse(sends()[0]!.body).OrderItems).toEqual([chai]);

@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { responsiveFontSize } from '../../core/theme/LayoutMetrics';
 
 /**
- * The empty-state line of a detail report. The screen places it after its
- * empty list; the negative margin lifts it up into the list's area.
+ * The empty-state line of a detail report, near the top of the list's area
+ * (under the list header), where the bottom toast of a failed load cannot
+ * cover it and whatever the window's height.
  */
 export function NoDataMessage({ message }: { message: string }) {
   return (
@@ -17,7 +18,7 @@ export function NoDataMessage({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: { marginTop: -450, width: '100%', alignItems: 'center' },
+  box: { paddingTop: 28, paddingHorizontal: 12, width: '100%', alignItems: 'center' },
   text: {
     color: '#000',
     fontFamily: 'OpenSans-Regular',

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { RoomTypeGroup } from '../../contract/types';
 import { heightPercent, LayoutMetrics, widthPercent } from '../../core/theme/LayoutMetrics';
-import { roomColours, roomStatuses } from '../detailFormat';
+import { roomColours, roomStatuses, roomTileLabel } from '../detailFormat';
 
 /** One room type's rooms as tiles coloured by status, with its count and the legend. */
 export function RoomStatusBoard({ group }: { group: RoomTypeGroup }) {
@@ -25,16 +25,17 @@ export function RoomStatusBoard({ group }: { group: RoomTypeGroup }) {
               key={index}
               style={[styles.tile, { backgroundColor: colours.tile }]}
               testID="room-tile"
-              accessibilityLabel={`${room.RoomName} ${room.OccupiedStatus}`}
+              role="img"
+              accessibilityLabel={roomTileLabel(room)}
             >
               <Text style={[styles.tileText, { color: colours.name }]}>{room.RoomName}</Text>
             </View>
           );
         })}
       </View>
-      <View style={styles.legend}>
+      <View style={styles.legend} accessibilityLabel="Legend" role="list">
         {roomStatuses.map((status) => (
-          <View key={status.key} style={styles.legendEntry}>
+          <View key={status.key} style={styles.legendEntry} role="listitem">
             <View style={[styles.swatch, { backgroundColor: status.tile }]} />
             <Text style={styles.legendLabel}>{status.label}</Text>
           </View>

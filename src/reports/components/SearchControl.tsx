@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, TextInput } from 'react-native';
 
 import { AppIcon } from '../../core/theme/AppIcon';
-import { Colors } from '../../core/theme/Colors';
+import { Colors, placeholderColor } from '../../core/theme/Colors';
 import { LayoutMetrics, widthPercent } from '../../core/theme/LayoutMetrics';
 
 interface Props {
@@ -10,15 +10,18 @@ interface Props {
   text: string;
   onToggle: () => void;
   onChangeText: (text: string) => void;
+  /** Width of the header controls beside this one, which the field leaves free. */
+  besideWidth?: number;
 }
 
 const duration = 500;
 // 77 % of the window, less when the back button and this control's own
 // button would otherwise be pushed out of a narrow header.
-const fieldWidth = Math.min(widthPercent(77), LayoutMetrics.window.width - 150);
+const fieldWidth = (beside: number) =>
+  Math.min(widthPercent(77), LayoutMetrics.window.width - 150 - beside);
 
 /** The stock report's search: a field that opens beside its button; closing keeps the text. */
-export function SearchControl({ open, text, onToggle, onChangeText }: Props) {
+export function SearchControl({ open, text, onToggle, onChangeText, besideWidth = 0 }: Props) {
   // The control slides in from the right when the header is drawn.
   const [slide] = useState(() => new Animated.Value(widthPercent(30)));
   useEffect(() => {
@@ -42,8 +45,9 @@ export function SearchControl({ open, text, onToggle, onChangeText }: Props) {
       <Animated.View style={{ opacity: fade, transform: [{ translateX: from }] }}>
         {open ? (
           <TextInput
-            style={styles.field}
+            style={[styles.field, { width: fieldWidth(besideWidth) }]}
             placeholder="Search"
+            placeholderTextColor={placeholderColor}
             value={text}
             onChangeText={onChangeText}
             autoFocus
@@ -73,7 +77,6 @@ const styles = StyleSheet.create({
   control: { flexDirection: 'row', alignItems: 'center' },
   field: {
     height: 35,
-    width: fieldWidth,
     backgroundColor: 'white',
     borderRadius: 4,
     paddingHorizontal: 8,

@@ -14,7 +14,7 @@ export function TodayYesterdayBar({
   onPress: (isToday: boolean) => void;
 }) {
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} role="tablist">
       <DayButton
         label="Today"
         glyph="calendar-day"
@@ -45,8 +45,9 @@ function DayButton({
   const colour = isActive ? active : inactive;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      // The two days are a choice of one: tabs, the active one selected.
+      role="tab"
+      aria-label={label}
       aria-selected={isActive}
       onPress={onPress}
       style={styles.button}

@@ -224,7 +224,7 @@ test('occupied rooms from today highlight Today; two records give three boards; 
       { Heading: '{not json' },
     ]),
   );
-  expect(screen.getByRole('button', { name: 'Today' })).toBeSelected();
+  expect(screen.getByRole('tab', { name: 'Today' })).toBeSelected();
   expect(await screen.findAllByTestId('room-board')).toHaveLength(3);
   expect(screen.getAllByTestId('room-count').map((count) => count.props.children)).toEqual([
     4, 4, 0,
@@ -237,11 +237,11 @@ test('occupied rooms from today highlight Today; two records give three boards; 
   expect(screen.getByText('The room status could not be read.')).toBeTruthy();
 
   server.reply(serviceReply([]));
-  fireEvent.press(screen.getByRole('button', { name: 'Yesterday' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Yesterday' }));
   await waitFor(() => expect(server.received).toHaveLength(2));
   expect(lastPeriod()).toEqual({ fromDate: startDate(-1), toDate: endDate(-1) });
   expect(await screen.findByText('No data for Yesterday.')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Yesterday' })).toBeSelected();
+  expect(screen.getByRole('tab', { name: 'Yesterday' })).toBeSelected();
 });
 
 test('out of service: one red tile per room number', async () => {

@@ -14,7 +14,16 @@ import { DetailRow } from '../components/rows/DetailRow';
 import { SearchControl } from '../components/SearchControl';
 import { SortBar } from '../components/SortBar';
 import { TodayYesterdayBar } from '../components/TodayYesterdayBar';
-import { dropDownData, listHeader, showsSortBar } from '../reportRules';
+import { ListLoadingSign } from '../components/ListLoadingSign';
+import { ReloadButton, reloadButtonWidth } from '../components/ReloadButton';
+import { drawsPullIndicator } from '../pullToRefresh';
+import {
+  dropDownData,
+  listHeader,
+  needsReloadControl,
+  showsLoadingSign,
+  showsSortBar,
+} from '../reportRules';
 import { useDetailReport } from '../useDetailReport';
 
 type Props = NativeStackScreenProps<{ CommonDetailScreen: DetailParams }, 'CommonDetailScreen'>;
@@ -32,25 +41,32 @@ export function CommonDetailScreen({ navigation, route }: Props) {
     searchText,
     handleSearchBar,
     search,
+    refresh,
+    isLoading,
   } = report;
+  const reloadControl = needsReloadControl(report.report, drawsPullIndicator);
 
   useLayoutEffect(() => {
     navigation.setOptions({
       title: dispalySearchBar ? '' : route.params.title,
       headerLeft: () => <BackButton navigation={navigation} />,
-      headerRight:
-        control === 'calendar'
-          ? () => <CalendarButton onPress={() => hideShowRangePicker(!showRangepicker)} />
-          : control === 'search'
-            ? () => (
-                <SearchControl
-                  open={dispalySearchBar}
-                  text={searchText}
-                  onToggle={handleSearchBar}
-                  onChangeText={search}
-                />
-              )
-            : () => null,
+      headerRight: () => (
+        <View style={styles.headerRight}>
+          {reloadControl ? <ReloadButton onPress={refresh} busy={isLoading} /> : null}
+          {control === 'calendar' ? (
+            <CalendarButton onPress={() => hideShowRangePicker(!showRangepicker)} />
+          ) : null}
+          {control === 'search' ? (
+            <SearchControl
+              open={dispalySearchBar}
+              text={searchText}
+              onToggle={handleSearchBar}
+              onChangeText={search}
+              besideWidth={reloadControl ? reloadButtonWidth : 0}
+            />
+          ) : null}
+        </View>
+      ),
     });
   }, [
     navigation,
@@ -62,6 +78,9 @@ export function CommonDetailScreen({ navigation, route }: Props) {
     searchText,
     handleSearchBar,
     search,
+    reloadControl,
+    refresh,
+    isLoading,
   ]);
 
   const header = listHeader(report.report);
@@ -71,7 +90,7 @@ export function CommonDetailScreen({ navigation, route }: Props) {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       {showRangepicker ? (
         <DateRangePicker
           periodData={dropDownData}
@@ -97,18 +116,23 @@ export function CommonDetailScreen({ navigation, route }: Props) {
         {header === 'sortBar' && showsSortBar(report.isLoading, report.detailData) ? (
           <SortBar flags={report.sortFlags} onSort={report.sortBy} />
         ) : null}
+        {report.showsEmpty ? <NoDataMessage message={report.emptyMessage} /> : null}
+        {showsLoadingSign(isLoading, drawsPullIndicator) ? <ListLoadingSign /> : null}
         <FlatList
           data={report.detailData}
           keyExtractor={(_, position) => String(position)}
           renderItem={renderItem}
           showsVerticalScrollIndicator={false}
+          // The rows are not controls: the list itself takes the keyboard's focus so it can be scrolled.
+          tabIndex={0}
+          role="region"
+          aria-label={`${route.params.title} rows`}
           refreshControl={
             <RefreshControl refreshing={report.isLoading} onRefresh={report.refresh} />
           }
           style={styles.list}
           contentContainerStyle={styles.content}
         />
-        {report.showsEmpty ? <NoDataMessage message={report.emptyMessage} /> : null}
       </View>
     </View>
   );
@@ -119,4 +143,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingBottom: 16 },
   hidden: { flex: 0, height: 0, overflow: 'hidden' },
+  headerRight: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,13 +1,32 @@
-import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Colors } from '../../../core/theme/Colors';
 import { LayoutMetrics, responsiveFontSize } from '../../../core/theme/LayoutMetrics';
-import type { Column, FrameRow, Tone } from '../../rowLayouts';
+import { frameRowLabel, type Column, type FrameRow, type Tone } from '../../rowLayouts';
 
 type Place = 'left' | 'middle' | 'right';
 
+// A figure column keeps its share (3 of 12) as its least width and grows to
+// its text when the text is longer, so an amount or a date never breaks
+// ("Rs" on a line of its own) and two figures never run into each other; the
+// name column takes what is left and wraps instead.
+const figureColumn: ViewStyle = {
+  flexGrow: 0,
+  flexShrink: 0,
+  flexBasis: 'auto',
+  minWidth: '25%',
+  maxWidth: '50%',
+};
+
 const columnWidths: Record<FrameRow['widths'], Record<Place, ViewStyle>> = {
-  thirds: { left: { flex: 6 }, middle: { flex: 3 }, right: { flex: 3 } },
+  thirds: { left: { flex: 1 }, middle: figureColumn, right: figureColumn },
   fillFit: { left: { flex: 1 }, middle: { flex: 0 }, right: { flexShrink: 0 } },
   equal: { left: { flex: 1 }, middle: { flex: 1 }, right: { flex: 1 } },
 };
@@ -16,7 +35,13 @@ const columnWidths: Record<FrameRow['widths'], Record<Place, ViewStyle>> = {
 export function FrameRowView({ row }: { row: FrameRow }) {
   const places: Place[] = ['left', 'middle', 'right'];
   return (
-    <View style={styles.row} testID="detail-row">
+    <View
+      style={styles.row}
+      testID="detail-row"
+      accessible
+      role="group"
+      accessibilityLabel={frameRowLabel(row)}
+    >
       {places.map((place) => {
         const column = row[place];
         if (!column) return null;
@@ -25,7 +50,7 @@ export function FrameRowView({ row }: { row: FrameRow }) {
             key={place}
             column={column}
             large={place === 'left' || row.allLarge === true}
-            style={columnWidths[row.widths][place]}
+            style={[columnWidths[row.widths][place], place !== 'left' && styles.gap]}
           />
         );
       })}
@@ -40,7 +65,7 @@ function ColumnView({
 }: {
   column: Column;
   large: boolean;
-  style: ViewStyle;
+  style: StyleProp<ViewStyle>;
 }) {
   const right = column.align === 'right';
   return (
@@ -87,4 +112,5 @@ const styles = StyleSheet.create({
   alignRight: { alignItems: 'flex-end' },
   textRight: { textAlign: 'right' },
   inset: { paddingRight: 10 },
+  gap: { marginLeft: 12 },
 });

@@ -1,0 +1,152 @@
+import { expect, test, type Page } from '@playwright/test';
+import path from 'node:path';
+
+import { demo, serverAddress, signIn, typePin } from './support/session';
+
+/*
+ * axe-core on every management, sign-in, report and collection screen: no
+ * serious or critical violation, but for colour contrast where the colours
+ * are the system's own fixed ones, listed here with where they stand.
+ */
+
+const axeScript = path.resolve(__dirname, '../node_modules/axe-core/axe.min.js');
+
+/** Foreground colours the system fixes, which keep their contrast as they are. */
+const fixedColours: Record<string, string> = {
+  '#ff4f00': 'valmoThemeColor2, the selected period tab',
+  '#ff0000': '"red": negative figures, overdue counts, the logout entry',
+  '#808080': '"grey": the invoice counts and dates of the collection lists',
+  '#2680eb': 'the active Today / Yesterday button of the occupied rooms',
+  '#ffffff': 'white names on the room tiles, the out-of-service tiles and the payment button',
+  '#f35a3f': 'the pending invoice note',
+  '#2aa52c': 'the day labels of the sales chart',
+};
+
+interface AxeNode {
+  target: string[];
+  any: { id: string; data?: { fgColor?: string; bgColor?: string } | null }[];
+}
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  nodes: AxeNode[];
+}
+
+const fgOf = (node: AxeNode) =>
+  node.any.find((check) => check.id === 'color-contrast')?.data?.fgColor?.toLowerCase();
+
+/** Runs axe on the page as it stands and fails on what is not allowed. */
+async function audit(page: Page, screen: string) {
+  await page.addScriptTag({ path: axeScript });
+  const violations = (await page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: { run: (context: unknown, options: unknown) => Promise<{ violations: unknown[] }> };
+      }
+    ).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations;
+  })) as AxeViolation[];
+  const serious = violations.filter(
+    (violation) => violation.impact === 'serious' || violation.impact === 'critical',
+  );
+  const refused = serious.flatMap((violation) =>
+    violation.nodes
+      .filter((node) => {
+        if (violation.id !== 'color-contrast') return true;
+        const fg = fgOf(node);
+        return fg === undefined || !(fg in fixedColours);
+      })
+      .map((node) => `${violation.id} ${node.target.join(' ')} ${fgOf(node) ?? ''}`),
+  );
+  const allowed =
+    serious
+      .filter((violation) => violation.id === 'color-contrast')
+      .reduce((count, violation) => count + violation.nodes.length, 0) -
+    refused.filter((line) => line.startsWith('color-contrast')).length;
+  console.log(
+    `axe ${screen}: ${violations.length} rules violated, ${refused.length} refused, ${allowed} allowed contrast nodes on fixed colours`,
+  );
+  expect(refused, screen).toEqual([]);
+}
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
+const figure = (page: Page, heading: string) => button(page, new RegExp(`^${heading}\\s`));
+
+test('sign-in and PIN screens', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByPlaceholder('Username')).toBeVisible();
+  await audit(page, 'login');
+  await page.getByPlaceholder('Url').fill(serverAddress(page));
+  await page.getByPlaceholder('Username').fill(demo.admin.user);
+  await page.getByPlaceholder('Password').fill(demo.admin.password);
+  await page.getByPlaceholder('Password').press('Enter');
+  await expect(page.getByText('Set your new PIN')).toBeVisible();
+  await audit(page, 'set PIN');
+  await typePin(page, '1234');
+  await expect(page.getByText('Confirm your PIN')).toBeVisible();
+  await typePin(page, '1234');
+  await expect(figure(page, 'Bookings')).toBeVisible();
+  await page.reload();
+  await expect(page.getByText('Validate your PIN')).toBeVisible();
+  await typePin(page, '9999');
+  await expect(button(page, 'Login with your credential.')).toBeVisible();
+  await audit(page, 'validate PIN');
+});
+
+test('dashboards and their reports', async ({ page }) => {
+  await signIn(page, demo.admin);
+  await expect(figure(page, 'Bookings')).toBeVisible();
+  await audit(page, 'hotel dashboard');
+
+  const report = async (heading: string, name: string, ready: () => Promise<void>) => {
+    await figure(page, heading).click();
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+    await ready();
+    await audit(page, name);
+    await button(page, 'Back').click();
+    await expect(figure(page, heading)).toBeVisible();
+  };
+  const rows = async () => {
+    await expect(page.getByTestId('detail-row').first()).toBeVisible();
+  };
+  await report('Bookings', 'bookings report', rows);
+  await report('Pending Invoices', 'pending invoices report', async () => {
+    await expect(button(page, 'Sort by Name')).toBeVisible();
+  });
+  await report('Occupied Rooms', 'occupied rooms report', async () => {
+    await expect(page.getByTestId('room-board').first()).toBeVisible();
+  });
+  await page.getByRole('tab', { name: 'Restaurant' }).click();
+  await expect(figure(page, 'Stock')).toBeVisible();
+  await audit(page, 'restaurant dashboard');
+  await report('Stock', 'stock report', async () => {
+    await rows();
+    await button(page, 'Search').click();
+    await expect(
+      page.getByRole('textbox', { name: 'Search' }).filter({ visible: true }),
+    ).toBeVisible();
+  });
+
+  await page.getByRole('tab', { name: 'Finance' }).click();
+  await expect(figure(page, 'Bank Balance')).toBeVisible();
+  await audit(page, 'finance dashboard');
+  await report('Bank Balance', 'bank balance report', rows);
+});
+
+test('collection screens', async ({ page }) => {
+  await signIn(page, demo.collector);
+  await expect(page.getByText('Customer Receiveable')).toBeVisible();
+  await audit(page, 'collection list');
+  await button(page, /^Sunrise Tours\s/).click();
+  await expect(page.getByText('Total Receiveable')).toBeVisible();
+  await audit(page, 'customer');
+  await button(page, /^INV-1\s/).click();
+  await expect(page.getByText('Tour Code ADC')).toBeVisible();
+  await audit(page, 'invoice');
+  await button(page, /^Package fee\s/).click();
+  await expect(page.getByText('Cheque date').first()).toBeVisible();
+  await button(page, 'Receive Payment').click();
+  await audit(page, 'receive payment');
+});
