@@ -1,10 +1,8 @@
-import type { AxiosResponse } from 'axios';
-
 import { isEmpty } from '../settings/isEmpty';
 import { ActionTypes, type ActionType, type AppAction } from '../store/ActionTypes';
 import { BaseApiUrl } from './BaseApiUrl';
 import type { PosResponse, ServiceResponse } from './contract';
-import { httpClient, timeLimit } from './httpClient';
+import { httpClient, timeLimit, type HttpResponse } from './httpClient';
 import { queryString } from './queryText';
 
 type Dispatch = (action: AppAction) => unknown;
@@ -27,7 +25,7 @@ export async function send(
   method: 'GET' | 'POST',
   url: string,
   data?: unknown,
-): Promise<AxiosResponse> {
+): Promise<HttpResponse> {
   const limit = timeLimit();
   try {
     return await httpClient.request({
@@ -93,7 +91,7 @@ export async function posFetch(
   call: PosCall,
 ): Promise<{ ok: boolean; data?: unknown }> {
   dispatch({ type: call.loadingAction });
-  let reply: AxiosResponse;
+  let reply: HttpResponse;
   try {
     reply = await send(call.method ?? 'GET', `${BaseApiUrl}${call.path}`, call.body);
   } catch {
