@@ -10,10 +10,11 @@ import { Colors } from '../../core/theme/Colors';
 import { CalendarButton } from '../components/CalendarButton';
 import { NoDataMessage } from '../components/NoDataMessage';
 import { DateRangePicker } from '../components/picker/DateRangePicker';
-import { DetailRow } from '../components/rows/DetailRow';
+import { detailListWindow, DetailRow } from '../components/rows/DetailRow';
 import { SearchControl } from '../components/SearchControl';
 import { SortBar } from '../components/SortBar';
 import { TodayYesterdayBar } from '../components/TodayYesterdayBar';
+import { recordKey } from '../recordKeys';
 import { dropDownData, listHeader, showsSortBar } from '../reportRules';
 import { useDetailReport } from '../useDetailReport';
 
@@ -99,8 +100,9 @@ export function CommonDetailScreen({ navigation, route }: Props) {
         ) : null}
         <FlatList
           data={report.detailData}
-          keyExtractor={(_, position) => String(position)}
+          keyExtractor={recordKey}
           renderItem={renderItem}
+          {...detailListWindow}
           showsVerticalScrollIndicator={false}
           refreshControl={
             <RefreshControl refreshing={report.isLoading} onRefresh={report.refresh} />

@@ -19,3 +19,14 @@ export const DetailRow = memo(function DetailRow({
   if (layout === 'renderOutOfServiceRoom') return <OutOfServiceCard record={record} />;
   return <FrameRowView row={frameRow(layout, record)} />;
 });
+
+/**
+ * How much of a detail list is drawn beyond what shows. A year of records is
+ * thousands of rows of varying height: a smaller window and smaller batches
+ * keep each frame's work short while scrolling (figures: `npm run bench:list`).
+ */
+export const detailListWindow = {
+  initialNumToRender: 12,
+  maxToRenderPerBatch: 8,
+  windowSize: 7,
+} as const;
