@@ -35,7 +35,7 @@ console.log('Building the blank Expo app...');
 const blank = buildExpoApp('blank', blankApp);
 
 const dataDir = mkdtempSync(path.join(os.tmpdir(), 'valmo-bench-data-'));
-const server = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/src/main.ts'], {
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   cwd: repoRoot,
   env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
   stdio: 'ignore',
