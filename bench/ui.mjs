@@ -22,6 +22,10 @@ const rows = 4588; // a year of one detail report
 const frames = 301;
 const origin = 'http://ui.localhost';
 const src = (file) => JSON.stringify(path.join(repoRoot, 'src', file));
+// For tuning: BENCH_WINDOW='{"windowSize":5}' overrides the detail list's window props,
+// BENCH_ONLY=list or BENCH_ONLY=picker runs one half.
+const windowOverride = process.env.BENCH_WINDOW ?? '{}';
+const only = process.env.BENCH_ONLY;
 
 const app = `import { useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
@@ -43,7 +47,16 @@ const mode = window.location.hash.slice(1);
 
 function Lists() {
   if (mode === 'bare') return <FlatList testID="list" data={records} renderItem={renderRow} />;
-  return <FlatList testID="list" data={records} keyExtractor={recordKey} renderItem={renderRow} {...detailListWindow} />;
+  return (
+    <FlatList
+      testID="list"
+      data={records}
+      keyExtractor={recordKey}
+      renderItem={renderRow}
+      {...detailListWindow}
+      {...${windowOverride}}
+    />
+  );
 }
 
 function Opener() {
@@ -98,9 +111,14 @@ async function scroll(mode) {
       new Promise((resolve) => {
         const node = document.querySelector('[data-testid="list"]');
         const times = [];
+        const edge = node.getBoundingClientRect();
+        // Frames where the list's bottom edge shows no row: drawn too late.
+        let blank = 0;
         const start = performance.now();
         const step = (now) => {
           times.push(now);
+          const hit = document.elementFromPoint(edge.left + edge.width / 2, edge.bottom - 8);
+          if (!hit?.closest('[data-testid="detail-row"]')) blank += 1;
           node.scrollTop += 60;
           if (times.length < count) requestAnimationFrame(step);
           else {
@@ -112,6 +130,7 @@ async function scroll(mode) {
             for (let i = 1; i < times.length; i += 1)
               dropped += Math.max(0, Math.round((times[i] - times[i - 1]) / (1000 / 60)) - 1);
             resolve({
+              blank,
               fps: ((times.length - 1) * 1000) / (times.at(-1) - times[0]),
               long,
               dropped,
@@ -163,10 +182,14 @@ async function openPicker(mode) {
 const results = { detail: [], bare: [], picker: [], calendars: [] };
 try {
   for (let run = 0; run < runs; run += 1) {
-    results.bare.push(await scroll('bare'));
-    results.detail.push(await scroll('detail'));
-    results.calendars.push(await openPicker('calendars'));
-    results.picker.push(await openPicker('picker'));
+    if (only !== 'picker') {
+      results.bare.push(await scroll('bare'));
+      results.detail.push(await scroll('detail'));
+    }
+    if (only !== 'list') {
+      results.calendars.push(await openPicker('calendars'));
+      results.picker.push(await openPicker('picker'));
+    }
     process.stdout.write(`run ${run + 1}/${runs}\r`);
   }
 } finally {
@@ -176,46 +199,60 @@ try {
 
 const med = (list, key) => median(list.map((entry) => entry[key]));
 const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
-const fps = [med(results.detail, 'fps'), med(results.bare, 'fps')];
-const long = [med(results.detail, 'long'), med(results.bare, 'long')];
-const open = [med(results.picker, 'open'), med(results.calendars, 'open')];
-const openLong = [med(results.picker, 'long'), med(results.calendars, 'long')];
+const rowsOut = [['measure', 'ours', 'reference', 'ours / reference', 'goal']];
+if (results.detail.length > 0) {
+  const fps = [med(results.detail, 'fps'), med(results.bare, 'fps')];
+  const long = [med(results.detail, 'long'), med(results.bare, 'long')];
+  rowsOut.push(
+    [
+      `detail list scroll, fps (${rows} rows, ${frames} frames)`,
+      fps[0].toFixed(1),
+      fps[1].toFixed(1),
+      ratio(...fps),
+      '>= 1.3x',
+    ],
+    [
+      'detail list scroll, long tasks ms',
+      long[0].toFixed(0),
+      long[1].toFixed(0),
+      ratio(...long),
+      '< 0.1x',
+    ],
+    [
+      'detail list scroll, dropped frames',
+      med(results.detail, 'dropped'),
+      med(results.bare, 'dropped'),
+      '',
+      '',
+    ],
+    [
+      'detail list scroll, frames with no row at the bottom edge',
+      med(results.detail, 'blank'),
+      med(results.bare, 'blank'),
+      '',
+      '',
+    ],
+  );
+}
+if (results.picker.length > 0) {
+  const open = [med(results.picker, 'open'), med(results.calendars, 'open')];
+  const openLong = [med(results.picker, 'long'), med(results.calendars, 'long')];
+  rowsOut.push(
+    [
+      'picker open -> newest month drawn, ms',
+      open[0].toFixed(0),
+      open[1].toFixed(0),
+      ratio(...open),
+      '<= 0.8x',
+    ],
+    [
+      'picker open, long tasks ms (first 2 s)',
+      openLong[0].toFixed(0),
+      openLong[1].toFixed(0),
+      ratio(...openLong),
+      '',
+    ],
+  );
+}
 console.log(`\nLists and picker at 4x CPU throttle, medians of ${runs} alternating runs`);
-table([
-  ['measure', 'ours', 'reference', 'ours / reference', 'goal'],
-  [
-    `detail list scroll, fps (${rows} rows, ${frames} frames)`,
-    fps[0].toFixed(1),
-    fps[1].toFixed(1),
-    ratio(...fps),
-    '>= 1.3x',
-  ],
-  [
-    'detail list scroll, long tasks ms',
-    long[0].toFixed(0),
-    long[1].toFixed(0),
-    ratio(...long),
-    '< 0.1x',
-  ],
-  [
-    'detail list scroll, dropped frames',
-    med(results.detail, 'dropped'),
-    med(results.bare, 'dropped'),
-    '',
-    '',
-  ],
-  [
-    'picker open -> newest month drawn, ms',
-    open[0].toFixed(0),
-    open[1].toFixed(0),
-    ratio(...open),
-    '<= 0.8x',
-  ],
-  [
-    'picker open, long tasks ms (first 2 s)',
-    openLong[0].toFixed(0),
-    openLong[1].toFixed(0),
-    ratio(...openLong),
-    '',
-  ],
-]);
+table(rowsOut);
