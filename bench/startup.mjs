@@ -45,6 +45,8 @@ const stop = () => {
   blank.remove();
   rmSync(dataDir, { recursive: true, force: true });
 };
+// Also when a step fails: the server must not keep the port.
+process.on('exit', stop);
 for (let tries = 0; ; tries += 1) {
   try {
     await fetch(`${appOrigin}/`);
@@ -148,7 +150,6 @@ try {
   }
 } finally {
   await browser.close();
-  stop();
 }
 
 const blankMs = median(figures.blank);
