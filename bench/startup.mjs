@@ -40,7 +40,10 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts']
   env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
   stdio: 'ignore',
 });
+let stopped = false;
 const stop = () => {
+  if (stopped) return;
+  stopped = true;
   server.kill();
   blank.remove();
   rmSync(dataDir, { recursive: true, force: true });
@@ -150,6 +153,7 @@ try {
   }
 } finally {
   await browser.close();
+  stop();
 }
 
 const blankMs = median(figures.blank);
