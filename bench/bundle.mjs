@@ -1,13 +1,15 @@
-// Prints the web build's JavaScript size, raw and gzipped, and the fonts it ships.
+// Prints the web build's JavaScript: what index.html loads at start, each chunk
+// fetched later, raw and gzipped, and the fonts it ships.
 import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const dist = path.join(root, 'dist');
-if (!existsSync(path.join(dist, 'index.html'))) {
-  console.error('No web build in dist/: run `npm run build:web` first.');
+const dist = path.resolve(process.argv[2] ?? path.join(root, 'dist'));
+const indexFile = path.join(dist, 'index.html');
+if (!existsSync(indexFile)) {
+  console.error(`No web build in ${dist}: run \`npm run build:web\` first.`);
   process.exit(1);
 }
 
@@ -20,21 +22,44 @@ function files(dir) {
 
 const all = files(dist);
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const rows = [];
-let raw = 0;
-let gzip = 0;
-for (const file of all.filter((f) => f.endsWith('.js'))) {
-  const content = readFileSync(file);
-  const zipped = gzipSync(content, { level: 9 }).length;
-  raw += content.length;
-  gzip += zipped;
-  rows.push([path.relative(dist, file), kb(content.length), kb(zipped)]);
-}
-const fonts = all.filter((f) => /\.(ttf|otf|woff2?)$/.test(f));
-const fontBytes = fonts.reduce((sum, f) => sum + statSync(f).size, 0);
+const index = readFileSync(indexFile, 'utf8');
+const startScripts = new Set(
+  [...index.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.join(dist, m[1])),
+);
 
-console.log('JavaScript of the web build');
-for (const [name, r, g] of rows) console.log(`  ${name}\n    raw ${r}, gzipped ${g}`);
-console.log(`  total: raw ${kb(raw)}, gzipped ${kb(gzip)}`);
+const measured = all
+  .filter((f) => f.endsWith('.js'))
+  .map((file) => {
+    const content = readFileSync(file);
+    return {
+      name: path.relative(dist, file),
+      atStart: startScripts.has(file),
+      raw: content.length,
+      gzip: gzipSync(content, { level: 9 }).length,
+    };
+  })
+  .sort((a, b) => Number(b.atStart) - Number(a.atStart) || b.gzip - a.gzip);
+
+const sum = (list, key) => list.reduce((total, entry) => total + entry[key], 0);
+const pad = (text, width) => String(text).padEnd(width);
+const width = Math.max(...measured.map((m) => m.name.length), 10) + 2;
+
+console.log(`JavaScript of the web build (${path.relative(root, dist) || '.'})`);
+console.log(`  ${pad('file', width)}${pad('loaded', 9)}${pad('raw', 11)}gzipped`);
+for (const m of measured) {
+  console.log(
+    `  ${pad(m.name, width)}${pad(m.atStart ? 'start' : 'on use', 9)}${pad(kb(m.raw), 11)}${kb(m.gzip)}`,
+  );
+}
+const start = measured.filter((m) => m.atStart);
+console.log(
+  `  start JS (what index.html loads): raw ${kb(sum(start, 'raw'))}, gzipped ${kb(sum(start, 'gzip'))}`,
+);
+console.log(
+  `  all JS (${measured.length} files): raw ${kb(sum(measured, 'raw'))}, gzipped ${kb(sum(measured, 'gzip'))}`,
+);
+
+const fonts = all.filter((f) => /\.(ttf|otf|woff2?)$/.test(f));
+const fontBytes = fonts.reduce((total, f) => total + statSync(f).size, 0);
 console.log(`Fonts shipped: ${fonts.length} files, ${kb(fontBytes)}`);
 for (const f of fonts) console.log(`  ${path.basename(f)} ${kb(statSync(f).size)}`);

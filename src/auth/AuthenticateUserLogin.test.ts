@@ -1,7 +1,6 @@
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { Alert } from 'react-native';
 
-import { httpClient } from '../core/net/httpClient';
+import { httpClient, type Transport } from '../core/net/httpClient';
 import { setupRequestInterceptor } from '../core/net/requestInterceptor';
 import { MessageToast } from '../core/settings/MessageToast';
 import { getItem, removeItems, setItem } from '../core/settings/storage';
@@ -127,15 +126,15 @@ describe('against a server on this device that speaks plain HTTP only', () => {
 
   test('an empty address (a lone "http://") sends nothing and fails', async () => {
     const seen: string[] = [];
-    const adapter = httpClient.defaults.adapter;
-    httpClient.defaults.adapter = async (config) => {
-      seen.push(config.url ?? '');
-      throw new AxiosError('unexpected', 'ERR', config);
+    const transport = httpClient.defaults.transport;
+    httpClient.defaults.transport = async (url) => {
+      seen.push(url);
+      throw new Error('unexpected');
     };
     try {
       await authenticate(dispatch, { validUrl: '', username: 'u', password: 'p' }, environment());
     } finally {
-      httpClient.defaults.adapter = adapter;
+      httpClient.defaults.transport = transport;
     }
     expect(seen).toEqual([]);
     expect(dispatched).toEqual([loading(true), message('Url connection error.'), loading(false)]);
@@ -144,30 +143,28 @@ describe('against a server on this device that speaks plain HTTP only', () => {
 
 describe('HTTPS first, plain HTTP only when allowed', () => {
   type Answer = { status: 200; body: unknown } | 'no answer';
-  let sent: InternalAxiosRequestConfig[];
-  let previousAdapter: typeof httpClient.defaults.adapter;
+  let sent: { url: string; method: string; body?: string }[];
+  let previousTransport: Transport | undefined;
 
   /** The network: each scheme answers as given. */
   function network(answers: { https: Answer; http: Answer }) {
-    const adapter: AxiosAdapter = async (config) => {
-      sent.push(config);
-      const answer = config.url!.startsWith('https://') ? answers.https : answers.http;
-      if (answer === 'no answer')
-        throw new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED', config);
-      return { data: answer.body, status: 200, statusText: 'OK', headers: {}, config };
+    httpClient.defaults.transport = async (url, init) => {
+      sent.push({ url, method: init.method, body: init.body });
+      const answer = url.startsWith('https://') ? answers.https : answers.http;
+      if (answer === 'no answer') throw new TypeError('Network request failed');
+      return { status: 200, text: async () => JSON.stringify(answer.body) };
     };
-    httpClient.defaults.adapter = adapter;
   }
   const success = { status: 200 as const, body: { Success: true, Result: loginResult } };
   const credentials = { validUrl: 'hotel.example.com:8443', username: 'admin', password: 'secret' };
-  const schemes = () => sent.map((config) => config.url!.split('//')[0]);
+  const schemes = () => sent.map((request) => request.url.split('//')[0]);
 
   beforeEach(() => {
     sent = [];
-    previousAdapter = httpClient.defaults.adapter;
+    previousTransport = httpClient.defaults.transport;
   });
   afterEach(() => {
-    httpClient.defaults.adapter = previousAdapter;
+    httpClient.defaults.transport = previousTransport;
   });
 
   test('a server answering over HTTPS is stored with "https://"', async () => {
@@ -177,8 +174,8 @@ describe('HTTPS first, plain HTTP only when allowed', () => {
     expect(sent[0]!.url).toBe(
       'https://hotel.example.com:8443/Mobile/MobileService/AuthenticateUser?username=admin&password=secret',
     );
-    expect(sent[0]!.method).toBe('post');
-    expect(sent[0]!.data).toBeUndefined();
+    expect(sent[0]!.method).toBe('POST');
+    expect(sent[0]!.body).toBeUndefined();
     expect(dispatched).toEqual([loading(true), signedIn, loading(false)]);
     expect((await storedLogin()).scheme).toBe('https://');
   });

@@ -1,6 +1,5 @@
-import type { AxiosResponse } from 'axios';
-
 import { send } from '../core/net/fetchSequences';
+import type { HttpResponse } from '../core/net/httpClient';
 import { MessageToast } from '../core/settings/MessageToast';
 import { setItem } from '../core/settings/storage';
 import { StorageKeys } from '../core/settings/StorageKeys';
@@ -38,7 +37,7 @@ const appEnvironment: LoginEnvironment = { pageProtocol, askPlainHttp };
 async function attempt(
   scheme: Scheme,
   credentials: LoginCredentials,
-): Promise<AxiosResponse | null> {
+): Promise<HttpResponse | null> {
   const { validUrl, username, password } = credentials;
   try {
     // No body; the URL carries no placeholder, so the request hook adds no stored key.
@@ -49,7 +48,7 @@ async function attempt(
   }
 }
 
-function storeLogin(dispatch: Dispatch, scheme: Scheme, reply: AxiosResponse): void {
+function storeLogin(dispatch: Dispatch, scheme: Scheme, reply: HttpResponse): void {
   const read = readLoginReply(reply.data);
   if (!read.ok) {
     dispatch(setMessage(read.message));

@@ -264,10 +264,13 @@ function sortBy<K>(
   return keyed.map((entry) => entry.record);
 }
 
-const collator = new Intl.Collator();
+// Made on the first sort by heading: building a collator costs about 50 ms on a
+// slow phone, which the start of the app should not pay.
+let collator: Intl.Collator | undefined;
+const compareHeadings = (a: string, b: string) => (collator ??= new Intl.Collator()).compare(a, b);
 
 export const sortingByHeading = (records: readonly DetailRecord[], descending: boolean) =>
-  sortBy(records, (record) => String(record.Heading ?? ''), collator.compare, descending);
+  sortBy(records, (record) => String(record.Heading ?? ''), compareHeadings, descending);
 
 /** A `SecondaryValue` as a point in time: "YYYY/MM/DD", optionally with a time. */
 export function readDateTime(value: unknown): number | undefined {

@@ -1,6 +1,3 @@
-import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
-import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
@@ -14,6 +11,7 @@ import { AppNavigator } from './AppNavigator';
 import { PopupMenuHost } from '../core/navigation/PopupMenu';
 import { setupRequestInterceptor } from '../core/net/requestInterceptor';
 import type { AppStore } from '../core/store/store';
+import { useAppFonts } from '../core/theme/appFonts';
 import { DialogHost } from '../core/theme/dialog';
 
 /** Builds the root view around the one store; the request hook goes in before any screen. */
@@ -24,11 +22,7 @@ export function createAppRoot(store: AppStore) {
       setupRequestInterceptor(store.dispatch);
       hookInstalled = true;
     }
-    const [fontsLoaded, fontError] = useFonts({
-      'OpenSans-Regular': OpenSans_400Regular,
-      'OpenSans-SemiBold': OpenSans_600SemiBold,
-    });
-    const ready = fontsLoaded || !!fontError;
+    const ready = useAppFonts();
     useEffect(() => {
       if (ready) SplashScreen.hideAsync().catch(() => undefined);
     }, [ready]);

@@ -5,6 +5,7 @@ import { httpClient } from '../core/net/httpClient';
 import { setupRequestInterceptor } from '../core/net/requestInterceptor';
 import { setItem } from '../core/settings/storage';
 import { StorageKeys } from '../core/settings/StorageKeys';
+import { nodeTransport } from './nodeTransport';
 
 export interface Received {
   method: string;
@@ -47,11 +48,7 @@ export async function startLocalServer() {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const address = `127.0.0.1:${(server.address() as AddressInfo).port}`;
-  // The test environment resolves axios to its browser build, whose
-  // XMLHttpRequest is not a real one: send through the node build's adapter.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const nodeAxios = require('axios/dist/node/axios.cjs') as typeof import('axios');
-  httpClient.defaults.adapter = nodeAxios.getAdapter('http');
+  httpClient.defaults.transport = nodeTransport;
   return {
     address,
     received,

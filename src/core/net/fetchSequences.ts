@@ -1,11 +1,9 @@
-import type { AxiosResponse } from 'axios';
-
 import { isEmpty } from '../settings/isEmpty';
 import { checkLoading, setMessage } from '../store/actions';
 import type { ActionType, AppAction } from '../store/ActionTypes';
 import { BaseApiUrl } from './BaseApiUrl';
 import type { PosResponse, ServiceResponse } from '../../contract/types';
-import { httpClient, timeLimit } from './httpClient';
+import { HttpError, httpClient, timeLimit, type HttpResponse } from './httpClient';
 import { queryString } from '../../contract/queryText';
 
 type Dispatch = (action: AppAction) => unknown;
@@ -30,7 +28,7 @@ export async function send(
   url: string,
   data?: unknown,
   headers?: Record<string, string>,
-): Promise<AxiosResponse> {
+): Promise<HttpResponse> {
   const limit = timeLimit();
   try {
     return await httpClient.request({
@@ -117,12 +115,12 @@ export async function posFetch(dispatch: Dispatch, call: PosCall): Promise<PosOu
     if (!call.quiet) dispatch(setMessage(message));
   };
   dispatch({ type: call.loadingAction as ActionType });
-  let reply: AxiosResponse;
+  let reply: HttpResponse;
   try {
     reply = await send(call.method ?? 'GET', `${BaseApiUrl}${call.path}`, call.body, call.headers);
   } catch (error) {
     say(connectionError);
-    const response = (error as { response?: AxiosResponse }).response;
+    const response = error instanceof HttpError ? error.response : undefined;
     return { ok: false, status: response?.status, body: response?.data };
   }
   if (reply.status !== 200) {

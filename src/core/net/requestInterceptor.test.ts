@@ -1,16 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { InternalAxiosRequestConfig } from 'axios';
-import { AxiosHeaders } from 'axios';
 
 import { startLocalServer, type LocalServer } from '../../test/localServer';
 import { removeItems, setItem } from '../settings/storage';
 import { StorageKeys } from '../settings/StorageKeys';
 import { ActionTypes, type AppAction } from '../store/ActionTypes';
-import { httpClient } from './httpClient';
+import { httpClient, type HttpRequest } from './httpClient';
 import { createRequestHook, setupRequestInterceptor } from './requestInterceptor';
 
-const config = (url?: string): InternalAxiosRequestConfig =>
-  ({ url, headers: new AxiosHeaders() }) as InternalAxiosRequestConfig;
+const config = (url?: string): HttpRequest =>
+  ({ method: 'GET', url, headers: new Headers() }) as HttpRequest;
 
 beforeEach(async () => {
   await AsyncStorage.clear();

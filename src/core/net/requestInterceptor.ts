@@ -1,11 +1,9 @@
-import type { InternalAxiosRequestConfig } from 'axios';
-
 import { getItem } from '../settings/storage';
 import { StorageKeys } from '../settings/StorageKeys';
 import { checkKeyAndBusy } from '../store/actions';
 import type { AppAction } from '../store/ActionTypes';
 import { ApiUrl, BaseApiUrl } from './BaseApiUrl';
-import { httpClient } from './httpClient';
+import { httpClient, type HttpRequest } from './httpClient';
 
 type Dispatch = (action: AppAction) => unknown;
 
@@ -15,27 +13,28 @@ type Dispatch = (action: AppAction) => unknown;
  * server: a URL without the placeholder (the login, typed freshly) carries none.
  */
 export function createRequestHook(dispatch: Dispatch) {
-  return async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
-    if (!config.url) throw new Error('Request without a URL');
+  return async (request: HttpRequest): Promise<HttpRequest> => {
+    if (!request.url) throw new Error('Request without a URL');
     const key = await getItem(StorageKeys.SecurityKey);
-    const targetsStoredServer = config.url.includes(BaseApiUrl);
+    const targetsStoredServer = request.url.includes(BaseApiUrl);
     if (targetsStoredServer) {
-      config.url = config.url.replace(BaseApiUrl, await ApiUrl());
+      request.url = request.url.replace(BaseApiUrl, await ApiUrl());
     }
     dispatch(checkKeyAndBusy({ isBusy: true }));
     const isKeyFound = !!key && key !== '';
     dispatch(checkKeyAndBusy({ isKeyFound, isBusy: true }));
     if (targetsStoredServer && isKeyFound) {
-      config.headers.set('Authorization', key);
+      request.headers.set('Authorization', key);
     }
-    return config;
+    return request;
   };
 }
 
-let installedId: number | undefined;
+let installed = false;
 
 /** Installs the hook on the shared client; a second call replaces nothing. */
 export function setupRequestInterceptor(dispatch: Dispatch): void {
-  if (installedId !== undefined) return;
-  installedId = httpClient.interceptors.request.use(createRequestHook(dispatch));
+  if (installed) return;
+  installed = true;
+  httpClient.addRequestHook(createRequestHook(dispatch));
 }

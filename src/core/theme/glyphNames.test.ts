@@ -1,70 +1,72 @@
-import { execSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
-import { glyphName, ioniconsGlyphs, type IconFamily } from './glyphNames';
-
-const glyphMaps = path.join(
-  path.dirname(require.resolve('@expo/vector-icons/package.json')),
-  'build/vendor/react-native-vector-icons/glyphmaps',
-);
-const mapFiles: Record<IconFamily, string> = {
-  Ionicons: 'Ionicons.json',
-  FontAwesome: 'FontAwesome.json',
-  FontAwesome5: 'FontAwesome5Free.json',
-  MaterialIcons: 'MaterialIcons.json',
-  MaterialCommunityIcons: 'MaterialCommunityIcons.json',
-};
-const glyphs = (family: IconFamily) =>
-  JSON.parse(fs.readFileSync(path.join(glyphMaps, mapFiles[family]), 'utf8')) as Record<
-    string,
-    unknown
-  >;
-
-const quoted = (text: string) =>
-  [...text.matchAll(/'([\w-]+)'|"([\w-]+)"/g)].map((m) => m[1] ?? m[2]!);
-
-/**
- * Every glyph the app's sources name: `<AppIcon icon="F" name="N"`, the tab
- * icons, and, in a file that draws one family only, the literal names chosen
- * in a `name={...}` expression or given to a `glyph`.
- */
-function namedInSources(): [IconFamily, string][] {
-  const src = path.resolve(__dirname, '../..');
-  const files = execSync(
-    `grep -rlE "AppIcon|TabIcon|tabIcon\\(" ${src} --include=*.tsx --include=*.ts`,
-    {
-      encoding: 'utf8',
-    },
-  )
-    .split('\n')
-    .filter((file) => file && !file.endsWith('.test.ts') && !file.endsWith('.test.tsx'));
-  const found: [IconFamily, string][] = [];
-  for (const file of files) {
-    const text = fs.readFileSync(file, 'utf8');
-    for (const match of text.matchAll(/icon="(\w+)"\s+name="([\w-]+)"/g)) {
-      found.push([match[1] as IconFamily, match[2]!]);
-    }
-    for (const match of text.matchAll(/tabIcon\('([\w-]+)'\)/g))
-      found.push(['Ionicons', match[1]!]);
-    const families = new Set([...text.matchAll(/icon="(\w+)"/g)].map((m) => m[1] as IconFamily));
-    if (families.size !== 1) continue;
-    const [family] = [...families];
-    for (const match of text.matchAll(/\bname=\{([^}]*)\}|\bglyph\w*\s*[=:]\s*([^;\n]+)/g)) {
-      for (const name of quoted(match[1] ?? match[2] ?? '')) found.push([family!, name]);
-    }
-  }
-  return found;
-}
+import { fullGlyphMap, glyphsByFamily, namedGlyphs } from '../../../scripts/glyphScan';
+import { glyphName, iconFamilies, ioniconsGlyphs } from './glyphNames';
+import { glyphMaps } from './iconSets';
 
 test('every mapped Ionicons name exists in Ionicons', () => {
-  const ionicons = glyphs('Ionicons');
+  const ionicons = fullGlyphMap('Ionicons');
   for (const name of Object.values(ioniconsGlyphs)) expect(ionicons).toHaveProperty([name]);
 });
 
 test('every glyph the app names exists in its family', () => {
-  const named = namedInSources();
+  const named = namedGlyphs();
   expect(named.length).toBeGreaterThan(0);
-  const missing = named.filter(([family, name]) => !(glyphName(family, name) in glyphs(family)));
+  const missing = named.filter(({ family, name }) =>
+    family
+      ? !(glyphName(family, name) in fullGlyphMap(family))
+      : !iconFamilies.some((f) => glyphName(f, name) in fullGlyphMap(f)),
+  );
   expect(missing).toEqual([]);
+});
+
+// A glyph named after the subset maps were made would draw as a blank box:
+// run `npm run fonts:subset` to make them again.
+test('the subset glyph maps hold every glyph the app draws, at its code point', () => {
+  for (const family of iconFamilies) {
+    const full = fullGlyphMap(family);
+    const drawn = [...glyphsByFamily()[family]];
+    expect({ family, missing: drawn.filter((name) => !(name in glyphMaps[family])) }).toEqual({
+      family,
+      missing: [],
+    });
+    for (const [name, point] of Object.entries(glyphMaps[family])) {
+      expect({ family, name, point }).toEqual({ family, name, point: full[name] });
+    }
+  }
+});
+
+test('the scan finds names in icons, choices, glyph props and icon tables, and skips tests', () => {
+  const src = fs.mkdtempSync(path.join(os.tmpdir(), 'glyphs-'));
+  const write = (file: string, text: string) => {
+    fs.mkdirSync(path.dirname(path.join(src, file)), { recursive: true });
+    fs.writeFileSync(path.join(src, file), text);
+  };
+  write('a/Plain.tsx', '<AppIcon icon="Ionicons" name="md-close" size={3} />');
+  write('a/Choice.tsx', `<AppIcon icon="FontAwesome" name={open ? 'eye' : 'eye-slash'} />`);
+  write(
+    'b/Prop.tsx',
+    `<DayButton glyph="calendar-day" />\n<AppIcon icon="FontAwesome5" name={glyph} />`,
+  );
+  write('b/rules.ts', `export const icons = { 1: { glyph: 'wallet', colour: '#fff' } };`);
+  write('b/Tabs.tsx', `options={{ tabBarIcon: tabIcon('md-options') }}`);
+  write('b/Plain.test.tsx', '<AppIcon icon="Ionicons" name="md-pizza" />');
+  const found = namedGlyphs(src).map(({ family, name }) => [family, name]);
+  expect(found).toEqual(
+    expect.arrayContaining([
+      ['Ionicons', 'md-close'],
+      ['FontAwesome', 'eye'],
+      ['FontAwesome', 'eye-slash'],
+      ['FontAwesome5', 'calendar-day'],
+      [undefined, 'wallet'],
+      ['Ionicons', 'md-options'],
+    ]),
+  );
+  expect(found).toHaveLength(6);
+  const byFamily = glyphsByFamily(namedGlyphs(src));
+  expect(byFamily.FontAwesome5.has('wallet')).toBe(true);
+  expect(byFamily.Ionicons.has('close')).toBe(true);
+  fs.rmSync(src, { recursive: true });
 });

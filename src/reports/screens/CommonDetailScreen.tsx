@@ -10,7 +10,7 @@ import { Colors } from '../../core/theme/Colors';
 import { CalendarButton } from '../components/CalendarButton';
 import { NoDataMessage } from '../components/NoDataMessage';
 import { DateRangePicker } from '../components/picker/DateRangePicker';
-import { DetailRow } from '../components/rows/DetailRow';
+import { detailListWindow, DetailRow } from '../components/rows/DetailRow';
 import { SearchControl } from '../components/SearchControl';
 import { SortBar } from '../components/SortBar';
 import { TodayYesterdayBar } from '../components/TodayYesterdayBar';
@@ -24,6 +24,7 @@ import {
   showsLoadingSign,
   showsSortBar,
 } from '../reportRules';
+import { recordKey } from '../recordKeys';
 import { useDetailReport } from '../useDetailReport';
 
 type Props = NativeStackScreenProps<{ CommonDetailScreen: DetailParams }, 'CommonDetailScreen'>;
@@ -120,8 +121,9 @@ export function CommonDetailScreen({ navigation, route }: Props) {
         {showsLoadingSign(isLoading, drawsPullIndicator) ? <ListLoadingSign /> : null}
         <FlatList
           data={report.detailData}
-          keyExtractor={(_, position) => String(position)}
+          keyExtractor={recordKey}
           renderItem={renderItem}
+          {...detailListWindow}
           showsVerticalScrollIndicator={false}
           // The rows are not controls: the list itself takes the keyboard's focus so it can be scrolled.
           tabIndex={0}

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
+  FlatList,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -53,6 +53,7 @@ export interface DateRangePickerProps {
 
 const nothing = () => undefined;
 const defaultHeadings = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+const monthKey = (month: string) => month;
 const toDate = (day: string | undefined) => (day === undefined ? undefined : dateOfDay(day));
 
 /**
@@ -95,7 +96,7 @@ export function DateRangePicker({
     () => ({ selectedBackgroundColor, selectedTextColor }),
     [selectedBackgroundColor, selectedTextColor],
   );
-  const months = getMonthStack(props.initialMonth, maxMonth, today);
+  const initialMonth = props.initialMonth;
 
   // One tap handler for every day, so the day cells need not be drawn again for it.
   const latest = useRef({ selection, available, onSelect });
@@ -109,8 +110,25 @@ export function DateRangePicker({
     latest.current.onSelect(toDate(next.startDate), toDate(next.untilDate));
   }, []);
 
-  const scroll = useRef<ScrollView>(null);
-  const toNewest = () => scroll.current?.scrollToEnd({ animated: true });
+  // Newest month first in a list drawn from the bottom up: the picker opens on
+  // the newest months without scrolling there, and the older ones are drawn
+  // after the first paint, above, where they move nothing in view.
+  const newestFirst = useMemo(
+    () => getMonthStack(initialMonth, maxMonth, today).reverse(),
+    [initialMonth, maxMonth, today],
+  );
+  const renderMonth = useCallback(
+    ({ item }: { item: string }) => (
+      <MonthView
+        month={item}
+        selection={selection}
+        limits={limits}
+        colours={colours}
+        onSelectDate={onSelectDate}
+      />
+    ),
+    [selection, limits, colours, onSelectDate],
+  );
 
   return (
     <View style={styles.picker} testID="date-range-picker">
@@ -136,23 +154,16 @@ export function DateRangePicker({
           </Text>
         ))}
       </View>
-      <ScrollView
-        ref={scroll}
+      <FlatList
+        inverted
+        data={newestFirst}
+        keyExtractor={monthKey}
+        renderItem={renderMonth}
+        extraData={selection}
+        initialNumToRender={2}
+        maxToRenderPerBatch={3}
         style={styles.months}
-        onLayout={toNewest}
-        onContentSizeChange={toNewest}
-      >
-        {months.map((month) => (
-          <MonthView
-            key={month}
-            month={month}
-            selection={selection}
-            limits={limits}
-            colours={colours}
-            onSelectDate={onSelectDate}
-          />
-        ))}
-      </ScrollView>
+      />
       {periodData.length > 0 ? (
         <View style={styles.periods}>
           {periodData.map((period) => (

@@ -1,0 +1,178 @@
+// Start-up in Chromium at 4x CPU throttle, as ratios to a blank Expo app built
+// here: navigation to the login form (new user), navigation to the PIN screen
+// (returning user), and the 4th PIN key to the hotel dashboard drawn.
+// Medians of 7 runs, the blank app and this app alternating.
+//
+//   npm run build:web && npm run bench:startup      (BENCH_PORT, default 4205)
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { blankApp, buildExpoApp, repoRoot } from './support/expoApp.mjs';
+import {
+  launch,
+  median,
+  probeScript,
+  serveFromDisk,
+  table,
+  throttled,
+  waitForMark,
+} from './support/browser.mjs';
+
+const runs = Number(process.env.BENCH_RUNS ?? 7);
+const port = Number(process.env.BENCH_PORT ?? 4205);
+const appOrigin = `http://127.0.0.1:${port}`;
+const blankOrigin = 'http://blank.localhost';
+// BENCH_APP_DIST points at another web build of this app, to compare builds.
+const appDist = path.resolve(process.env.BENCH_APP_DIST ?? path.join(repoRoot, 'dist'));
+if (!existsSync(path.join(appDist, 'index.html'))) {
+  console.error('No web build in dist/: run `npm run build:web` first.');
+  process.exit(1);
+}
+
+console.log('Building the blank Expo app...');
+const blank = buildExpoApp('blank', blankApp);
+
+const dataDir = mkdtempSync(path.join(os.tmpdir(), 'valmo-bench-data-'));
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+  cwd: repoRoot,
+  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
+  stdio: 'ignore',
+});
+let stopped = false;
+const stop = () => {
+  if (stopped) return;
+  stopped = true;
+  server.kill();
+  blank.remove();
+  rmSync(dataDir, { recursive: true, force: true });
+};
+// Also when a step fails: the server must not keep the port.
+process.on('exit', stop);
+for (let tries = 0; ; tries += 1) {
+  try {
+    await fetch(`${appOrigin}/`);
+    break;
+  } catch {
+    if (tries > 100) throw new Error('The reference server did not start');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+const browser = await launch();
+const viewport = { width: 393, height: 851 };
+
+async function freshPage(origin, dist, context) {
+  const owned = !context;
+  context ??= await browser.newContext({ viewport });
+  await serveFromDisk(context, origin, dist);
+  const page = await context.newPage();
+  await page.addInitScript(probeScript);
+  return { page, close: () => (owned ? context.close() : page.close()) };
+}
+
+const probe = (page, name, test) =>
+  page.addInitScript(([n, t]) => window.__probe(n, new Function(`return (${t})`)()), [name, test]);
+
+async function blankStart() {
+  const { page, close } = await freshPage(blankOrigin, blank.dist);
+  await probe(page, 'drawn', "() => document.body?.textContent.includes('Open up App.tsx')");
+  await throttled(page);
+  await page.goto(`${blankOrigin}/`);
+  const drawn = await waitForMark(page, 'drawn');
+  await close();
+  return drawn;
+}
+
+async function loginStart() {
+  const { page, close } = await freshPage(appOrigin, appDist);
+  await probe(page, 'login', '() => !!document.querySelector(\'input[placeholder="Username"]\')');
+  await throttled(page);
+  await page.goto(`${appOrigin}/`);
+  const drawn = await waitForMark(page, 'login');
+  await close();
+  return drawn;
+}
+
+// One signed-in browser profile: every later start of it is a returning user's.
+const signedIn = await browser.newContext({ viewport });
+{
+  const { page, close } = await freshPage(appOrigin, appDist, signedIn);
+  await page.goto(`${appOrigin}/`);
+  await page.getByPlaceholder('Url').fill(`127.0.0.1:${port}`);
+  await page.getByPlaceholder('Username').fill('admin');
+  await page.getByPlaceholder('Password').fill('admin123');
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await page.getByText('Set your new PIN').waitFor();
+  await page.keyboard.type('1234');
+  await page.getByText('Confirm your PIN').waitFor();
+  await page.keyboard.type('1234');
+  await page.getByTestId('summary-heading').first().waitFor();
+  await close();
+}
+
+async function returningStart() {
+  const { page, close } = await freshPage(appOrigin, appDist, signedIn);
+  await probe(page, 'pin', "() => document.body?.textContent.includes('Validate your PIN')");
+  await probe(
+    page,
+    'dashboard',
+    '() => !!document.querySelector(\'[data-testid="summary-heading"]\')',
+  );
+  await page.addInitScript(() => {
+    let keys = 0;
+    document.addEventListener(
+      'keydown',
+      () => {
+        keys += 1;
+        if (keys === 4) window.__marks.key4 = performance.now();
+      },
+      true,
+    );
+  });
+  await throttled(page);
+  await page.goto(`${appOrigin}/`);
+  const pin = await waitForMark(page, 'pin');
+  await page.keyboard.type('1234', { delay: 50 });
+  const dashboard = await waitForMark(page, 'dashboard');
+  const key4 = await page.evaluate(() => window.__marks.key4);
+  await close();
+  return { pin, dashboard: dashboard - key4 };
+}
+
+const figures = { blank: [], login: [], pin: [], dashboard: [] };
+try {
+  for (let run = 0; run < runs; run += 1) {
+    figures.blank.push(await blankStart());
+    figures.login.push(await loginStart());
+    const returning = await returningStart();
+    figures.pin.push(returning.pin);
+    figures.dashboard.push(returning.dashboard);
+    process.stdout.write(`run ${run + 1}/${runs}\r`);
+  }
+} finally {
+  await browser.close();
+  stop();
+}
+
+const blankMs = median(figures.blank);
+const row = (name, values, goal) => {
+  const ms = median(values);
+  const ratio = ms / blankMs;
+  return [
+    name,
+    ms.toFixed(0),
+    `${ratio.toFixed(2)}x`,
+    `<= ${goal}x`,
+    ratio <= goal ? 'met' : 'not met',
+  ];
+};
+console.log(`\nStart-up at ${4}x CPU throttle, medians of ${runs} alternating runs (ms)`);
+table([
+  ['measure', 'median ms', 'vs blank', 'goal', ''],
+  ['blank Expo app: navigation -> drawn', blankMs.toFixed(0), '1.00x', '', ''],
+  row('navigation -> login form', figures.login, 2.0),
+  row('returning user: navigation -> PIN screen', figures.pin, 2.5),
+  row('4th PIN key -> hotel dashboard drawn', figures.dashboard, 1.5),
+]);
