@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
 import path from 'node:path';
 
 import { demo, serverAddress, signIn, typePin } from './support/session';
@@ -8,6 +10,9 @@ import { demo, serverAddress, signIn, typePin } from './support/session';
  * serious or critical violation, but for colour contrast where the colours
  * are the system's own fixed ones, listed here with where they stand.
  */
+
+// The checker is injected as an inline script, which the page's own policy forbids.
+test.use({ bypassCSP: true });
 
 const axeScript = path.resolve(__dirname, '../node_modules/axe-core/axe.min.js');
 

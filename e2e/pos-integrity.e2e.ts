@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
 
 import {
   addItem,
@@ -23,11 +25,11 @@ import { demo, signIn, submitLogin, typePin } from './support/session';
  */
 
 let key: string;
-const pageErrors: string[] = [];
 
-test.beforeEach(async ({ page, request }) => {
-  pageErrors.length = 0;
-  page.on('pageerror', (error) => pageErrors.push(error.message));
+test.beforeEach(async ({ page, request, pageWatch }) => {
+  // These tests make the server refuse, fail or drop replies on purpose; the
+  // browser reports each such reply itself. Errors of the app's own still fail.
+  pageWatch.allow(/Failed to load resource/);
   await request.delete('/__faults');
   await request.delete('/__faults/requests');
   key = await apiKey(request);
@@ -36,7 +38,6 @@ test.beforeEach(async ({ page, request }) => {
 });
 test.afterEach(async ({ request }) => {
   await request.delete('/__faults');
-  expect(pageErrors).toEqual([]);
 });
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });

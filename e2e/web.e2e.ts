@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
 
 import { nthDetailQuery, receivedRequests } from './support/received';
 import { demo, serverAddress, signIn, typePin } from './support/session';
