@@ -7,6 +7,9 @@ import { startEachOnTheDashboards } from './support/session';
 
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
+// A figure row is named by its heading and its value ("Bookings 11").
+const figure = (page: Page, heading: string) =>
+  page.getByRole('button', { name: new RegExp(`^${heading}\\s`) }).filter({ visible: true });
 const month = (page: Page, day: dayjs.Dayjs) => page.getByTestId(`month-${day.format('YYYYMM')}`);
 
 test.describe('the date range picker', () => {
@@ -15,7 +18,7 @@ test.describe('the date range picker', () => {
   test('opens on the newest month; the wheel reaches the oldest one, whose days can be picked', async ({
     page,
   }) => {
-    await button(page, 'Bookings').click();
+    await figure(page, 'Bookings').click();
     await button(page, 'Calendar').click();
     const today = dayjs();
     await expect(month(page, today)).toBeInViewport();
