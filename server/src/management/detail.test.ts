@@ -1,6 +1,6 @@
 import type { DetailRecord, RoomTypeGroup } from '../../../src/core/net/contract';
-import { detailRecord, occupiedRoomsRecord } from '../contract/shapes';
-import { list } from '../contract/validate';
+import { detailRecord, occupiedRoomsRecord } from '../../../src/core/net/replyShapes';
+import { list, mismatchOf } from '../../../src/core/net/validate';
 import { amountOf, startTestServer, type TestServer } from '../testing/testServer';
 
 const dashboardPeriod = 'fromDate=2024/03/05%2012:00:00%20am&toDate=2024/03/05%2011:59:59%20pm';
@@ -30,7 +30,7 @@ describe('detail reports', () => {
   ];
   test.each(reports)('%s %s gives records of the contract shape', async (flag, code) => {
     const result = await records(detailUrl(flag, code));
-    expect(list(detailRecord)(result, 'Result')).toBeUndefined();
+    expect(mismatchOf(list(detailRecord), result, 'Result', { strict: true })).toBeUndefined();
     expect(result.length).toBeGreaterThan(0);
   });
 
@@ -41,7 +41,7 @@ describe('detail reports', () => {
 
   test("the occupied-rooms board holds every room, with the statuses the app colours, and matches the day's count", async () => {
     const [board] = await records(detailUrl('hotel', 6, dashboardPeriod));
-    expect(occupiedRoomsRecord(board, 'record')).toBeUndefined();
+    expect(mismatchOf(occupiedRoomsRecord, board, 'record', { strict: true })).toBeUndefined();
     const groups = JSON.parse(board.Heading as string) as RoomTypeGroup[];
     const rooms = groups.flatMap((g) => g.OccupancyDetail);
     expect(groups).toHaveLength(4);
