@@ -2,6 +2,7 @@ import type { AxiosResponse } from 'axios';
 
 import { send } from '../core/net/fetchSequences';
 import { MessageToast } from '../core/settings/MessageToast';
+import { secureStorageUsable } from '../core/settings/secureStorage';
 import { setItem } from '../core/settings/storage';
 import { StorageKeys } from '../core/settings/StorageKeys';
 import { ActionTypes, type AppAction } from '../core/store/ActionTypes';
@@ -29,9 +30,15 @@ export interface LoginCredentials {
 export interface LoginEnvironment {
   pageProtocol: () => string | undefined;
   askPlainHttp: (validUrl: string) => Promise<boolean>;
+  /** Whether a login key can be kept safely here. */
+  canKeepLogin: () => boolean;
 }
 
-const appEnvironment: LoginEnvironment = { pageProtocol, askPlainHttp };
+const appEnvironment: LoginEnvironment = {
+  pageProtocol,
+  askPlainHttp,
+  canKeepLogin: secureStorageUsable,
+};
 
 async function attempt(
   scheme: Scheme,
@@ -89,6 +96,11 @@ async function signIn(
   credentials: LoginCredentials,
   environment: LoginEnvironment,
 ): Promise<void> {
+  // Checked before the password goes anywhere: a login that cannot be kept must leave nothing behind.
+  if (!environment.canKeepLogin()) {
+    dispatch({ type: ActionTypes.SET_MESSAGE, payload: LoginMessages.noSafeStorage });
+    return;
+  }
   // Without a host the URL would be read as going to a host named after the path.
   if (hostOf(credentials.validUrl) === '') {
     dispatch({ type: ActionTypes.SET_MESSAGE, payload: LoginMessages.connectionError });

@@ -1,5 +1,9 @@
+import type { LoginResult } from '../core/net/contract';
 import { encodeQueryValue } from '../core/net/queryText';
+import { replyShapes } from '../core/net/replyShapes';
+import { RouteNames } from '../core/navigation/RouteNames';
 import { isEmpty } from '../core/settings/isEmpty';
+import { roleRoute } from './UserRoles';
 
 export type Scheme = 'https://' | 'http://';
 
@@ -10,6 +14,10 @@ export const LoginMessages = {
   failedToLogin: 'Failed to login.',
   connectionError: 'Url connection error.',
   notSaved: 'The login could not be saved on this device.',
+  noRole: 'This account has no role in the app. Ask your administrator to give it one.',
+  noSafeStorage:
+    'The login could not be saved on this device: this page needs HTTPS, or to be opened ' +
+    "at this device's own address (localhost).",
 } as const;
 
 /** The three fields are tested as typed: a URL of blanks only passes. */
@@ -99,30 +107,33 @@ export function plainHttpQuestion(validUrl: string): string {
   );
 }
 
-/** The login reply read at the edge: the values to store, or the message to show. */
+/**
+ * The login reply read at the edge: the values to store, or the message to
+ * show. A key without a role the app knows would lead from the PIN back to the
+ * login and round again, so such a login is refused here, before anything is
+ * stored.
+ */
 export function readLoginReply(
   body: unknown,
 ):
-  | { ok: true; key: string; role: string; company: string; result: unknown }
+  | { ok: true; key: string; role: string; company: string; result: LoginResult }
   | { ok: false; message: string } {
   const reply = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
   if (reply.Success !== true) {
     const message = isEmpty(reply.Message) ? LoginMessages.failedToLogin : String(reply.Message);
     return { ok: false, message };
   }
-  const result = (
+  const fields = (
     typeof reply.Result === 'object' && reply.Result !== null ? reply.Result : {}
   ) as Record<string, unknown>;
-  const text = (value: unknown) =>
-    typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-  const key = text(result.Key);
   // A success without a key cannot open anything: it is treated as a refusal.
-  if (key.trim() === '') return { ok: false, message: LoginMessages.failedToLogin };
-  return {
-    ok: true,
-    key,
-    role: text(result.RoleName),
-    company: text(result.CompanyName),
-    result: reply.Result,
-  };
+  if (typeof fields.Key !== 'string' || fields.Key.trim() === '')
+    return { ok: false, message: LoginMessages.failedToLogin };
+  const role = typeof fields.RoleName === 'string' ? fields.RoleName : '';
+  if (roleRoute(fields.Key, role) === RouteNames.Auth)
+    return { ok: false, message: LoginMessages.noRole };
+  const reading = replyShapes.login(reply.Result, 'Result');
+  if (!reading.ok) return { ok: false, message: LoginMessages.failedToLogin };
+  const result = reading.value;
+  return { ok: true, key: result.Key, role: result.RoleName, company: result.CompanyName, result };
 }

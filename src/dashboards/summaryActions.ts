@@ -1,4 +1,5 @@
 import { managementFetch } from '../core/net/fetchSequences';
+import { replyShapes } from '../core/net/replyShapes';
 import { ActionTypes, type ActionType, type AppAction } from '../core/store/ActionTypes';
 import { ReportCodes } from './ReportCodes';
 
@@ -37,6 +38,7 @@ const summary =
         ['toDate', period.toDate],
       ],
       dataAction,
+      result: replyShapes.summary,
     });
 
 export const GetGeneralHotelData = summary(summaryFlags.hotel, ActionTypes.HOTEL_DATA_LOAD);

@@ -1,5 +1,6 @@
 import type { OrderItem, OrderRecord, OrderRequest } from '../core/net/contract';
 import { posFetch, type PosCall } from '../core/net/fetchSequences';
+import { replyShapes } from '../core/net/replyShapes';
 import { isEmpty } from '../core/settings/isEmpty';
 import { ActionTypes } from '../core/store/ActionTypes';
 import { endOrder, type OrderRequestBody, type PosDispatch } from './newOrder';
@@ -25,6 +26,7 @@ export const getTable = (): PosThunk =>
     path: '/pos/posapi/GetTableView',
     loadingAction: ActionTypes.TABLE_LOADING,
     dataAction: ActionTypes.GET_TABLE,
+    data: replyShapes.tables,
   });
 
 export const getMenu = (): PosThunk =>
@@ -32,6 +34,7 @@ export const getMenu = (): PosThunk =>
     path: '/pos/posapi/GetProducts',
     loadingAction: ActionTypes.MENU_LOADING,
     dataAction: ActionTypes.GET_MENU,
+    data: replyShapes.menu,
   });
 
 export const getVariant = (): PosThunk =>
@@ -39,6 +42,7 @@ export const getVariant = (): PosThunk =>
     path: '/POS/posapi/GetPosItemVariants',
     loadingAction: ActionTypes.MENU_LOADING,
     dataAction: ActionTypes.GET_VARIANT,
+    data: replyShapes.variants,
   });
 
 export const getToppings = (): PosThunk =>
@@ -46,6 +50,7 @@ export const getToppings = (): PosThunk =>
     path: '/POS/posapi/GetPosVariantTopics',
     loadingAction: ActionTypes.MENU_LOADING,
     dataAction: ActionTypes.GET_TOPPINGS,
+    data: replyShapes.toppings,
   });
 
 export const getFloorOrders = (): PosThunk =>
@@ -53,6 +58,7 @@ export const getFloorOrders = (): PosThunk =>
     path: '/pos/posapi/GetFloorOrder/',
     loadingAction: ActionTypes.ORDER_LOADING,
     dataAction: ActionTypes.GET_FLOOR_ORDERS,
+    data: replyShapes.floorOrders,
   });
 
 export const getServiceTax = (): PosThunk =>
@@ -60,6 +66,7 @@ export const getServiceTax = (): PosThunk =>
     path: '/pos/posapi/GetServiceTypeSetup',
     loadingAction: ActionTypes.TAX_LOADING,
     dataAction: ActionTypes.GET_SERVICE_TAX,
+    data: replyShapes.serviceTax,
   });
 
 /**
@@ -76,6 +83,7 @@ export const getOrder =
       body: { OrderId: isEmpty(request.OrderId) ? null : request.OrderId },
       loadingAction: ActionTypes.ORDER_LOADING,
       dataAction: ActionTypes.GET_ORDER,
+      data: replyShapes.order,
     });
     if (!reply.ok) return false;
     const lines = (reply.data as Partial<OrderRecord>).OrderItems;

@@ -1,4 +1,5 @@
 import { managementFetch } from '../core/net/fetchSequences';
+import { replyShapes } from '../core/net/replyShapes';
 import { isEmpty } from '../core/settings/isEmpty';
 import { ActionTypes, type AppAction } from '../core/store/ActionTypes';
 
@@ -49,6 +50,7 @@ export function GetDetailData(request: DetailRequest) {
       path: detailPath,
       query: detailQuery(request),
       dataAction: ActionTypes.DETAIL_DATA,
+      result: replyShapes.detail,
       onStart: (start) => start({ type: ActionTypes.DETAIL_DATA, payload: [] }),
     });
   };

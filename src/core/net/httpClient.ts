@@ -13,8 +13,13 @@ export const httpClient = create({ timeout: requestTimeoutMs });
 export function timeLimit(ms = httpClient.defaults.timeout || requestTimeoutMs): {
   signal: AbortSignal;
   done: () => void;
+  abort: () => void;
 } {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), ms);
-  return { signal: controller.signal, done: () => clearTimeout(timer) };
+  return {
+    signal: controller.signal,
+    done: () => clearTimeout(timer),
+    abort: () => controller.abort(),
+  };
 }
