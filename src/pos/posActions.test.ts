@@ -3,6 +3,7 @@ import { setupRequestInterceptor } from '../core/net/requestInterceptor';
 import { ActionTypes, type AppAction } from '../core/store/ActionTypes';
 import { createAppStore, type AppStore } from '../core/store/store';
 import { startLocalServer, type LocalServer, type Reply } from '../test/localServer';
+import * as samples from '../test/replySamples';
 import { newOrder, reqOrders } from './newOrder';
 import {
   getFloorOrders,
@@ -17,6 +18,8 @@ import {
 } from './posActions';
 import { addNewOrder } from './posOperations';
 import { line } from './testFixtures';
+
+const { orderSample } = samples;
 
 let server: LocalServer;
 const hangUp: Reply = { hangUp: true };
@@ -128,9 +131,20 @@ const fetchCases: FetchCase[] = [
   },
 ];
 
+// A true reply of each call, so the slice gets exactly what came.
+const replySamples: Record<string, unknown> = {
+  GET_TABLE: samples.tablesSample,
+  GET_MENU: samples.menuSample,
+  GET_VARIANT: samples.variantsSample,
+  GET_TOPPINGS: samples.toppingsSample,
+  GET_FLOOR_ORDERS: samples.floorOrdersSample,
+  GET_SERVICE_TAX: samples.serviceTaxSample,
+  GET_ORDER: samples.orderSample({ OrderId: 'o-1', OrderItems: [] }),
+};
+
 describe.each(fetchCases)('$name', ({ thunk, method, path, loading, data, read }) => {
   test(`${method} ${path} puts Data into the slice`, async () => {
-    const payload = data === 'GET_ORDER' ? { OrderId: 'o-1', OrderItems: [] } : [{ Id: 1 }];
+    const payload = replySamples[data];
     reply({ status: 200, body: { Data: payload, Success: false, Message: 'not read' } });
     expect(await run(thunk())).toBe(true);
     expect(received()).toEqual([
@@ -181,7 +195,7 @@ describe('getOrder', () => {
 
   test('sends the OrderId and adds the lines in server order, in front of the held ones', async () => {
     store.dispatch(addNewOrder(line({ Name: 'held' })));
-    const record = { OrderId: 'o-7', OrderNumber: 'N-7', OrderItems: serverLines };
+    const record = orderSample({ OrderId: 'o-7', OrderNumber: 'N-7', OrderItems: serverLines });
     reply({ status: 200, body: { Data: record } });
     // The screens dispatch the calls through the store.
     await store.dispatch(getOrder({ OrderId: 'o-7' }));

@@ -32,7 +32,7 @@ const amount = anyOf<number | string>(number, text);
 export const loginResult = record<LoginResult>({ Key: text, RoleName: text, CompanyName: text });
 
 export const summaryRow = record<SummaryRow>({
-  Code: anyOf(number, text, nil),
+  Code: anyOf(text, number, nil),
   Heading: text,
   Value: text,
   HasDetailPage: boolean,
