@@ -11,6 +11,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { ConnectivityNotice } from '../core/connectivity/ConnectivityNotice';
+import { ErrorBoundary } from '../core/errors/ErrorBoundary';
 import { AppNavigator } from '../core/navigation/AppNavigator';
 import { PopupMenuHost } from '../core/navigation/PopupMenu';
 import { setupRequestInterceptor } from '../core/net/requestInterceptor';
@@ -40,10 +41,12 @@ export function createAppRoot(store: AppStore) {
           <SafeAreaProvider>
             <View style={styles.container}>
               <StatusBar style="light" />
-              <PopupMenuHost>
-                <AppNavigator />
-                <ConnectivityNotice />
-              </PopupMenuHost>
+              <ErrorBoundary scope="app">
+                <PopupMenuHost>
+                  <AppNavigator />
+                  <ConnectivityNotice />
+                </PopupMenuHost>
+              </ErrorBoundary>
               <DialogHost />
               <Toast />
             </View>

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { inTabBoundary } from '../errors/ErrorBoundary';
 import { FinanceScreen } from '../../dashboards/screens/FinanceScreen';
 import { HotelScreen } from '../../dashboards/screens/HotelScreen';
 import { RestaurantScreen } from '../../dashboards/screens/RestaurantScreen';
@@ -48,6 +49,10 @@ function FinanceStack() {
   );
 }
 
+const HotelTab = inTabBoundary(HotelStack);
+const RestaurantTab = inTabBoundary(RestaurantStack);
+const FinanceTab = inTabBoundary(FinanceStack);
+
 const tabIcon = (glyph: string) =>
   function Icon({ focused }: { focused: boolean }) {
     return <TabIcon name={glyph} focused={focused} />;
@@ -63,17 +68,17 @@ export function MainTabs() {
     >
       <Tabs.Screen
         name="HotelStack"
-        component={HotelStack}
+        component={HotelTab}
         options={{ tabBarLabel: 'Hotel', tabBarIcon: tabIcon('md-options') }}
       />
       <Tabs.Screen
         name="RestaurantStack"
-        component={RestaurantStack}
+        component={RestaurantTab}
         options={{ tabBarLabel: 'Restaurant', tabBarIcon: tabIcon('md-restaurant') }}
       />
       <Tabs.Screen
         name="FinanceStack"
-        component={FinanceStack}
+        component={FinanceTab}
         options={{ tabBarLabel: 'Finance', tabBarIcon: tabIcon('md-business') }}
       />
     </Tabs.Navigator>

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { inTabBoundary } from '../../core/errors/ErrorBoundary';
 import { commonDefaultNavigationOption } from '../../core/navigation/CommonHeader';
 import type {
   OrdersStackParams,
@@ -68,6 +69,11 @@ function KitchenTab() {
   );
 }
 
+const TablesTab = inTabBoundary(Tables);
+const OrdersTab = inTabBoundary(Orders);
+const MenuTabBounded = inTabBoundary(MenuTab);
+const KitchenTabBounded = inTabBoundary(KitchenTab);
+
 /** The waiter's four tabs, each with its own stack, under the spotlight tab bar. */
 export function WaiterStack() {
   return (
@@ -75,10 +81,10 @@ export function WaiterStack() {
       screenOptions={{ headerShown: false }}
       tabBar={(props) => <WaiterTabBar {...props} />}
     >
-      <Tabs.Screen name="Tables" component={Tables} />
-      <Tabs.Screen name="Orders" component={Orders} />
-      <Tabs.Screen name="Menu" component={MenuTab} />
-      <Tabs.Screen name="Kitchen" component={KitchenTab} />
+      <Tabs.Screen name="Tables" component={TablesTab} />
+      <Tabs.Screen name="Orders" component={OrdersTab} />
+      <Tabs.Screen name="Menu" component={MenuTabBounded} />
+      <Tabs.Screen name="Kitchen" component={KitchenTabBounded} />
     </Tabs.Navigator>
   );
 }
