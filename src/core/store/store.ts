@@ -58,6 +58,8 @@ export function createAppStore(preloadedState?: Partial<RootState>) {
   return configureStore({
     reducer: rootReducer,
     preloadedState,
+    // The store holds the login key: no DevTools extension may read it in a production build.
+    devTools: process.env.NODE_ENV !== 'production',
     middleware: (getDefault) =>
       getDefault({ serializableCheck: false, immutableCheck: false }).prepend(messageListener()),
   });
