@@ -1,5 +1,6 @@
 import Toast from 'react-native-toast-message';
 
+import { connectivity, toastOffset } from '../connectivity/connectivityState';
 import { reportText } from './crashReporter';
 import { isEmpty } from './isEmpty';
 
@@ -7,7 +8,13 @@ import { isEmpty } from './isEmpty';
 export const MessageToast = {
   show(message: string, extra: unknown = ''): void {
     if (!isEmpty(message)) {
-      Toast.show({ type: 'info', text1: message, visibilityTime: 2000, position: 'bottom' });
+      Toast.show({
+        type: 'info',
+        text1: message,
+        visibilityTime: 2000,
+        position: 'bottom',
+        bottomOffset: toastOffset(connectivity.isConnected()),
+      });
     }
     if (!isEmpty(extra)) {
       const detail = typeof extra === 'string' ? extra : JSON.stringify(extra);
