@@ -20,6 +20,30 @@ export interface FaultRule {
   delayMs?: number;
   /** Reset the connection instead of answering. */
   reset?: boolean;
+  /** Only requests whose query string holds this text ("flag=hotel"). */
+  query?: string;
+  /** The true answer, changed: every number as its text, or a null put first in every list. */
+  transform?: ReplyTransform;
+  /** The true answer, with a field `Padding` of this many characters added to make it large. */
+  padBytes?: number;
+}
+
+export type ReplyTransform = 'numbersAsText' | 'nullInLists';
+const transforms: readonly ReplyTransform[] = ['numbersAsText', 'nullInLists'];
+const maxPadBytes = 20_000_000;
+
+/** Changes a JSON value as a server with that fault would have sent it. */
+export function transformReply(value: unknown, transform: ReplyTransform): unknown {
+  if (Array.isArray(value)) {
+    const items = value.map((item) => transformReply(item, transform));
+    return transform === 'nullInLists' ? [null, ...items] : items;
+  }
+  if (typeof value === 'number') return transform === 'numbersAsText' ? String(value) : value;
+  if (typeof value === 'object' && value !== null)
+    return Object.fromEntries(
+      Object.entries(value).map(([key, field]) => [key, transformReply(field, transform)]),
+    );
+  return value;
 }
 
 export interface ReceivedRequest {
@@ -37,6 +61,7 @@ const maxDelayMs = 120_000;
 export const isApiPath = (path: string): boolean => /^\/(mobile|pos)\//i.test(path);
 
 const pathOf = (url: string): string => url.split('?')[0];
+const queryOf = (url: string): string => url.split('?')[1] ?? '';
 
 function readRule(body: unknown): FaultRule | string {
   if (typeof body !== 'object' || body === null || Array.isArray(body))
@@ -62,6 +87,17 @@ function readRule(body: unknown): FaultRule | string {
   if (b.method !== undefined && typeof b.method !== 'string') return '"method" must be a text.';
   if (b.contentType !== undefined && typeof b.contentType !== 'string')
     return '"contentType" must be a text.';
+  if (b.query !== undefined && typeof b.query !== 'string') return '"query" must be a text.';
+  if (b.transform !== undefined && !transforms.includes(b.transform as ReplyTransform))
+    return `"transform" must be one of ${transforms.join(', ')}.`;
+  if (
+    b.padBytes !== undefined &&
+    (typeof b.padBytes !== 'number' ||
+      !Number.isInteger(b.padBytes) ||
+      b.padBytes < 0 ||
+      b.padBytes > maxPadBytes)
+  )
+    return `"padBytes" must be a whole number from 0 to ${maxPadBytes}.`;
   return {
     path: b.path,
     method: typeof b.method === 'string' ? b.method.toUpperCase() : undefined,
@@ -71,6 +107,9 @@ function readRule(body: unknown): FaultRule | string {
     contentType: b.contentType as string | undefined,
     delayMs,
     reset: b.reset === true,
+    query: b.query as string | undefined,
+    transform: b.transform as ReplyTransform | undefined,
+    padBytes: b.padBytes as number | undefined,
   };
 }
 
@@ -78,6 +117,8 @@ export function registerFaults(app: FastifyInstance): void {
   let rules: FaultRule[] = [];
   let received: ReceivedRequest[] = [];
   const records = new WeakMap<FastifyRequest, ReceivedRequest>();
+  // Requests answered as usual whose answer a rule then changes.
+  const changed = new WeakMap<FastifyRequest, FaultRule>();
 
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request.url);
@@ -99,7 +140,12 @@ export function registerFaults(app: FastifyInstance): void {
     if (!record) return;
     if (request.body !== undefined) record.body = request.body;
     const path = pathOf(request.url);
-    const rule = rules.find((r) => r.path === path && (!r.method || r.method === request.method));
+    const rule = rules.find(
+      (r) =>
+        r.path === path &&
+        (!r.method || r.method === request.method) &&
+        (r.query === undefined || queryOf(request.url).includes(r.query)),
+    );
     if (!rule) return;
     rule.times -= 1;
     if (rule.times <= 0) rules = rules.filter((r) => r !== rule);
@@ -111,10 +157,29 @@ export function registerFaults(app: FastifyInstance): void {
       else socket.destroy();
       return reply;
     }
+    if (rule.transform || rule.padBytes) {
+      changed.set(request, rule);
+      return;
+    }
     if (rule.status === undefined && rule.body === undefined) return; // a delay only
     reply.code(rule.status ?? 200);
     if (rule.contentType) reply.type(rule.contentType);
     return reply.send(rule.body ?? '');
+  });
+
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const rule = changed.get(request);
+    if (!rule || typeof payload !== 'string') return payload;
+    let body: unknown;
+    try {
+      body = JSON.parse(payload);
+    } catch {
+      return payload;
+    }
+    if (rule.transform) body = transformReply(body, rule.transform);
+    if (rule.padBytes && typeof body === 'object' && body !== null && !Array.isArray(body))
+      body = { ...body, Padding: 'x'.repeat(rule.padBytes) };
+    return JSON.stringify(body);
   });
 
   app.post('/__faults', async (request, reply) => {
