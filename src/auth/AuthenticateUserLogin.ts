@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
 import { send } from '../core/net/fetchSequences';
+import { ReplyTooLargeError } from '../core/net/replySize';
 import { MessageToast } from '../core/settings/MessageToast';
 import { secureStorageUsable } from '../core/settings/secureStorage';
 import { setItem } from '../core/settings/storage';
@@ -48,7 +49,9 @@ async function attempt(
   try {
     // No body; the URL carries no placeholder, so the request hook adds no stored key.
     return await send('POST', authenticateUrl(scheme, validUrl, username, password));
-  } catch {
+  } catch (error) {
+    // An answer too large to read is still an answer: plain HTTP is not tried after it.
+    if (error instanceof ReplyTooLargeError) throw error;
     // The error holds the URL with the password: it goes nowhere.
     return null;
   }
@@ -131,8 +134,10 @@ export async function authenticate(
   dispatch({ type: ActionTypes.CHECK_LOADING, isLoading: true });
   try {
     await signIn(dispatch, credentials, environment);
-  } catch {
-    dispatch({ type: ActionTypes.SET_MESSAGE, payload: LoginMessages.connectionError });
+  } catch (error) {
+    const message =
+      error instanceof ReplyTooLargeError ? error.message : LoginMessages.connectionError;
+    dispatch({ type: ActionTypes.SET_MESSAGE, payload: message });
   }
   dispatch({ type: ActionTypes.CHECK_LOADING, isLoading: false });
 }
