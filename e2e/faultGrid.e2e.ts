@@ -372,6 +372,10 @@ const posCalls: Call[] = [
   },
 ];
 
+/** GRID_FAULTS="500,204" runs only those columns, when looking into one. */
+const chosen = (fault: Fault) =>
+  !process.env.GRID_FAULTS || process.env.GRID_FAULTS.split(',').includes(fault.name);
+
 type Verdict = 'clean' | 'silent' | 'stuck' | 'broken' | 'open';
 const grid: { call: string; fault: string; verdict: Verdict; detail: string }[] = [];
 
@@ -440,6 +444,9 @@ async function signedInPage(browser: Browser, account: { user: string; password:
   return page;
 }
 
+// A trace of every cell (several megabytes of reply each) would outweigh the run.
+test.use({ trace: 'off' });
+
 test.describe('the fault grid', () => {
   test.describe.configure({ timeout: 15 * 60_000 });
 
@@ -448,7 +455,7 @@ test.describe('the fault grid', () => {
       const account = call.kind === 'pos' ? demo.waiter : demo.admin;
       const failures: string[] = [];
       let signedIn: Page | undefined;
-      for (const fault of faults) {
+      for (const fault of faults.filter(chosen)) {
         // The login starts each cell from a browser that holds no login; the
         // other calls reuse one signed-in browser and start again through the PIN.
         const page =
