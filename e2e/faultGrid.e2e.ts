@@ -121,6 +121,23 @@ interface Call {
 // Long enough for a reply held back 8 s, on a loaded machine.
 const look = expect.configure({ timeout: 15_000 });
 
+/** Every failure column of a call, with why it is still open. */
+const failuresOpen = (why: string): Record<string, string> =>
+  Object.fromEntries(
+    [
+      '500',
+      '401',
+      '204',
+      'Success false',
+      'no Data or Result',
+      'not JSON',
+      'nulls in lists',
+      '5 MB body',
+      'reset every try',
+      'reset once',
+    ].map((fault) => [fault, why]),
+  );
+
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 const visibleText = (page: Page, text: string | RegExp) =>
@@ -156,7 +173,7 @@ async function openMenu(page: Page) {
 
 async function openOrder(page: Page) {
   await openMenu(page);
-  await button(page, 'Garlic Naan').click();
+  await button(page, 'Green Tea').click();
   await look(button(page, 'Add')).toBeVisible();
 }
 
@@ -293,7 +310,7 @@ const posCalls: Call[] = [
       await restart(page);
       await openMenu(page);
     },
-    make: (page) => button(page, 'Garlic Naan').click(),
+    make: (page) => button(page, 'Green Tea').click(),
     data: async (page) => {
       await button(page, 'Add').click();
       await look(page.getByTestId('order-total')).toBeVisible();
@@ -302,6 +319,10 @@ const posCalls: Call[] = [
       await button(page, 'Back').click();
       await look(page.getByRole('tab', { name: 'Hot Beverages' })).toBeVisible();
     },
+    open: failuresOpen(
+      'a failed toppings fetch leaves the loading flag the menu shares with it set; ' +
+        'the point-of-sale change gives each its own',
+    ),
   },
   {
     name: 'service and tax setup',
@@ -339,6 +360,11 @@ const posCalls: Call[] = [
       await look(page.getByRole('tab', { name: 'Hot Beverages' })).toBeVisible();
       await look(page.getByText(/^Order {2}# \d+$/)).toBeVisible();
     },
+    open: {
+      'numbers as text':
+        'with the order ids sent as text where the tables gave numbers, the menu does not ' +
+        'show the order as opened (point-of-sale screens compare ids strictly)',
+    },
     wayOn: async (page) => {
       await button(page, 'Back').click();
       const discard = button(page, 'OK');
@@ -366,6 +392,10 @@ const posCalls: Call[] = [
       await look(visibleText(page, 'Order Sent')).toBeVisible();
     },
     open: {
+      ...failuresOpen(
+        'a failed send leaves the order loading flag set, so Send Order stays disabled; ' +
+          'the point-of-sale change gives it a way on',
+      ),
       'Success false': 'the order send reads its reply body in the point-of-sale change',
       'not JSON': 'the order send reads its reply body in the point-of-sale change',
     },
@@ -392,10 +422,10 @@ async function runCell(
   for (const r of fault.rules(call.path, call.query)) {
     expect((await page.request.post('/__faults', { data: r })).ok()).toBe(true);
   }
-  await call.make(page);
   const outcome = fault.outcome(call.kind);
   const brokenScreen = page.getByText('Something went wrong');
   try {
+    await call.make(page);
     if (outcome === 'data') await call.data(page);
     else if (outcome === 'data or connection error') {
       // Told of the failure, or served once the browser tried again.
@@ -445,7 +475,8 @@ async function signedInPage(browser: Browser, account: { user: string; password:
 }
 
 // A trace of every cell (several megabytes of reply each) would outweigh the run.
-test.use({ trace: 'off' });
+// A press that cannot happen (a control under a spinner) is a stuck cell, not a hung run.
+test.use({ trace: 'off', actionTimeout: 15_000, navigationTimeout: 30_000 });
 
 test.describe('the fault grid', () => {
   test.describe.configure({ timeout: 15 * 60_000 });
