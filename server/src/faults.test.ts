@@ -97,11 +97,39 @@ describe('fault endpoint', () => {
     ]);
   });
 
+  test('a rule can ask for a query text, and change or enlarge the true answer', async () => {
+    const summary = (flag: string) =>
+      `/Mobile/MobileService/GetAppSummaryData?flag=${flag}&fromDate=2024/03/05%2012:00:00%20am&toDate=2024/03/05%2011:59:59%20pm`;
+    const truth = (await server.call(summary('finance'), { key })).body;
+    await fault({
+      path: '/Mobile/MobileService/GetAppSummaryData',
+      query: 'flag=finance',
+      transform: 'numbersAsText',
+    });
+    expect((await server.call(summary('hotel'), { key })).body.Result[0].HasDetailPage).toBe(
+      truth.Result[0].HasDetailPage,
+    );
+    const asText = (await server.call(summary('finance'), { key })).body;
+    expect(asText.Result[0].Code).toBe(String(truth.Result[0].Code));
+
+    await fault({ path: setup, transform: 'nullInLists' });
+    await fault({ path: '/pos/posapi/GetTableView', transform: 'nullInLists', padBytes: 3000 });
+    expect((await server.call(setup, { key })).body.Data).toEqual(
+      (await server.call(setup, { key })).body.Data,
+    );
+    const tables = (await server.call('/pos/posapi/GetTableView', { key })).body;
+    expect(tables.Data[0]).toBeNull();
+    expect(tables.Data[1].TableList[0]).toBeNull();
+    expect(tables.Padding).toHaveLength(3000);
+  });
+
   test.each([
     ['no path', { status: 500 }],
     ['a path without its slash', { path: 'pos/posapi/GetTableView' }],
     ['a status out of range', { path: setup, status: 42 }],
     ['no whole number of times', { path: setup, times: 0.5 }],
+    ['an unknown change', { path: setup, transform: 'shuffle' }],
+    ['a padding too large', { path: setup, padBytes: 1e9 }],
   ])('a rule with %s is refused', async (_case, rule) => {
     expect((await fault(rule)).status).toBe(400);
   });

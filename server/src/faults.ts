@@ -25,6 +25,30 @@ export interface FaultRule {
    * connection instead of sending the answer: the reply lost on the way back.
    */
   dropReply?: boolean;
+  /** Only requests whose query string holds this text ("flag=hotel"). */
+  query?: string;
+  /** The true answer, changed: every number as its text, or a null put first in every list. */
+  transform?: ReplyTransform;
+  /** The true answer, with a field `Padding` of this many characters added to make it large. */
+  padBytes?: number;
+}
+
+export type ReplyTransform = 'numbersAsText' | 'nullInLists';
+const transforms: readonly ReplyTransform[] = ['numbersAsText', 'nullInLists'];
+const maxPadBytes = 20_000_000;
+
+/** Changes a JSON value as a server with that fault would have sent it. */
+export function transformReply(value: unknown, transform: ReplyTransform): unknown {
+  if (Array.isArray(value)) {
+    const items = value.map((item) => transformReply(item, transform));
+    return transform === 'nullInLists' ? [null, ...items] : items;
+  }
+  if (typeof value === 'number') return transform === 'numbersAsText' ? String(value) : value;
+  if (typeof value === 'object' && value !== null)
+    return Object.fromEntries(
+      Object.entries(value).map(([key, field]) => [key, transformReply(field, transform)]),
+    );
+  return value;
 }
 
 export interface ReceivedRequest {
@@ -42,6 +66,7 @@ const maxDelayMs = 120_000;
 export const isApiPath = (path: string): boolean => /^\/(mobile|pos)\//i.test(path);
 
 const pathOf = (url: string): string => url.split('?')[0];
+const queryOf = (url: string): string => url.split('?')[1] ?? '';
 
 function readRule(body: unknown): FaultRule | string {
   if (typeof body !== 'object' || body === null || Array.isArray(body))
@@ -67,6 +92,17 @@ function readRule(body: unknown): FaultRule | string {
   if (b.method !== undefined && typeof b.method !== 'string') return '"method" must be a text.';
   if (b.contentType !== undefined && typeof b.contentType !== 'string')
     return '"contentType" must be a text.';
+  if (b.query !== undefined && typeof b.query !== 'string') return '"query" must be a text.';
+  if (b.transform !== undefined && !transforms.includes(b.transform as ReplyTransform))
+    return `"transform" must be one of ${transforms.join(', ')}.`;
+  if (
+    b.padBytes !== undefined &&
+    (typeof b.padBytes !== 'number' ||
+      !Number.isInteger(b.padBytes) ||
+      b.padBytes < 0 ||
+      b.padBytes > maxPadBytes)
+  )
+    return `"padBytes" must be a whole number from 0 to ${maxPadBytes}.`;
   return {
     path: b.path,
     method: typeof b.method === 'string' ? b.method.toUpperCase() : undefined,
@@ -77,6 +113,9 @@ function readRule(body: unknown): FaultRule | string {
     delayMs,
     reset: b.reset === true,
     dropReply: b.dropReply === true,
+    query: b.query as string | undefined,
+    transform: b.transform as ReplyTransform | undefined,
+    padBytes: b.padBytes as number | undefined,
   };
 }
 
@@ -85,6 +124,8 @@ export function registerFaults(app: FastifyInstance): void {
   let received: ReceivedRequest[] = [];
   const records = new WeakMap<FastifyRequest, ReceivedRequest>();
   const dropped = new WeakSet<FastifyRequest>();
+  // Requests answered as usual whose answer a rule then changes.
+  const changed = new WeakMap<FastifyRequest, FaultRule>();
 
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request.url);
@@ -106,7 +147,12 @@ export function registerFaults(app: FastifyInstance): void {
     if (!record) return;
     if (request.body !== undefined) record.body = request.body;
     const path = pathOf(request.url);
-    const rule = rules.find((r) => r.path === path && (!r.method || r.method === request.method));
+    const rule = rules.find(
+      (r) =>
+        r.path === path &&
+        (!r.method || r.method === request.method) &&
+        (r.query === undefined || queryOf(request.url).includes(r.query)),
+    );
     if (!rule) return;
     rule.times -= 1;
     if (rule.times <= 0) rules = rules.filter((r) => r !== rule);
@@ -122,19 +168,36 @@ export function registerFaults(app: FastifyInstance): void {
       dropped.add(request);
       return;
     }
+    if (rule.transform || rule.padBytes) {
+      changed.set(request, rule);
+      return;
+    }
     if (rule.status === undefined && rule.body === undefined) return; // a delay only
     reply.code(rule.status ?? 200);
     if (rule.contentType) reply.type(rule.contentType);
     return reply.send(rule.body ?? '');
   });
 
-  // The handler has done its work; its answer never reaches the client.
-  app.addHook('onSend', async (request, reply, payload) => {
-    if (!dropped.has(request)) return payload;
-    const socket = request.raw.socket;
-    if (typeof socket.resetAndDestroy === 'function') socket.resetAndDestroy();
-    else socket.destroy();
-    return payload;
+  app.addHook('onSend', async (request, _reply, payload) => {
+    // The handler has done its work; its answer never reaches the client.
+    if (dropped.has(request)) {
+      const socket = request.raw.socket;
+      if (typeof socket.resetAndDestroy === 'function') socket.resetAndDestroy();
+      else socket.destroy();
+      return payload;
+    }
+    const rule = changed.get(request);
+    if (!rule || typeof payload !== 'string') return payload;
+    let body: unknown;
+    try {
+      body = JSON.parse(payload);
+    } catch {
+      return payload;
+    }
+    if (rule.transform) body = transformReply(body, rule.transform);
+    if (rule.padBytes && typeof body === 'object' && body !== null && !Array.isArray(body))
+      body = { ...body, Padding: 'x'.repeat(rule.padBytes) };
+    return JSON.stringify(body);
   });
 
   app.post('/__faults', async (request, reply) => {

@@ -9,6 +9,7 @@ import { ActionTypes, type AppAction } from '../core/store/ActionTypes';
 import { createAppStore } from '../root/store';
 import { startLocalServer, type LocalServer } from '../test/localServer';
 import { authenticate, type LoginEnvironment } from './AuthenticateUserLogin';
+import { LoginMessages } from './loginRules';
 import { askPlainHttp } from './plainHttpConsent';
 
 const loading = (isLoading: boolean) => ({ type: ActionTypes.CHECK_LOADING, payload: isLoading });
@@ -22,7 +23,12 @@ const dispatch = (action: AppAction) => dispatched.push(action);
 /** On a page served over plain HTTP, where the user would refuse plain HTTP when asked. */
 function environment(overrides: Partial<LoginEnvironment> = {}) {
   const ask = jest.fn(async () => false);
-  return { pageProtocol: () => 'http:', askPlainHttp: ask, ...overrides } as LoginEnvironment & {
+  return {
+    pageProtocol: () => 'http:',
+    askPlainHttp: ask,
+    canKeepLogin: () => true,
+    ...overrides,
+  } as LoginEnvironment & {
     askPlainHttp: jest.Mock;
   };
 }
@@ -92,6 +98,15 @@ describe('against a server on this device that speaks plain HTTP only', () => {
       'Invalid user name or password.',
     ],
     [{ status: 200, body: { Success: false } }, 'Failed to login.'],
+    [
+      { status: 200, body: { Success: true, Result: { Key: 'k-9', CompanyName: 'Valmo' } } },
+      LoginMessages.noRole,
+    ],
+    [
+      { status: 200, body: { Success: true, Result: { ...loginResult, RoleName: 'Manager' } } },
+      LoginMessages.noRole,
+    ],
+    [{ status: 200, body: { Success: true } }, 'Failed to login.'],
     [{ status: 500, body: { Success: false, Message: 'boom' } }, 'Url connection error.'],
     [{ hangUp: true as const }, 'Url connection error.'],
   ])('a failed login (%j) shows %j and leaves the stored login as it was', async (reply, text) => {
@@ -110,6 +125,22 @@ describe('against a server on this device that speaks plain HTTP only', () => {
       company: null,
       scheme: 'https://',
     });
+  });
+
+  test('where no login can be kept safely (no WebCrypto), nothing is sent and nothing stored', async () => {
+    server.reply({ status: 200, body: { Success: true, Result: loginResult } });
+    await authenticate(
+      dispatch,
+      { validUrl: server.address, username: 'u', password: 'p' },
+      environment({ canKeepLogin: () => false }),
+    );
+    expect(dispatched).toEqual([
+      loading(true),
+      message(LoginMessages.noSafeStorage),
+      loading(false),
+    ]);
+    expect(server.received).toHaveLength(0);
+    expect(await storedLogin()).toEqual({ key: null, role: null, company: null, scheme: null });
   });
 
   test('an address where nothing listens', async () => {

@@ -1,6 +1,8 @@
 import { send } from '../core/net/fetchSequences';
 import type { HttpResponse } from '../core/net/httpClient';
+import { ReplyTooLargeError } from '../core/net/replySize';
 import { MessageToast } from '../core/settings/MessageToast';
+import { secureStorageUsable } from '../core/settings/secureStorage';
 import { setItem } from '../core/settings/storage';
 import { StorageKeys } from '../core/settings/StorageKeys';
 import { checkLoading, setMessage } from '../core/store/actions';
@@ -30,9 +32,15 @@ export interface LoginCredentials {
 export interface LoginEnvironment {
   pageProtocol: () => string | undefined;
   askPlainHttp: (validUrl: string) => Promise<boolean>;
+  /** Whether a login key can be kept safely here. */
+  canKeepLogin: () => boolean;
 }
 
-const appEnvironment: LoginEnvironment = { pageProtocol, askPlainHttp };
+const appEnvironment: LoginEnvironment = {
+  pageProtocol,
+  askPlainHttp,
+  canKeepLogin: secureStorageUsable,
+};
 
 async function attempt(
   scheme: Scheme,
@@ -42,7 +50,9 @@ async function attempt(
   try {
     // No body; the URL carries no placeholder, so the request hook adds no stored key.
     return await send('POST', authenticateUrl(scheme, validUrl, username, password));
-  } catch {
+  } catch (error) {
+    // An answer too large to read is still an answer: plain HTTP is not tried after it.
+    if (error instanceof ReplyTooLargeError) throw error;
     // The error holds the URL with the password: it goes nowhere.
     return null;
   }
@@ -90,6 +100,11 @@ async function signIn(
   credentials: LoginCredentials,
   environment: LoginEnvironment,
 ): Promise<void> {
+  // Checked before the password goes anywhere: a login that cannot be kept must leave nothing behind.
+  if (!environment.canKeepLogin()) {
+    dispatch(setMessage(LoginMessages.noSafeStorage));
+    return;
+  }
   // Without a host the URL would be read as going to a host named after the path.
   if (hostOf(credentials.validUrl) === '') {
     dispatch(setMessage(LoginMessages.connectionError));
@@ -120,8 +135,10 @@ export async function authenticate(
   dispatch(checkLoading(true));
   try {
     await signIn(dispatch, credentials, environment);
-  } catch {
-    dispatch(setMessage(LoginMessages.connectionError));
+  } catch (error) {
+    const message =
+      error instanceof ReplyTooLargeError ? error.message : LoginMessages.connectionError;
+    dispatch(setMessage(message));
   }
   dispatch(checkLoading(false));
 }

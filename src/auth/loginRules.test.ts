@@ -2,6 +2,7 @@ import {
   authenticateUrl,
   hostOf,
   isLoopbackHost,
+  LoginMessages,
   loginFieldsMissing,
   plainHttpStep,
   readLoginReply,
@@ -114,6 +115,7 @@ describe('after HTTPS gave no answer', () => {
 });
 
 describe('the login reply', () => {
+  const noRole = LoginMessages.noRole;
   const result = { Key: 'k-1', RoleName: 'Administrator', CompanyName: 'Valmo Grand' };
   test.each([
     [
@@ -134,9 +136,44 @@ describe('the login reply', () => {
       { Success: true, Result: { RoleName: 'Administrator' } },
       { ok: false, message: 'Failed to login.' },
     ],
+    [{ Success: true }, { ok: false, message: 'Failed to login.' }],
+    [
+      { Success: true, Result: null },
+      { ok: false, message: 'Failed to login.' },
+    ],
+    [
+      { Success: true, Result: { ...result, Key: 42 } },
+      { ok: false, message: 'Failed to login.' },
+    ],
     [
       { Success: true, Result: { Key: 'k-2' } },
-      { ok: true, key: 'k-2', role: '', company: '', result: { Key: 'k-2' } },
+      { ok: false, message: noRole },
+    ],
+    [
+      { Success: true, Result: { ...result, RoleName: '' } },
+      { ok: false, message: noRole },
+    ],
+    [
+      { Success: true, Result: { ...result, RoleName: null } },
+      { ok: false, message: noRole },
+    ],
+    [
+      { Success: true, Result: { ...result, RoleName: 'Manager' } },
+      { ok: false, message: noRole },
+    ],
+    [
+      { Success: true, Result: { ...result, RoleName: 'WAITER' } },
+      {
+        ok: true,
+        key: 'k-1',
+        role: 'WAITER',
+        company: 'Valmo Grand',
+        result: { ...result, RoleName: 'WAITER' },
+      },
+    ],
+    [
+      { Success: true, Result: { ...result, CompanyName: undefined } },
+      { ok: false, message: 'Failed to login.' },
     ],
   ])('%j', (body, read) => {
     expect(readLoginReply(body)).toEqual(read);

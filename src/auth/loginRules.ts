@@ -1,6 +1,9 @@
-import { encodeQueryValue } from '../contract/queryText';
 import type { LoginResult } from '../contract/types';
+import { encodeQueryValue } from '../contract/queryText';
+import { replyShapes } from '../contract/replyShapes';
+import { RouteNames } from '../core/navigation/RouteNames';
 import { isEmpty } from '../core/settings/isEmpty';
+import { roleRoute } from './UserRoles';
 
 export type Scheme = 'https://' | 'http://';
 
@@ -11,6 +14,10 @@ export const LoginMessages = {
   failedToLogin: 'Failed to login.',
   connectionError: 'Url connection error.',
   notSaved: 'The login could not be saved on this device.',
+  noRole: 'This account has no role in the app. Ask your administrator to give it one.',
+  noSafeStorage:
+    'The login could not be saved on this device: this page needs HTTPS, or to be opened ' +
+    "at this device's own address (localhost).",
 } as const;
 
 /** The three fields are tested as typed: a URL of blanks only passes. */
@@ -100,7 +107,12 @@ export function plainHttpQuestion(validUrl: string): string {
   );
 }
 
-/** The login reply read at the edge: the values to store, or the message to show. */
+/**
+ * The login reply read at the edge: the values to store, or the message to
+ * show. A key without a role the app knows would lead from the PIN back to the
+ * login and round again, so such a login is refused here, before anything is
+ * stored.
+ */
 export function readLoginReply(
   body: unknown,
 ):
@@ -111,20 +123,17 @@ export function readLoginReply(
     const message = isEmpty(reply.Message) ? LoginMessages.failedToLogin : String(reply.Message);
     return { ok: false, message };
   }
-  const result = (
+  const fields = (
     typeof reply.Result === 'object' && reply.Result !== null ? reply.Result : {}
   ) as Record<string, unknown>;
-  const text = (value: unknown) =>
-    typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-  const key = text(result.Key);
   // A success without a key cannot open anything: it is treated as a refusal.
-  if (key.trim() === '') return { ok: false, message: LoginMessages.failedToLogin };
-  return {
-    ok: true,
-    key,
-    role: text(result.RoleName),
-    company: text(result.CompanyName),
-    // The reply's own record, kept as the server sent it (its other fields included).
-    result: reply.Result as LoginResult,
-  };
+  if (typeof fields.Key !== 'string' || fields.Key.trim() === '')
+    return { ok: false, message: LoginMessages.failedToLogin };
+  const role = typeof fields.RoleName === 'string' ? fields.RoleName : '';
+  if (roleRoute(fields.Key, role) === RouteNames.Auth)
+    return { ok: false, message: LoginMessages.noRole };
+  const reading = replyShapes.login(reply.Result, 'Result');
+  if (!reading.ok) return { ok: false, message: LoginMessages.failedToLogin };
+  const result = reading.value;
+  return { ok: true, key: result.Key, role: result.RoleName, company: result.CompanyName, result };
 }

@@ -3,13 +3,15 @@ import { getItem, removeItems, setItem } from '../core/settings/storage';
 import { StorageKeys } from '../core/settings/StorageKeys';
 import { checkPin, readAttempts, type PinCheck } from './pinRules';
 
-async function countAndCheck(typed: string): Promise<PinCheck> {
+type EndLogin = () => Promise<unknown>;
+
+async function countAndCheck(typed: string, endLogin: EndLogin): Promise<PinCheck> {
   const attempts = readAttempts(await getItem(StorageKeys.PinAttempts)) + 1;
   await setItem(StorageKeys.PinAttempts, String(attempts));
   const outcome = checkPin(typed, await getItem(StorageKeys.UserPinCode), attempts);
   if (outcome === 'right') await resetPinAttempts();
   if (outcome === 'locked') {
-    await ClearLoginStorage();
+    await endLogin();
     await resetPinAttempts();
   }
   return outcome;
@@ -26,11 +28,14 @@ let running: Promise<unknown> = Promise.resolve();
  * Checks a typed PIN against the stored one. The try is counted before the
  * comparison, in the credential storage, so that closing the app in between
  * gives no free try and a restart keeps the count. A right PIN ends the run;
- * the last allowed wrong one clears the stored login. Checks run one after
+ * the last allowed wrong one ends the login (`endLogin`). Checks run one after
  * the other, so fast typing cannot get two tries counted as one.
  */
-export function validatePin(typed: string): Promise<PinCheck> {
-  const check = running.then(() => countAndCheck(typed));
+export function validatePin(
+  typed: string,
+  endLogin: EndLogin = ClearLoginStorage,
+): Promise<PinCheck> {
+  const check = running.then(() => countAndCheck(typed, endLogin));
   running = check.catch(() => undefined);
   return check;
 }

@@ -3,6 +3,7 @@ import type { AppAction } from '../core/store/ActionTypes';
 import { ReportCodes } from '../contract/ReportCodes';
 import type { SummaryRow } from '../contract/types';
 import { financeDataLoad, hotelDataLoad, restaurantDataLoad } from './summaryReducers';
+import { replyShapes } from '../contract/replyShapes';
 
 /** A dashboard period: two texts in the pattern "YYYY/MM/DD hh:mm:ss a". */
 export interface Period {
@@ -39,6 +40,7 @@ const summary =
         ['toDate', period.toDate],
       ],
       dataAction,
+      result: replyShapes.summary,
     });
 
 export const GetGeneralHotelData = summary(summaryFlags.hotel, hotelDataLoad);

@@ -5,6 +5,7 @@ import { createAppStore } from '../root/store';
 import { startLocalServer, type LocalServer, type Reply } from '../test/localServer';
 import { getItem } from '../core/settings/storage';
 import { StorageKeys } from '../core/settings/StorageKeys';
+import * as samples from '../test/replySamples';
 import { orderRequestBody } from './newOrder';
 import {
   getFloorOrders,
@@ -19,6 +20,8 @@ import {
 } from './posActions';
 import { addNewOrder, openOrder, seatTable } from './posOperations';
 import { line } from '../test/posFixtures';
+
+const { orderSample } = samples;
 
 let server: LocalServer;
 const hangUp: Reply = { hangUp: true };
@@ -124,9 +127,20 @@ const fetchCases: FetchCase[] = [
   },
 ];
 
+// A true reply of each call, so the slice gets exactly what came.
+const replySamples: Record<string, unknown> = {
+  GET_TABLE: samples.tablesSample,
+  GET_MENU: samples.menuSample,
+  GET_VARIANT: samples.variantsSample,
+  GET_TOPPINGS: samples.toppingsSample,
+  GET_FLOOR_ORDERS: samples.floorOrdersSample,
+  GET_SERVICE_TAX: samples.serviceTaxSample,
+  GET_ORDER: samples.orderSample({ OrderId: 'o-1', OrderItems: [] }),
+};
+
 describe.each(fetchCases)('$name', ({ thunk, method, path, loading, data, read }) => {
   test(`${method} ${path} puts Data into the slice`, async () => {
-    const payload = [{ Id: 1 }];
+    const payload = replySamples[data];
     reply({ status: 200, body: { Data: payload, Success: false, Message: 'not read' } });
     expect(await run(thunk())).toBe(true);
     expect(received()).toEqual([
@@ -207,7 +221,7 @@ describe('getOrder', () => {
 
   test('sends the OrderId and takes the lines of the order asked for, in reverse server order', async () => {
     open('o-7');
-    const record = { OrderId: 'o-7', OrderNumber: 'N-7', OrderItems: serverLines };
+    const record = orderSample({ OrderId: 'o-7', OrderNumber: 'N-7', OrderItems: serverLines });
     reply({ status: 200, body: { Data: record } });
     // The screens dispatch the calls through the store.
     expect(await store.dispatch(getOrder({ OrderId: 'o-7' }))).toBe(true);
@@ -230,7 +244,7 @@ describe('getOrder', () => {
     ['a 204', { status: 204 }, 'Failed to load data.'],
     [
       'another order than the one asked for',
-      { status: 200, body: { Data: { OrderId: 'o-1', OrderItems: serverLines } } },
+      { status: 200, body: { Data: orderSample({ OrderId: 'o-1', OrderItems: serverLines }) } },
       'The server sent another order than the one asked for.',
     ],
   ])('%s adds no line, says so and leaves the order unsendable', async (_name, answer, message) => {
@@ -265,7 +279,10 @@ describe('getOrder', () => {
     open('o-7');
     reply({ status: 500 });
     await run(getOrder({ OrderId: 'o-7' }));
-    reply({ status: 200, body: { Data: { OrderId: 'o-7', OrderItems: serverLines } } });
+    reply({
+      status: 200,
+      body: { Data: orderSample({ OrderId: 'o-7', OrderItems: serverLines }) },
+    });
     expect(await run(getOrder({ OrderId: 'o-7' }))).toBe(true);
     expect(store.getState().orderReducer.draft.fetch).toBe('loaded');
     expect(store.getState().orderReducer.newOrders).toHaveLength(3);

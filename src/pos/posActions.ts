@@ -1,6 +1,7 @@
 import { logout } from '../core/navigation/LogoutMenu';
 import type { Floor, OrderRecord, OrderRequest } from '../contract/types';
 import { posFetch, type PosCall, type PosOutcome } from '../core/net/fetchSequences';
+import { replyShapes } from '../contract/replyShapes';
 import { isEmpty } from '../core/settings/isEmpty';
 import { ActionTypes } from '../core/store/ActionTypes';
 import { newTicketKey, reqOrders, shownOrder, type PosDispatch } from './newOrder';
@@ -38,7 +39,7 @@ export const orderSentMessage = 'Order Sent';
 function reportFailure(dispatch: PosDispatch, outcome: PosOutcome, message?: string): void {
   if (outcome.status === 401) {
     dispatch({ type: ActionTypes.SET_MESSAGE, payload: message ?? signInExpired });
-    void logout();
+    void logout(dispatch);
     return;
   }
   dispatch({ type: ActionTypes.SET_MESSAGE, payload: message ?? failureMessage(outcome) });
@@ -61,6 +62,7 @@ export const getTable = ({ quiet = false }: { quiet?: boolean } = {}): PosThunk 
       path: '/pos/posapi/GetTableView',
       loadingAction: ActionTypes.TABLE_LOADING,
       dataAction: ActionTypes.GET_TABLE,
+      data: replyShapes.tables,
     },
     quiet,
   );
@@ -70,6 +72,7 @@ export const getMenu = (): PosThunk =>
     path: '/pos/posapi/GetProducts',
     loadingAction: ActionTypes.MENU_LOADING,
     dataAction: ActionTypes.GET_MENU,
+    data: replyShapes.menu,
   });
 
 export const getVariant = (): PosThunk =>
@@ -77,6 +80,7 @@ export const getVariant = (): PosThunk =>
     path: '/POS/posapi/GetPosItemVariants',
     loadingAction: ActionTypes.MENU_LOADING,
     dataAction: ActionTypes.GET_VARIANT,
+    data: replyShapes.variants,
   });
 
 export const getToppings = (): PosThunk =>
@@ -84,6 +88,7 @@ export const getToppings = (): PosThunk =>
     path: '/POS/posapi/GetPosVariantTopics',
     loadingAction: setToppingsLoading.type,
     dataAction: ActionTypes.GET_TOPPINGS,
+    data: replyShapes.toppings,
   });
 
 export const getFloorOrders = (): PosThunk =>
@@ -91,6 +96,7 @@ export const getFloorOrders = (): PosThunk =>
     path: '/pos/posapi/GetFloorOrder/',
     loadingAction: ActionTypes.ORDER_LOADING,
     dataAction: ActionTypes.GET_FLOOR_ORDERS,
+    data: replyShapes.floorOrders,
   });
 
 export const getServiceTax = (): PosThunk =>
@@ -98,6 +104,7 @@ export const getServiceTax = (): PosThunk =>
     path: '/pos/posapi/GetServiceTypeSetup',
     loadingAction: ActionTypes.TAX_LOADING,
     dataAction: ActionTypes.GET_SERVICE_TAX,
+    data: replyShapes.serviceTax,
   });
 
 export const wrongOrderMessage = 'The server sent another order than the one asked for.';
@@ -119,6 +126,7 @@ export const getOrder =
       body: { OrderId },
       loadingAction: ActionTypes.ORDER_LOADING,
       dataAction: ActionTypes.GET_ORDER,
+      data: replyShapes.order,
     });
     if (OrderId === null) return outcome.ok;
     if (!outcome.ok) {
@@ -145,6 +153,7 @@ async function landedBefore(dispatch: PosDispatch, draft: OrderDraft, total: num
     path: '/pos/posapi/GetTableView',
     loadingAction: ActionTypes.TABLE_LOADING,
     dataAction: ActionTypes.GET_TABLE,
+    data: replyShapes.tables,
     quiet: true,
   });
   return outcome.ok && landedOrder(outcome.data as Floor[], draft, total) !== undefined;

@@ -30,7 +30,8 @@ export function failureMessage(outcome: PosOutcome): string {
   if (outcome.status !== undefined && outcome.status >= 400 && outcome.status < 500) {
     return serverMessage(outcome.body) ?? connectionError;
   }
-  if (outcome.status === undefined || outcome.status >= 300) return connectionError;
+  if (outcome.status === undefined) return outcome.message ?? connectionError;
+  if (outcome.status >= 300) return connectionError;
   return failedToLoad;
 }
 

@@ -1,4 +1,5 @@
 import { managementFetch } from '../core/net/fetchSequences';
+import { replyShapes } from '../contract/replyShapes';
 import { isEmpty } from '../core/settings/isEmpty';
 import { detailDataLoad } from '../core/store/actions';
 import type { AppAction } from '../core/store/ActionTypes';
@@ -50,6 +51,7 @@ export function GetDetailData(request: DetailRequest) {
       path: detailPath,
       query: detailQuery(request),
       dataAction: detailDataLoad,
+      result: replyShapes.detail,
       onStart: (start) => start(detailDataLoad([])),
     });
   };

@@ -7,6 +7,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { ConnectivityNotice } from '../core/connectivity/ConnectivityNotice';
+import { ErrorBoundary } from '../core/errors/ErrorBoundary';
 import { AppNavigator } from './AppNavigator';
 import { PopupMenuHost } from '../core/navigation/PopupMenu';
 import { setupRequestInterceptor } from '../core/net/requestInterceptor';
@@ -32,10 +33,12 @@ export function createAppRoot(store: AppStore) {
         <SafeAreaProvider>
           <View style={styles.container}>
             <StatusBar style="light" />
-            <PopupMenuHost>
-              <AppNavigator />
-              <ConnectivityNotice />
-            </PopupMenuHost>
+            <ErrorBoundary scope="app">
+              <PopupMenuHost>
+                <AppNavigator />
+                <ConnectivityNotice />
+              </PopupMenuHost>
+            </ErrorBoundary>
             <DialogHost />
             <Toast />
           </View>

@@ -1,6 +1,6 @@
-import type { DetailRecord, RoomTypeGroup } from '../../../src/contract';
-import { detailRecord, occupiedRoomsRecord } from '../contract/shapes';
-import { list } from '../contract/validate';
+import type { DetailRecord, RoomTypeGroup } from '../../../src/contract/types';
+import { detailRecord, occupiedRoomsRecord } from '../../../src/contract/replyShapes';
+import { list, mismatchOf } from '../../../src/contract/validate';
 import { amountOf, startTestServer, type TestServer } from '../testing/testServer';
 import { dayjs } from '../time';
 
@@ -31,7 +31,7 @@ describe('detail reports', () => {
   ];
   test.each(reports)('%s %s gives records of the contract shape', async (flag, code) => {
     const result = await records(detailUrl(flag, code));
-    expect(list(detailRecord)(result, 'Result')).toBeUndefined();
+    expect(mismatchOf(list(detailRecord), result, 'Result', { strict: true })).toBeUndefined();
     expect(result.length).toBeGreaterThan(0);
   });
 
@@ -42,7 +42,7 @@ describe('detail reports', () => {
 
   test("the occupied-rooms board holds every room, with the statuses the app colours, and matches the day's count", async () => {
     const [board] = await records(detailUrl('hotel', 6, dashboardPeriod));
-    expect(occupiedRoomsRecord(board, 'record')).toBeUndefined();
+    expect(mismatchOf(occupiedRoomsRecord, board, 'record', { strict: true })).toBeUndefined();
     const groups = JSON.parse(board.Heading as string) as RoomTypeGroup[];
     const rooms = groups.flatMap((g) => g.OccupancyDetail);
     expect(groups).toHaveLength(4);

@@ -6,8 +6,8 @@ import type {
   OrderRecord,
 } from '../../../src/contract';
 import { deviceLine, orderRequestBody } from '../contract/orderBody';
-import * as shapes from '../contract/shapes';
-import { list, type Check } from '../contract/validate';
+import * as shapes from '../../../src/contract/replyShapes';
+import { list, mismatchOf, type Check } from '../../../src/contract/validate';
 import { startTestServer, type TestServer } from '../testing/testServer';
 import { orderTotals } from './orderTotals';
 
@@ -51,7 +51,7 @@ describe('point of sale', () => {
     ['/pos/posapi/GetFloorOrder/', list(shapes.floorOrderGroup)],
     ['/pos/posapi/GetServiceTypeSetup', shapes.serviceTaxSetup],
   ] as [string, Check][])('%s answers Data of the contract shape', async (path, check) => {
-    expect(check(await get(path), 'Data')).toBeUndefined();
+    expect(mismatchOf(check, await get(path), 'Data', { strict: true })).toBeUndefined();
   });
 
   test.each([
@@ -82,7 +82,7 @@ describe('point of sale', () => {
     const open = tables.flatMap((t) => t.TableOrderList);
     expect(open.length).toBeGreaterThan(0);
     const order = await orderOf(open[0].OrderId);
-    expect(shapes.orderRecord(order, 'Data')).toBeUndefined();
+    expect(mismatchOf(shapes.orderRecord, order, 'Data', { strict: true })).toBeUndefined();
     expect(order.OrderItems.every((l) => typeof l.KotNumber === 'number')).toBe(true);
   });
 

@@ -3,13 +3,14 @@ import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import { switchTo } from '../../core/navigation/navigationHelpers';
 import { RouteNames } from '../../core/navigation/RouteNames';
-import { ClearLoginStorage } from '../../core/settings/ClearLoginStorage';
+import { endSession } from '../../core/net/endSession';
 import { MessageToast } from '../../core/settings/MessageToast';
 import { getItem, setItem } from '../../core/settings/storage';
 import { StorageKeys } from '../../core/settings/StorageKeys';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { Colors, mutedTextColor } from '../../core/theme/Colors';
 import { heightPercent } from '../../core/theme/LayoutMetrics';
+import { useAppDispatch } from '../../core/store/hooks';
 import { LoaderOverlay } from '../../core/theme/LoaderOverlay';
 import { PinPills } from '../components/PinPills';
 import { resetPinAttempts, validatePin } from '../pinAttempts';
@@ -60,6 +61,7 @@ export function PinCodeScreen() {
   const [showAuthLink, setShowAuthLink] = useState(false);
   const [saving, setSaving] = useState(false);
   const field = useRef<TextInput>(null);
+  const dispatch = useAppDispatch();
 
   useEffect(() => {
     let shown = true;
@@ -102,7 +104,7 @@ export function PinCodeScreen() {
   };
 
   const checkStoredPin = (typed: string) => {
-    validatePin(typed)
+    validatePin(typed, () => endSession(dispatch))
       .then((outcome) => {
         if (outcome === 'right') return redirectPages();
         if (outcome === 'locked') {
@@ -145,7 +147,7 @@ export function PinCodeScreen() {
   };
 
   const loginAgain = () => {
-    void ClearLoginStorage().then(() => switchTo(RouteNames.Auth));
+    void endSession(dispatch).then(() => switchTo(RouteNames.Auth));
   };
 
   if (!view) {

@@ -1,17 +1,12 @@
 import NetInfo from '@react-native-community/netinfo';
-import { useEffect, useState } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LayoutMetrics } from '../theme/LayoutMetrics';
+import { bannerPlace, connectivity } from './connectivityState';
 
-/** A red strip over the lower part of every screen while the device is offline. */
-export function ConnectivityNotice() {
-  // Hidden until the network-status service reports, whatever the connection.
-  const [isConnected, setConnected] = useState(true);
-  useEffect(
-    () => NetInfo.addEventListener((state) => setConnected(state.isConnected !== false)),
-    [],
-  );
+/** The red strip, drawn while the device is offline; also drawn over dialogs so they never dim it. */
+export function ConnectivityBanner() {
+  const isConnected = useSyncExternalStore(connectivity.subscribe, connectivity.isConnected);
   if (isConnected) return null;
   return (
     <View style={styles.banner} pointerEvents="none" accessibilityRole="alert">
@@ -20,13 +15,28 @@ export function ConnectivityNotice() {
   );
 }
 
+/** A red strip over the lower part of every screen while the device is offline. */
+export function ConnectivityNotice() {
+  // Hidden until the network-status service reports, whatever the connection.
+  useEffect(() => {
+    const unsubscribe = NetInfo.addEventListener((state) =>
+      connectivity.report(state.isConnected !== false),
+    );
+    return () => {
+      unsubscribe();
+      connectivity.report(true);
+    };
+  }, []);
+  return <ConnectivityBanner />;
+}
+
 const styles = StyleSheet.create({
   banner: {
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 50,
-    height: LayoutMetrics.window.height * 0.04,
+    bottom: bannerPlace.bottom,
+    height: bannerPlace.height,
     backgroundColor: '#b52424',
     alignItems: 'center',
     justifyContent: 'center',

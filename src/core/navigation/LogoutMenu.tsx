@@ -1,21 +1,24 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ClearLoginStorage } from '../settings/ClearLoginStorage';
+import { endSession } from '../net/endSession';
+import type { AppAction } from '../store/ActionTypes';
+import { useAppDispatch } from '../store/hooks';
 import { AppIcon } from '../theme/AppIcon';
 import { TitleBarStyle } from '../theme/TitleBarStyle';
 import { switchTo } from './navigationHelpers';
 import { usePopupMenu } from './PopupMenu';
 import { RouteNames } from './RouteNames';
 
-/** Logout: the stored login goes, the server address stays, the login shows. */
-export async function logout(): Promise<void> {
-  await ClearLoginStorage();
+/** Logout: the login ends (the server address stays) and the login screen shows. */
+export async function logout(dispatch: (action: AppAction) => unknown): Promise<void> {
+  await endSession(dispatch);
   switchTo(RouteNames.Auth);
 }
 
 export function LogoutMenu() {
   const popup = usePopupMenu();
+  const dispatch = useAppDispatch();
   const trigger = useRef<View>(null);
   const open = () => {
     const menu = {
@@ -34,7 +37,7 @@ export function LogoutMenu() {
         },
       ],
       onSelect: (value: string) => {
-        if (value === 'logout') void logout();
+        if (value === 'logout') void logout(dispatch);
       },
     };
     popup.open(menu);

@@ -5,6 +5,8 @@ import { checkLoading, setMessage, withPayload } from '../store/actions';
 import { ActionTypes, type AppAction } from '../store/ActionTypes';
 import { managementFetch, posFetch } from './fetchSequences';
 import { httpClient } from './httpClient';
+import { replyShapes } from '../../contract/replyShapes';
+import { replyTooLarge } from './replySize';
 
 const server = signedInLocalServer('key-1');
 let dispatched: AppAction[];
@@ -27,13 +29,36 @@ describe('the standard fetch sequence', () => {
       ['fromDate', '2024/03/05 12:00:00 am'],
     ] as const,
     dataAction: rowsLoaded,
+    result: replyShapes.summary,
   };
+  const row = { Code: 9, Heading: 'Occupancy', Value: '72.5', HasDetailPage: true };
 
   test.each<[string, Reply, AppAction]>([
     [
       'Success true',
-      { status: 200, body: { Success: true, Result: [{ Code: 9 }] } },
-      { type: ActionTypes.HOTEL_DATA_LOAD, payload: [{ Code: 9 }] },
+      { status: 200, body: { Success: true, Result: [row] } },
+      { type: ActionTypes.HOTEL_DATA_LOAD, payload: [row] },
+    ],
+    [
+      'Success true with a Result of another shape',
+      { status: 200, body: { Success: true, Result: { rows: [row] } } },
+      message('Failed to load data.'),
+    ],
+    [
+      'Success true without a Result',
+      { status: 200, body: { Success: true } },
+      message('Failed to load data.'),
+    ],
+    [
+      'a reply over the size limit',
+      {
+        status: 200,
+        raw: JSON.stringify({
+          Success: true,
+          Result: [{ ...row, Heading: 'x'.repeat(2_200_000) }],
+        }),
+      },
+      message(replyTooLarge),
     ],
     [
       'Success false with a message',
@@ -129,6 +154,12 @@ describe('the point-of-sale fetch sequence', () => {
     ['500', { status: 500, body: { Data: [] } }, [message('Connection error.')], false],
     ['401', { status: 401 }, [message('Connection error.')], false],
     ['no reply', { hangUp: true }, [message('Connection error.')], false],
+    [
+      'a reply over the size limit',
+      { status: 200, raw: JSON.stringify({ Data: [{ Id: 'x'.repeat(2_200_000) }] }) },
+      [message(replyTooLarge)],
+      false,
+    ],
   ])('%s', async (_name, reply, outcome, ok) => {
     server.reply(reply);
     const result = await posFetch(dispatch, call);

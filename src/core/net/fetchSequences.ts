@@ -1,10 +1,12 @@
+import type { ServiceResponse } from '../../contract/types';
+import { queryString } from '../../contract/queryText';
+import type { Check, Reading } from '../../contract/validate';
 import { isEmpty } from '../settings/isEmpty';
 import { checkLoading, setMessage } from '../store/actions';
 import type { ActionType, AppAction } from '../store/ActionTypes';
 import { BaseApiUrl } from './BaseApiUrl';
-import type { PosResponse, ServiceResponse } from '../../contract/types';
 import { HttpError, httpClient, timeLimit, type HttpResponse } from './httpClient';
-import { queryString } from '../../contract/queryText';
+import { maxReplyBytes, ReplyTooLargeError } from './replySize';
 
 type Dispatch = (action: AppAction) => unknown;
 
@@ -19,10 +21,17 @@ export interface ManagementCall<T> {
   method?: 'GET' | 'POST';
   /** Carries the reply's `Result` into the store. */
   dataAction: (result: T) => AppAction;
+  /** The shape of `Result`; a reply that does not fit is the call's failure. */
+  result: Check<T>;
   /** Runs right after the loading flag is switched on (the detail list empties itself here). */
   onStart?: (dispatch: Dispatch) => void;
 }
 
+/**
+ * Sends one request through the shared client. A reply over the size limit is
+ * refused before it is parsed: parsing and drawing several megabytes froze
+ * screens for seconds.
+ */
 export async function send(
   method: 'GET' | 'POST',
   url: string,
@@ -37,22 +46,36 @@ export async function send(
       data,
       headers,
       signal: limit.signal,
+      maxContentLength: maxReplyBytes,
       // Statuses outside 200 to 299 are failures.
       validateStatus: (status) => status >= 200 && status < 300,
     });
+  } catch (error) {
+    if (error instanceof HttpError && error.tooLarge) throw new ReplyTooLargeError();
+    throw error;
   } finally {
     limit.done();
   }
 }
 
-/** Reads a management reply into the data action or the message to show. */
-export function readServiceResponse<T = unknown>(
+/** The message of a call that got no usable reply. */
+const failureMessage = (error: unknown): string =>
+  error instanceof ReplyTooLargeError ? error.message : connectionError;
+
+/**
+ * Reads a management reply into the data action's payload or the message to
+ * show. `Success` true with a `Result` of another shape is a failure too: no
+ * screen may get a reply it cannot draw.
+ */
+export function readServiceResponse<T>(
   body: unknown,
+  result: Check<T>,
 ): { ok: true; result: T } | { ok: false; message: string } {
-  // The reply's JSON is taken as the contract's shape here, where it enters the app.
-  const reply = (typeof body === 'object' && body !== null ? body : {}) as ServiceResponse<T>;
-  if (reply.Success === true) return { ok: true, result: reply.Result as T };
-  return { ok: false, message: isEmpty(reply.Message) ? failedToLoad : String(reply.Message) };
+  const reply = (typeof body === 'object' && body !== null ? body : {}) as ServiceResponse;
+  if (reply.Success !== true)
+    return { ok: false, message: isEmpty(reply.Message) ? failedToLoad : String(reply.Message) };
+  const reading = result(reply.Result, 'Result');
+  return reading.ok ? { ok: true, result: reading.value } : { ok: false, message: failedToLoad };
 }
 
 /**
@@ -69,11 +92,11 @@ export async function managementFetch<T>(
   const url = `${BaseApiUrl}${call.path}${queryString(call.query ?? [])}`;
   try {
     const reply = await send(call.method ?? 'GET', url);
-    const read = readServiceResponse<T>(reply.data);
+    const read = readServiceResponse(reply.data, call.result);
     if (read.ok) dispatch(call.dataAction(read.result));
     else dispatch(setMessage(read.message));
-  } catch {
-    dispatch(setMessage(connectionError));
+  } catch (error) {
+    dispatch(setMessage(failureMessage(error)));
   }
   dispatch(checkLoading(false));
 }
@@ -87,6 +110,8 @@ export interface PosCall {
   loadingAction: ActionType | (string & {});
   /** Absent for a call that reads its reply itself (the order send). */
   dataAction?: ActionType | (string & {});
+  /** The shape of `Data`; a reply that does not fit is the call's failure. */
+  data?: Check;
   /** The caller shows its own message for a failure (it reads `status` and `body`). */
   quiet?: boolean;
 }
@@ -101,14 +126,16 @@ export interface PosOutcome {
   data?: unknown;
   status?: number;
   body?: unknown;
+  /** What the sequence says of a failure that got no usable reply (no answer, one too large). */
+  message?: string;
 }
 
 /**
  * The point-of-sale fetch sequence: the slice's loading action, the request,
  * and on status 200 the data action with the body's `Data`. Resolves true on
  * status 200 so the caller can take its extra steps. A failure leaves the
- * loading flag set; a 200 without `Data` is treated as data that did not load,
- * so the slice keeps the list or record the screens read.
+ * loading flag set; a 200 whose `Data` is missing or of another shape is data
+ * that did not load, so the slice keeps the list or record the screens read.
  */
 export async function posFetch(dispatch: Dispatch, call: PosCall): Promise<PosOutcome> {
   const say = (message: string) => {
@@ -119,20 +146,30 @@ export async function posFetch(dispatch: Dispatch, call: PosCall): Promise<PosOu
   try {
     reply = await send(call.method ?? 'GET', `${BaseApiUrl}${call.path}`, call.body, call.headers);
   } catch (error) {
-    say(connectionError);
+    const message = failureMessage(error);
+    say(message);
     const response = error instanceof HttpError ? error.response : undefined;
-    return { ok: false, status: response?.status, body: response?.data };
+    if (response) return { ok: false, status: response.status, body: response.data };
+    return { ok: false, message };
   }
   if (reply.status !== 200) {
     say(failedToLoad);
     return { ok: false, status: reply.status, body: reply.data };
   }
   if (!call.dataAction) return { ok: true, status: 200, body: reply.data };
-  const body = reply.data as PosResponse | undefined;
-  if (typeof body !== 'object' || body === null || body.Data === undefined || body.Data === null) {
+  const reading = readPosData(reply.data, call.data);
+  if (!reading.ok) {
     say(failedToLoad);
     return { ok: false, status: 200, body: reply.data };
   }
-  dispatch({ type: call.dataAction as ActionType, payload: body.Data });
-  return { ok: true, data: body.Data, status: 200, body: reply.data };
+  dispatch({ type: call.dataAction as ActionType, payload: reading.value });
+  return { ok: true, data: reading.value, status: 200, body: reply.data };
+}
+
+/** The `Data` of a point-of-sale reply, read with the call's shape. */
+export function readPosData(body: unknown, shape: Check | undefined): Reading<unknown> {
+  const data =
+    typeof body === 'object' && body !== null ? (body as { Data?: unknown }).Data : undefined;
+  if (data === undefined || data === null) return { ok: false, failure: 'Data: missing' };
+  return shape ? shape(data, 'Data') : { ok: true, value: data };
 }

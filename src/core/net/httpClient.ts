@@ -45,6 +45,8 @@ export class HttpError extends Error {
   constructor(
     message: string,
     readonly response?: HttpResponse,
+    /** The body was longer than the request's `maxContentLength`. */
+    readonly tooLarge = false,
   ) {
     super(message);
     this.name = 'HttpError';
@@ -118,7 +120,7 @@ export function createHttpClient() {
       const response: HttpResponse = { status: reply.status, data: readBody(text) };
       const maxLength = options.maxContentLength ?? -1;
       if (maxLength >= 0 && byteLength(text) > maxLength) {
-        throw new HttpError(`Reply longer than ${maxLength} bytes`);
+        throw new HttpError(`Reply longer than ${maxLength} bytes`, undefined, true);
       }
       if (!(options.validateStatus ?? accepted)(reply.status)) {
         throw new HttpError(`Request failed with status ${reply.status}`, response);

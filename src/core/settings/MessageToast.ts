@@ -1,5 +1,6 @@
 import Toast from 'react-native-toast-message';
 
+import { connectivity, toastOffset } from '../connectivity/connectivityState';
 import { reportText } from './crashReporter';
 import { isEmpty } from './isEmpty';
 
@@ -29,6 +30,7 @@ export const MessageToast = {
         text1: message,
         visibilityTime: 2000,
         position: 'bottom',
+        bottomOffset: toastOffset(connectivity.isConnected()),
       });
     }
     if (!isEmpty(extra)) {

@@ -6,10 +6,12 @@ const dsn = process.env.EXPO_PUBLIC_SENTRY_DSN;
 
 type Reporter = {
   captureMessage(message: string): void;
+  captureException(error: unknown): void;
 };
 
 let reporter: Reporter | undefined;
-let pending: string[] = [];
+// Reports made before the reporter is up, sent once it is.
+let pending: ((to: Reporter) => void)[] = [];
 
 const redactedQueryKeys = /([?&](?:username|password)=)[^&#]*/gi;
 
@@ -71,14 +73,30 @@ export function startCrashReporter(): void {
         beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb as never),
       });
       reporter = Sentry;
-      pending.forEach((message) => Sentry.captureMessage(message));
+      pending.forEach((send) => send(Sentry));
       pending = [];
     })
     .catch(() => undefined);
 }
 
+function report(send: (to: Reporter) => void): void {
+  if (reporter) send(reporter);
+  else if (dsn) pending.push(send);
+}
+
 export function reportText(text: string): void {
   const safe = redact(text);
-  if (reporter) reporter.captureMessage(safe);
-  else if (dsn) pending.push(safe);
+  report((to) => to.captureMessage(safe));
+}
+
+/**
+ * A fault that stopped a screen from drawing. Its message is redacted like any
+ * text (an error of a request holds the request's URL); the stack goes as it is.
+ */
+export function reportError(error: unknown, componentStack?: string | null): void {
+  const fault = error instanceof Error ? error : new Error(String(error));
+  const safe = new Error(redact(fault.message));
+  safe.name = fault.name;
+  safe.stack = redact(`${fault.stack ?? ''}${componentStack ? `\n${componentStack}` : ''}`);
+  report((to) => to.captureException(safe));
 }

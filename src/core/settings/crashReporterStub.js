@@ -1,2 +1,2 @@
 // Stands in for the crash reporter in builds without a DSN.
-module.exports = { init() {}, captureMessage() {} };
+module.exports = { init() {}, captureMessage() {}, captureException() {} };

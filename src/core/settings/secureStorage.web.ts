@@ -1,4 +1,4 @@
-import type { SecureStorage } from './secureStorage.types';
+import type { SecureStorage, SecureStorageUsable } from './secureStorage.types';
 
 /*
  * A browser has no keychain. Values are kept in IndexedDB, encrypted with
@@ -83,3 +83,10 @@ export const secureStorage: SecureStorage = {
     await request((await objectStore(valueStore, 'readwrite')).delete(key));
   },
 };
+
+/** WebCrypto exists only in secure contexts (HTTPS, or this device's own address). */
+export const secureStorageUsable: SecureStorageUsable = () =>
+  typeof crypto !== 'undefined' &&
+  crypto.subtle !== undefined &&
+  typeof crypto.getRandomValues === 'function' &&
+  typeof indexedDB !== 'undefined';

@@ -41,6 +41,8 @@ export function configureAppStore(
   return configureStore({
     reducer,
     preloadedState,
+    // The store holds the login key: no DevTools extension may read it in a production build.
+    devTools: process.env.NODE_ENV !== 'production',
     middleware: (getDefault) =>
       getDefault({
         immutableCheck: { ignoredPaths: skipped },

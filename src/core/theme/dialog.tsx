@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ConnectivityBanner } from '../connectivity/ConnectivityNotice';
 import { Colors } from './Colors';
 import type { DialogButton, DialogOptions } from './dialog.types';
 
@@ -56,6 +57,8 @@ export function DialogHost() {
           </View>
         </Pressable>
       </Pressable>
+      {/* The backdrop must not dim the offline banner: it is drawn again above it. */}
+      <ConnectivityBanner />
     </Modal>
   );
 }

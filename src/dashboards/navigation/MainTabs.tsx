@@ -8,6 +8,7 @@ import type { ComponentType } from 'react';
 import { FinanceScreen } from '../screens/FinanceScreen';
 import { HotelScreen } from '../screens/HotelScreen';
 import { RestaurantScreen } from '../screens/RestaurantScreen';
+import { inTabBoundary } from '../../core/errors/ErrorBoundary';
 import { commonDefaultNavigationOption } from '../../core/navigation/CommonHeader';
 import type {
   FinanceStackParams,
@@ -67,6 +68,10 @@ export function createMainTabs(CommonDetailScreen: DetailScreen) {
     );
   }
 
+  const HotelTab = inTabBoundary(HotelStack);
+  const RestaurantTab = inTabBoundary(RestaurantStack);
+  const FinanceTab = inTabBoundary(FinanceStack);
+
   return function MainTabs() {
     return (
       <Tabs.Navigator
@@ -76,17 +81,17 @@ export function createMainTabs(CommonDetailScreen: DetailScreen) {
       >
         <Tabs.Screen
           name="HotelStack"
-          component={HotelStack}
+          component={HotelTab}
           options={{ tabBarLabel: 'Hotel', tabBarIcon: tabIcon('md-options') }}
         />
         <Tabs.Screen
           name="RestaurantStack"
-          component={RestaurantStack}
+          component={RestaurantTab}
           options={{ tabBarLabel: 'Restaurant', tabBarIcon: tabIcon('md-restaurant') }}
         />
         <Tabs.Screen
           name="FinanceStack"
-          component={FinanceStack}
+          component={FinanceTab}
           options={{ tabBarLabel: 'Finance', tabBarIcon: tabIcon('md-business') }}
         />
       </Tabs.Navigator>

@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
+import { inTabBoundary } from '../../core/errors/ErrorBoundary';
 import { commonDefaultNavigationOption } from '../../core/navigation/CommonHeader';
 import type {
   OrdersStackParams,
@@ -75,6 +76,11 @@ function KitchenTab() {
   );
 }
 
+const TablesTab = inTabBoundary(Tables);
+const OrdersTab = inTabBoundary(Orders);
+const MenuTabBounded = inTabBoundary(MenuTab);
+const KitchenTabBounded = inTabBoundary(KitchenTab);
+
 /**
  * The waiter's four tabs, each with its own stack, under the spotlight tab bar.
  * The order being built belongs to the Tables stack: a press on the focused
@@ -92,7 +98,7 @@ export function WaiterStack() {
     >
       <Tabs.Screen
         name="Tables"
-        component={Tables}
+        component={TablesTab}
         listeners={({ navigation, route }) => ({
           tabPress: (event) => {
             const focused = navigation.isFocused();
@@ -119,9 +125,9 @@ export function WaiterStack() {
           },
         })}
       />
-      <Tabs.Screen name="Orders" component={Orders} />
-      <Tabs.Screen name="Menu" component={MenuTab} />
-      <Tabs.Screen name="Kitchen" component={KitchenTab} />
+      <Tabs.Screen name="Orders" component={OrdersTab} />
+      <Tabs.Screen name="Menu" component={MenuTabBounded} />
+      <Tabs.Screen name="Kitchen" component={KitchenTabBounded} />
     </Tabs.Navigator>
   );
 }

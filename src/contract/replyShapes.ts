@@ -16,10 +16,14 @@ import type {
   ServiceTaxSetup,
   SummaryRow,
   TableOrder,
-} from '../../../src/contract';
+} from './types';
 import { anyOf, boolean, list, nil, number, optional, record, text, type Check } from './validate';
 
-/** Runtime checks of the contract types, one per record. */
+/**
+ * The shape of every reply the app reads, one reader per contract record. The
+ * fetch sequences read each reply through these before any screen sees it, and
+ * the reference server's contract checker holds servers to the same shapes.
+ */
 
 const id = anyOf<string | number>(text, number);
 const idOrNull = anyOf<string | number | null>(text, number, nil);
@@ -28,7 +32,7 @@ const amount = anyOf<number | string>(number, text);
 export const loginResult = record<LoginResult>({ Key: text, RoleName: text, CompanyName: text });
 
 export const summaryRow = record<SummaryRow>({
-  Code: anyOf(number, text, nil),
+  Code: anyOf(text, number, nil),
   Heading: text,
   Value: text,
   HasDetailPage: boolean,
@@ -169,18 +173,33 @@ export const orderRecord = record<
   Waiter: record({ Name: nullableText, WaiterId: nullableText }),
 });
 
-export type { Check };
-
 /** An occupied-rooms record: its Heading is the JSON text of the room board. */
-export const occupiedRoomsRecord: Check<DetailRecord> = (value, at) => {
-  const failure = detailRecord(value, at);
-  if (failure) return failure;
-  const heading = (value as DetailRecord).Heading;
+export const occupiedRoomsRecord: Check<DetailRecord> = (value, at, options) => {
+  const reading = detailRecord(value, at, options);
+  if (!reading.ok) return reading;
   let groups: unknown;
   try {
-    groups = JSON.parse(heading ?? '');
+    groups = JSON.parse(reading.value.Heading ?? '');
   } catch {
-    return `${at}.Heading: expected the JSON text of a list of room types, got text that is not JSON`;
+    return {
+      ok: false,
+      failure: `${at}.Heading: expected the JSON text of a list of room types, got text that is not JSON`,
+    };
   }
-  return list(roomTypeGroup)(groups, `${at}.Heading(JSON)`);
+  const board = list(roomTypeGroup)(groups, `${at}.Heading(JSON)`, options);
+  return board.ok ? reading : board;
 };
+
+/** What each call's reply carries: `Result` of the management calls, `Data` of the point-of-sale calls. */
+export const replyShapes = {
+  login: loginResult,
+  summary: list(summaryRow),
+  detail: list(detailRecord),
+  tables: list(floor),
+  menu: list(menuCategory),
+  variants: list(itemVariant),
+  toppings: list(itemTopping),
+  floorOrders: list(floorOrderGroup),
+  order: orderRecord,
+  serviceTax: serviceTaxSetup,
+} as const;

@@ -1,0 +1,530 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+
+import { replyTooLarge } from '../src/core/net/replySize';
+import { demo, submitLogin, typePin } from './support/session';
+
+/*
+ * Every call of the app against every kind of fault the reference server can
+ * play, as the user meets it: each cell sets the fault, makes the call the way
+ * a user does, and looks at what shows. A cell passes when the page threw
+ * nothing, no screen broke, the expected message (or the data) showed, and
+ * the user has a way on. The totals are printed at the end.
+ */
+
+type Rule = Record<string, unknown>;
+type Kind = 'management' | 'login' | 'pos';
+
+/** What the user must see after the fault. */
+type Outcome = { message: string } | 'data' | 'data or connection error';
+
+interface Fault {
+  name: string;
+  rules: (path: string, query?: string) => Rule[];
+  outcome: (kind: Kind) => Outcome;
+}
+
+const connectionError = (kind: Kind) =>
+  kind === 'login' ? 'Url connection error.' : 'Connection error.';
+const failed = (kind: Kind) => (kind === 'login' ? 'Failed to login.' : 'Failed to load data.');
+const refusal = 'The test server refused this call.';
+
+const rule = (path: string, query: string | undefined, fields: Rule): Rule => ({
+  path,
+  ...(query ? { query } : {}),
+  ...fields,
+});
+
+const faults: Fault[] = [
+  {
+    name: '500',
+    rules: (p, q) => [rule(p, q, { status: 500, body: { Success: false, Message: 'boom' } })],
+    outcome: (k) => ({ message: connectionError(k) }),
+  },
+  {
+    name: '401',
+    rules: (p, q) => [rule(p, q, { status: 401, body: { Message: 'no key' } })],
+    outcome: (k) => ({ message: connectionError(k) }),
+  },
+  {
+    name: '204',
+    rules: (p, q) => [rule(p, q, { status: 204, body: '' })],
+    outcome: (k) => ({ message: failed(k) }),
+  },
+  {
+    name: 'Success false',
+    rules: (p, q) => [rule(p, q, { status: 200, body: { Success: false, Message: refusal } })],
+    outcome: (k) => ({ message: k === 'pos' ? failed(k) : refusal }),
+  },
+  {
+    name: 'no Data or Result',
+    rules: (p, q) => [rule(p, q, { status: 200, body: { Success: true } })],
+    outcome: (k) => ({ message: failed(k) }),
+  },
+  {
+    name: 'not JSON',
+    rules: (p, q) => [
+      rule(p, q, { status: 200, body: '<html>Bad gateway</html>', contentType: 'text/html' }),
+    ],
+    outcome: (k) => ({ message: failed(k) }),
+  },
+  {
+    name: 'numbers as text',
+    rules: (p, q) => [rule(p, q, { transform: 'numbersAsText' })],
+    outcome: () => 'data',
+  },
+  {
+    name: 'nulls in lists',
+    rules: (p, q) => [rule(p, q, { transform: 'nullInLists' })],
+    // The login reply holds no list: it stays a true reply.
+    outcome: (k) => (k === 'login' ? 'data' : { message: failed(k) }),
+  },
+  {
+    name: '5 MB body',
+    rules: (p, q) => [rule(p, q, { padBytes: 5_000_000 })],
+    outcome: () => ({ message: replyTooLarge }),
+  },
+  {
+    name: '8 s delay',
+    rules: (p, q) => [rule(p, q, { delayMs: 8000 })],
+    outcome: () => 'data',
+  },
+  {
+    name: 'reset every try',
+    rules: (p, q) => [rule(p, q, { reset: true, times: 6 })],
+    outcome: (k) => ({ message: connectionError(k) }),
+  },
+  {
+    name: 'reset once',
+    rules: (p, q) => [rule(p, q, { reset: true })],
+    // The browser may try again on its own; either way the user is told or served.
+    outcome: () => 'data or connection error',
+  },
+];
+
+interface Call {
+  name: string;
+  kind: Kind;
+  path: string;
+  query?: string;
+  /** Brings the user to where the call is made; the fault is set just before `make`. */
+  prepare: (page: Page) => Promise<void>;
+  /** What the user does that makes the call. */
+  make: (page: Page) => Promise<void>;
+  /** What shows when the call's data arrived. */
+  data: (page: Page) => Promise<void>;
+  /** The way on after a failure: what the user does next, and what then shows. */
+  wayOn: (page: Page) => Promise<void>;
+  /** Cells whose behaviour belongs to work not yet in this build: reported, not failed. */
+  open?: Record<string, string>;
+}
+
+// Long enough for a reply held back 8 s, on a loaded machine.
+const look = expect.configure({ timeout: 15_000 });
+
+/** Every failure column of a call, with why it is still open. */
+const failuresOpen = (why: string): Record<string, string> =>
+  Object.fromEntries(
+    [
+      '500',
+      '401',
+      '204',
+      'Success false',
+      'no Data or Result',
+      'not JSON',
+      'nulls in lists',
+      '5 MB body',
+      'reset every try',
+      'reset once',
+    ].map((fault) => [fault, why]),
+  );
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
+const visibleText = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+
+/** The first screen of the signed-in role, through the PIN, as at every start. */
+async function restart(page: Page) {
+  await page.goto('/');
+  await look(page.getByText('Validate your PIN')).toBeVisible();
+  await typePin(page, '1234');
+}
+
+async function dashboards(page: Page) {
+  await look(button(page, 'Bookings')).toBeVisible();
+}
+
+async function tables(page: Page) {
+  await look(button(page, /^Table \d+$/).first()).toBeVisible();
+}
+
+async function openFreeTable(page: Page) {
+  await tables(page);
+  await button(page, /^Table \d+$/)
+    .first()
+    .click();
+}
+
+async function openMenu(page: Page) {
+  await openFreeTable(page);
+  await button(page, '2 guests').click();
+  await look(page.getByRole('tab', { name: 'Hot Beverages' })).toBeVisible();
+}
+
+async function openOrder(page: Page) {
+  await openMenu(page);
+  await button(page, 'Green Tea').click();
+  await look(button(page, 'Add')).toBeVisible();
+}
+
+const mainTab = (name: string) => async (page: Page) => {
+  await page.getByRole('tab', { name, exact: true }).click();
+};
+
+const summary = (name: string, tab: string | undefined, flag: string, figure: string): Call => ({
+  name: `${name} summary`,
+  kind: 'management',
+  path: '/Mobile/MobileService/GetAppSummaryData',
+  query: `flag=${flag}`,
+  prepare: async (page) => {
+    if (tab) {
+      await restart(page);
+      await dashboards(page);
+    }
+  },
+  make: tab ? mainTab(tab) : restart,
+  data: async (page) => {
+    await look(button(page, figure)).toBeVisible();
+  },
+  wayOn: async (page) => {
+    // The busy state is gone, and the next period the user picks loads.
+    await look(page.getByTestId('loader-overlay').filter({ visible: true })).toHaveCount(0);
+    await page.getByRole('tab', { name: 'Yesterday' }).filter({ visible: true }).click();
+    await look(button(page, figure)).toBeVisible();
+  },
+});
+
+const managementCalls: Call[] = [
+  {
+    name: 'login',
+    kind: 'login',
+    path: '/Mobile/MobileService/AuthenticateUser',
+    prepare: async (page) => {
+      await page.goto('/');
+      await look(page.getByPlaceholder('Username')).toBeVisible();
+    },
+    make: (page) => submitLogin(page, demo.admin.user, demo.admin.password),
+    data: async (page) => {
+      await look(page.getByText('Set your new PIN')).toBeVisible({ timeout: 15_000 });
+    },
+    wayOn: async (page) => {
+      await look(page.getByRole('button', { name: 'LOGIN' })).toBeEnabled();
+      await page.getByRole('button', { name: 'LOGIN' }).click();
+      await look(page.getByText('Set your new PIN')).toBeVisible();
+    },
+  },
+  summary('hotel', undefined, 'hotel', 'Bookings'),
+  summary('restaurant', 'Restaurant', 'restaurantsaleschart', 'Total Sales'),
+  summary('finance', 'Finance', 'finance', 'Bank Balance'),
+  {
+    name: 'detail report',
+    kind: 'management',
+    path: '/Mobile/MobileService/GetAppSummaryDetailData',
+    prepare: async (page) => {
+      await restart(page);
+      await dashboards(page);
+    },
+    make: (page) => button(page, 'Bookings').click(),
+    data: async (page) => {
+      await look(page.getByRole('heading', { name: 'Bookings' })).toBeVisible();
+      await look(visibleText(page, /BK-\d+/).first()).toBeVisible();
+    },
+    wayOn: async (page) => {
+      await look(page.getByTestId('loader-overlay').filter({ visible: true })).toHaveCount(0);
+      await button(page, 'Back').click();
+      await dashboards(page);
+    },
+  },
+];
+
+const posCalls: Call[] = [
+  {
+    name: 'tables',
+    kind: 'pos',
+    path: '/pos/posapi/GetTableView',
+    prepare: async () => undefined,
+    make: restart,
+    data: tables,
+    wayOn: async (page) => {
+      await mainTab('Orders')(page);
+      await mainTab('Tables')(page);
+      await tables(page);
+    },
+  },
+  {
+    name: 'floor orders',
+    kind: 'pos',
+    path: '/pos/posapi/GetFloorOrder/',
+    prepare: async (page) => {
+      await restart(page);
+      await tables(page);
+    },
+    make: mainTab('Orders'),
+    data: async (page) => {
+      await look(button(page, /^Order .*, table /).first()).toBeVisible();
+    },
+    wayOn: async (page) => {
+      await mainTab('Tables')(page);
+      await mainTab('Orders')(page);
+      await look(button(page, /^Order .*, table /).first()).toBeVisible();
+    },
+  },
+  ...(
+    [
+      ['menu', '/pos/posapi/GetProducts'],
+      ['variants', '/POS/posapi/GetPosItemVariants'],
+    ] as const
+  ).map(([name, path]): Call => ({
+    name,
+    kind: 'pos',
+    path,
+    prepare: async (page) => {
+      await restart(page);
+      await openFreeTable(page);
+    },
+    make: (page) => button(page, '2 guests').click(),
+    data: async (page) => {
+      await button(page, 'Cappuccino').click();
+      await look(button(page, 'Large')).toBeVisible();
+    },
+    wayOn: async (page) => {
+      await button(page, 'Back').click();
+      await tables(page);
+    },
+  })),
+  {
+    name: 'toppings',
+    kind: 'pos',
+    path: '/POS/posapi/GetPosVariantTopics',
+    prepare: async (page) => {
+      await restart(page);
+      await openMenu(page);
+    },
+    make: (page) => button(page, 'Green Tea').click(),
+    data: async (page) => {
+      await button(page, 'Add').click();
+      await look(page.getByTestId('order-total')).toBeVisible();
+    },
+    wayOn: async (page) => {
+      await button(page, 'Back').click();
+      await look(page.getByRole('tab', { name: 'Hot Beverages' })).toBeVisible();
+    },
+    open: failuresOpen(
+      'a failed toppings fetch leaves the loading flag the menu shares with it set; ' +
+        'the point-of-sale change gives each its own',
+    ),
+  },
+  {
+    name: 'service and tax setup',
+    kind: 'pos',
+    path: '/pos/posapi/GetServiceTypeSetup',
+    prepare: async (page) => {
+      await restart(page);
+      await openOrder(page);
+    },
+    make: (page) => button(page, 'Add').click(),
+    data: async (page) => {
+      await look(page.getByTestId('order-total')).toHaveText(/^Rs\. [\d,.]+$/);
+    },
+    wayOn: async (page) => {
+      await button(page, 'Try again').click();
+      await look(page.getByTestId('order-total')).toHaveText(/^Rs\. [\d,.]+$/);
+    },
+  },
+  {
+    name: 'existing order',
+    kind: 'pos',
+    path: '/pos/posapi/GetOrder/',
+    prepare: async (page) => {
+      await restart(page);
+      await tables(page);
+      await button(page, /^Table \d+, has orders$/)
+        .first()
+        .click();
+    },
+    make: (page) =>
+      button(page, /^Order \d+$/)
+        .first()
+        .click(),
+    data: async (page) => {
+      await look(page.getByRole('tab', { name: 'Hot Beverages' })).toBeVisible();
+      await look(page.getByText(/^Order {2}# \d+$/)).toBeVisible();
+    },
+    open: {
+      'numbers as text':
+        'with the order ids sent as text where the tables gave numbers, the menu does not ' +
+        'show the order as opened (point-of-sale screens compare ids strictly)',
+    },
+    wayOn: async (page) => {
+      await button(page, 'Back').click();
+      const discard = button(page, 'OK');
+      if (await discard.isVisible()) await discard.click();
+      await tables(page);
+    },
+  },
+  {
+    name: 'order send',
+    kind: 'pos',
+    path: '/pos/posapi/postorder/',
+    prepare: async (page) => {
+      await restart(page);
+      await openOrder(page);
+      await button(page, 'Add').click();
+      await look(page.getByTestId('order-total')).toHaveText(/^Rs\. [\d,.]+$/);
+    },
+    make: (page) => button(page, 'Send Order').click(),
+    data: async (page) => {
+      await look(visibleText(page, 'Order Sent')).toBeVisible();
+    },
+    wayOn: async (page) => {
+      await look(button(page, 'Send Order')).toBeEnabled();
+      await button(page, 'Send Order').click();
+      await look(visibleText(page, 'Order Sent')).toBeVisible();
+    },
+    open: {
+      ...failuresOpen(
+        'a failed send leaves the order loading flag set, so Send Order stays disabled; ' +
+          'the point-of-sale change gives it a way on',
+      ),
+      'Success false': 'the order send reads its reply body in the point-of-sale change',
+      'not JSON': 'the order send reads its reply body in the point-of-sale change',
+    },
+  },
+];
+
+/** GRID_FAULTS="500,204" runs only those columns, when looking into one. */
+const chosen = (fault: Fault) =>
+  !process.env.GRID_FAULTS || process.env.GRID_FAULTS.split(',').includes(fault.name);
+
+type Verdict = 'clean' | 'silent' | 'stuck' | 'broken' | 'open';
+const grid: { call: string; fault: string; verdict: Verdict; detail: string }[] = [];
+
+/** Runs one cell on a fresh page of a signed-in browser, and says how it ended. */
+async function runCell(
+  page: Page,
+  call: Call,
+  fault: Fault,
+): Promise<{ verdict: Verdict; detail: string }> {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.request.delete('/__faults');
+  await call.prepare(page);
+  for (const r of fault.rules(call.path, call.query)) {
+    expect((await page.request.post('/__faults', { data: r })).ok()).toBe(true);
+  }
+  const outcome = fault.outcome(call.kind);
+  const brokenScreen = page.getByText('Something went wrong');
+  try {
+    await call.make(page);
+    if (outcome === 'data') await call.data(page);
+    else if (outcome === 'data or connection error') {
+      // Told of the failure, or served once the browser tried again.
+      await look(visibleText(page, connectionError(call.kind)))
+        .toBeVisible({ timeout: 3000 })
+        .catch(() => call.data(page));
+    } else {
+      try {
+        await look(visibleText(page, outcome.message).first()).toBeVisible();
+      } catch {
+        return {
+          verdict: (await brokenScreen.isVisible()) || errors.length ? 'broken' : 'silent',
+          detail: `no "${outcome.message}"${errors.length ? `; ${errors[0]}` : ''}`,
+        };
+      }
+      await page.request.delete('/__faults');
+      try {
+        await call.wayOn(page);
+      } catch (error) {
+        return { verdict: 'stuck', detail: (error as Error).message.split('\n')[0]! };
+      }
+    }
+  } catch (error) {
+    return {
+      verdict: (await brokenScreen.isVisible()) || errors.length ? 'broken' : 'silent',
+      detail: (error as Error).message.split('\n')[0]!,
+    };
+  }
+  if (errors.length || (await brokenScreen.isVisible()))
+    return { verdict: 'broken', detail: errors[0] ?? 'the error screen showed' };
+  return { verdict: 'clean', detail: '' };
+}
+
+/** A browser with the role signed in and its PIN set, ready for `restart`. */
+async function signedInPage(browser: Browser, account: { user: string; password: string }) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto('/');
+  await submitLogin(page, account.user, account.password);
+  await look(page.getByText('Set your new PIN')).toBeVisible();
+  await typePin(page, '1234');
+  await look(page.getByText('Confirm your PIN')).toBeVisible();
+  await typePin(page, '1234');
+  // The first screen's own calls are over before any fault is set.
+  await (account === demo.waiter ? tables(page) : dashboards(page));
+  return page;
+}
+
+// A trace of every cell (several megabytes of reply each) would outweigh the run.
+// A press that cannot happen (a control under a spinner) is a stuck cell, not a hung run.
+test.use({ trace: 'off', actionTimeout: 15_000, navigationTimeout: 30_000 });
+
+test.describe('the fault grid', () => {
+  test.describe.configure({ timeout: 15 * 60_000 });
+
+  for (const call of [...managementCalls, ...posCalls]) {
+    test(`${call.name} under every fault`, async ({ browser }) => {
+      const account = call.kind === 'pos' ? demo.waiter : demo.admin;
+      const failures: string[] = [];
+      let signedIn: Page | undefined;
+      for (const fault of faults.filter(chosen)) {
+        // The login starts each cell from a browser that holds no login; the
+        // other calls reuse one signed-in browser and start again through the PIN.
+        const page =
+          call.kind === 'login'
+            ? await (await browser.newContext()).newPage()
+            : (signedIn ??= await signedInPage(browser, account));
+        let result = await runCell(page, call, fault);
+        await page.request.delete('/__faults');
+        page.removeAllListeners('pageerror');
+        if (call.kind === 'login' || result.verdict !== 'clean') {
+          await page.context().close();
+          signedIn = undefined;
+        }
+        const why = call.open?.[fault.name];
+        if (why && result.verdict !== 'clean') result = { verdict: 'open', detail: why };
+        grid.push({ call: call.name, fault: fault.name, ...result });
+        if (result.verdict !== 'clean' && result.verdict !== 'open')
+          failures.push(`${fault.name}: ${result.verdict} (${result.detail})`);
+      }
+      await signedIn?.context().close();
+      expect(failures).toEqual([]);
+    });
+  }
+
+  test.afterAll(() => {
+    const width = Math.max(...grid.map((cell) => cell.call.length));
+    const lines = grid.map(
+      (cell) =>
+        `${cell.call.padEnd(width)}  ${cell.fault.padEnd(17)}  ${cell.verdict.padEnd(6)}  ${cell.detail}`,
+    );
+    const count = (verdict: Verdict) => grid.filter((cell) => cell.verdict === verdict).length;
+    console.log(
+      [
+        ...lines,
+        '',
+        `${grid.length} cells: ${count('clean')} clean, ${count('silent')} silent, ` +
+          `${count('stuck')} stuck, ${count('broken')} broken, ${count('open')} open`,
+      ].join('\n'),
+    );
+  });
+});

@@ -1,0 +1,49 @@
+import { ClearLoginStorage } from '../settings/ClearLoginStorage';
+import { isEmpty } from '../settings/isEmpty';
+import { getItem } from '../settings/storage';
+import { StorageKeys } from '../settings/StorageKeys';
+import { ActionTypes, type AppAction } from '../store/ActionTypes';
+import { ApiUrl } from './BaseApiUrl';
+import { httpClient, timeLimit } from './httpClient';
+
+type Dispatch = (action: AppAction) => unknown;
+
+export const logoutPath = '/Mobile/MobileService/Logout';
+
+/** Asks the server to forget the key. Best effort: a server without the call, or no network, changes nothing. */
+async function revokeKey(baseUrl: string, key: string): Promise<void> {
+  const limit = timeLimit();
+  try {
+    // The key is given here, read before the stored login goes: by the time the
+    // request hook ran, the storage would hold none.
+    await httpClient.request({
+      method: 'POST',
+      url: `${baseUrl}${logoutPath}`,
+      headers: { Authorization: key },
+      signal: limit.signal,
+    });
+  } catch {
+    // Nothing to tell the user: the login on this device is gone either way.
+  } finally {
+    limit.done();
+  }
+}
+
+/**
+ * Ends the login on this device, at logout and at a PIN lockout: the key
+ * leaves the store's memory, the server is asked to revoke it without waiting
+ * for its answer, and the stored login is removed (the server address stays).
+ */
+export async function endSession(dispatch: Dispatch): Promise<void> {
+  dispatch({ type: ActionTypes.AUTHENTICATE_USER_LOGIN, payload: [] });
+  let key: string | null = null;
+  let baseUrl = '';
+  try {
+    key = await getItem(StorageKeys.SecurityKey);
+    baseUrl = await ApiUrl();
+  } catch {
+    // Unreadable storage: there is no key to revoke.
+  }
+  if (!isEmpty(key) && baseUrl !== '') void revokeKey(baseUrl, key as string);
+  await ClearLoginStorage();
+}
