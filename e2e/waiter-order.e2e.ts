@@ -98,7 +98,7 @@ test.describe('a waiter takes an order', () => {
     const tile = button(page, `Table ${table}, has orders`);
     await expect(tile).toBeVisible();
     await tile.click();
-    await button(page, /^Order \d+$/)
+    await button(page, /^Order \d+, /)
       .first()
       .click();
     await expect(header(page)).toHaveText(`Table${table}`);

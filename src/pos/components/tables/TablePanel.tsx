@@ -1,7 +1,13 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FloorTable, TableOrder } from '../../../contract/types';
-import { amountText, elapsedText, guestCounts, showsGuestCount } from '../../tablesRules';
+import {
+  amountText,
+  elapsedText,
+  guestCounts,
+  showsGuestCount,
+  tableOrderLabel,
+} from '../../tablesRules';
 
 interface Props {
   table: FloorTable;
@@ -63,7 +69,7 @@ function OrderRow({ order, onPress }: { order: TableOrder; onPress: () => void }
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Order ${order.OrderNumber}`}
+      accessibilityLabel={tableOrderLabel(order)}
       onPress={onPress}
       style={styles.row}
     >
