@@ -123,7 +123,7 @@ test('the orders overview lists the open orders of all floors', async ({ page })
   await expect(page.getByText('Dipa Larnel')).toBeVisible();
   await expect(page.getByText('9 Orders')).toBeVisible();
   await expect(page.getByText('Rs. 7,900')).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Order .*, table / })).toHaveCount(count);
+  await expect(page.getByRole('group', { name: /^Order .*, table / })).toHaveCount(count);
   await expect(page.getByText('9 items')).toHaveCount(count);
   await expect(page.getByText(/^\d\d:\d\d (AM|PM)$/)).toHaveCount(count);
 });

@@ -9,7 +9,6 @@ import {
   startNewOrder,
   swipeDirection,
   swipeFloor,
-  tableOrderLabel,
   tablesBusy,
   tileColor,
   tilesOf,
@@ -193,13 +192,4 @@ describe('elapsed time', () => {
   test('a time the date library cannot read gives no text', () => {
     expect(elapsedText('not a date', now)).toBe('');
   });
-});
-
-test.each([
-  [{}, 'Order 1001, Rs. 250, Priti Naik, 5 minutes'],
-  [{ WaiterName: '' }, 'Order 1001, Rs. 250, 5 minutes'],
-  [{ BookedFrom: 'not a date', Amount: '1,250.50' }, 'Order 1001, Rs. 1,250.50, Priti Naik'],
-])('an open order of the panel with %p reads %p', (over, label) => {
-  const now = new Date('2025-03-01T12:05:00');
-  expect(tableOrderLabel({ ...tableOrder(7), ...over }, now)).toBe(label);
 });

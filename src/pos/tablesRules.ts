@@ -133,15 +133,6 @@ export function amountText(amount: number | string): string {
   return typeof amount === 'number' ? rupees(amount) : `Rs. ${amount}`;
 }
 
-/** An open order of a table's panel as a screen reader hears it: number, amount, waiter, age. */
-export function tableOrderLabel(order: TableOrder, now: Date | number = Date.now()): string {
-  const parts = [`Order ${String(order.OrderNumber)}`, amountText(order.Amount)];
-  if (!isEmpty(order.WaiterName)) parts.push(String(order.WaiterName));
-  const elapsed = elapsedText(order.BookedFrom, now);
-  if (elapsed) parts.push(elapsed);
-  return parts.join(', ');
-}
-
 /**
  * A press on the Tables tab while it is focused goes back to the tables. With
  * lines held above the tables, that would discard them by a slip: ask first.

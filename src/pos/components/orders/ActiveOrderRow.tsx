@@ -12,9 +12,12 @@ const food = require('../../../../assets/food.png');
 export function ActiveOrderRow({ order }: { order: ActiveOrder }) {
   const elapsed = elapsedText(order.BookedFrom);
   return (
-    // Pressable like the other rows of the point of sale; a press opens nothing here.
+    // Pressable like the other rows of the point of sale, but a press opens
+    // nothing: offered to assistive technology as one group of words, not as a
+    // button that does nothing.
     <Pressable
-      accessibilityRole="button"
+      accessible
+      role="group"
       accessibilityLabel={activeOrderLabel(order, elapsed)}
       onPress={() => undefined}
       style={styles.row}

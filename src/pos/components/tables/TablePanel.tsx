@@ -1,13 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FloorTable, TableOrder } from '../../../contract/types';
-import {
-  amountText,
-  elapsedText,
-  guestCounts,
-  showsGuestCount,
-  tableOrderLabel,
-} from '../../tablesRules';
+import { amountText, elapsedText, guestCounts, showsGuestCount } from '../../tablesRules';
 
 interface Props {
   table: FloorTable;
@@ -67,12 +61,8 @@ export function TablePanel({
 
 function OrderRow({ order, onPress }: { order: TableOrder; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={tableOrderLabel(order)}
-      onPress={onPress}
-      style={styles.row}
-    >
+    // Named by the four texts it shows, read in order: number, amount, waiter, age.
+    <Pressable accessibilityRole="button" testID="table-order" onPress={onPress} style={styles.row}>
       <Text style={styles.rowText}>{order.OrderNumber}</Text>
       <Text style={styles.rowText}>{amountText(order.Amount)}</Text>
       <Text style={styles.rowText} numberOfLines={1}>
