@@ -28,6 +28,8 @@ const fixedColours: Record<string, string> = {
   '#2aa52c': 'the day labels of the sales chart',
   // The waiter's screens: each of these stands on the ground the system gives it.
   '#646464 on #dfdfdf': 'the unselected floor and category tabs',
+  '#646464 on #c8e2f4':
+    'the waiter tab names ("#646464") on the transparent tab bar, over the open panel\'s "#C8E2F4"',
   '#0a558c on #63ae42': 'colorPrimaryDark on colorGreen: the number of a table with open orders',
   '#0167b1 on #c8e2f4': '"#0167B1" on "#C8E2F4": the headings of the sliding panel',
   '#888888 on #efefef': '"#888": "My Orders Today" on the orders overview\'s band',
