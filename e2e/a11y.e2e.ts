@@ -66,8 +66,36 @@ const shotsDir = process.env.A11Y_SHOTS;
 const [shotWidth, shotHeight] = (process.env.A11Y_VIEWPORT ?? '').split('x').map(Number);
 if (shotWidth && shotHeight) test.use({ viewport: { width: shotWidth, height: shotHeight } });
 
+/**
+ * Waits until the sliding panel and the tab bar's spotlight stand still, so
+ * the check and the picture see where they come to rest, not a frame of their spring.
+ */
+async function settled(page: Page) {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const boxes = JSON.stringify(
+          await page.evaluate(() =>
+            [
+              ...document.querySelectorAll(
+                '[data-testid="slide-panel"], [data-testid="tab-spotlight"]',
+              ),
+            ].map((element) => element.getBoundingClientRect().toJSON() as unknown),
+          ),
+        );
+        const still = boxes === last;
+        last = boxes;
+        return still;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
+}
+
 /** Runs axe on the page as it stands and fails on what is not allowed. */
 async function audit(page: Page, screen: string) {
+  await settled(page);
   if (shotsDir)
     await page.screenshot({ path: path.join(shotsDir, `${screen.replace(/ /g, '-')}.png`) });
   await page.addScriptTag({ path: axeScript });
