@@ -77,11 +77,11 @@ async function settled(page: Page) {
       async () => {
         const boxes = JSON.stringify(
           await page.evaluate(() =>
-            [
-              ...document.querySelectorAll(
+            Array.from(
+              document.querySelectorAll(
                 '[data-testid="slide-panel"], [data-testid="tab-spotlight"]',
               ),
-            ].map((element) => element.getBoundingClientRect().toJSON() as unknown),
+            ).map((element) => element.getBoundingClientRect().toJSON() as unknown),
           ),
         );
         const still = boxes === last;
