@@ -6,7 +6,8 @@ import path from 'node:path';
 import { demo, serverAddress, signIn, typePin } from './support/session';
 
 /*
- * axe-core on every management, sign-in, report and collection screen: no
+ * axe-core on every screen (sign-in, management, reports, collections and the
+ * waiter's point of sale): no
  * serious or critical violation, but for colour contrast where the colours
  * are the system's own fixed ones, listed here with where they stand.
  */
@@ -25,10 +26,23 @@ const fixedColours: Record<string, string> = {
   '#ffffff': 'white names on the room tiles, the out-of-service tiles and the payment button',
   '#f35a3f': 'the pending invoice note',
   '#2aa52c': 'the day labels of the sales chart',
+  // The waiter's screens: each of these stands on the ground the system gives it.
+  '#646464 on #dfdfdf': 'the unselected floor and category tabs',
+  '#646464 on #c8e2f4':
+    'the waiter tab names ("#646464") on the transparent tab bar, over the open panel\'s "#C8E2F4"',
+  '#0a558c on #63ae42': 'colorPrimaryDark on colorGreen: the number of a table with open orders',
+  '#0167b1 on #c8e2f4': '"#0167B1" on "#C8E2F4": the headings of the sliding panel',
+  '#888888 on #efefef': '"#888": "My Orders Today" on the orders overview\'s band',
+  '#b8b8b8 on #efefef': '"#b8b8b8": "9 Orders" on the orders overview\'s band',
+  '#c3c3c3 on #ffffff': '"#c3c3c3": "\'No record of any reservation\'"',
+  '#a2a2a2 on #ffffff': '"#a2a2a2": "No Search Found"',
+  '#b6e0fe on #0167b1':
+    'colorPrimaryLight3 on colorPrimary: the order number and time on the order screen',
 };
 
 interface AxeNode {
   target: string[];
+  html: string;
   any: { id: string; data?: { fgColor?: string; bgColor?: string } | null }[];
 }
 interface AxeViolation {
@@ -37,11 +51,53 @@ interface AxeViolation {
   nodes: AxeNode[];
 }
 
-const fgOf = (node: AxeNode) =>
-  node.any.find((check) => check.id === 'color-contrast')?.data?.fgColor?.toLowerCase();
+const contrastOf = (node: AxeNode) =>
+  node.any.find((check) => check.id === 'color-contrast')?.data ?? undefined;
+const fgOf = (node: AxeNode) => contrastOf(node)?.fgColor?.toLowerCase();
+const bgOf = (node: AxeNode) => contrastOf(node)?.bgColor?.toLowerCase();
+/** A colour allowed on any ground, or only on the ground it is fixed on. */
+const isFixed = (node: AxeNode) => {
+  const fg = fgOf(node);
+  return fg !== undefined && (fg in fixedColours || `${fg} on ${bgOf(node)}` in fixedColours);
+};
+
+// A folder given here receives a picture of each screen audited, at the viewport in use.
+const shotsDir = process.env.A11Y_SHOTS;
+const [shotWidth, shotHeight] = (process.env.A11Y_VIEWPORT ?? '').split('x').map(Number);
+if (shotWidth && shotHeight) test.use({ viewport: { width: shotWidth, height: shotHeight } });
+
+/**
+ * Waits until the sliding panel and the tab bar's spotlight stand still, so
+ * the check and the picture see where they come to rest, not a frame of their spring.
+ */
+async function settled(page: Page) {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const boxes = JSON.stringify(
+          await page.evaluate(() =>
+            Array.from(
+              document.querySelectorAll(
+                '[data-testid="slide-panel"], [data-testid="tab-spotlight"]',
+              ),
+            ).map((element) => element.getBoundingClientRect().toJSON() as unknown),
+          ),
+        );
+        const still = boxes === last;
+        last = boxes;
+        return still;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
+}
 
 /** Runs axe on the page as it stands and fails on what is not allowed. */
 async function audit(page: Page, screen: string) {
+  await settled(page);
+  if (shotsDir)
+    await page.screenshot({ path: path.join(shotsDir, `${screen.replace(/ /g, '-')}.png`) });
   await page.addScriptTag({ path: axeScript });
   const violations = (await page.evaluate(async () => {
     const axe = (
@@ -59,10 +115,13 @@ async function audit(page: Page, screen: string) {
     violation.nodes
       .filter((node) => {
         if (violation.id !== 'color-contrast') return true;
-        const fg = fgOf(node);
-        return fg === undefined || !(fg in fixedColours);
+        return !isFixed(node);
       })
-      .map((node) => `${violation.id} ${node.target.join(' ')} ${fgOf(node) ?? ''}`),
+      .map((node) =>
+        violation.id === 'color-contrast'
+          ? `${violation.id} ${node.target.join(' ')} ${fgOf(node) ?? ''} on ${bgOf(node) ?? ''}`
+          : `${violation.id} ${node.html.slice(0, 160)}`,
+      ),
   );
   const allowed =
     serious
@@ -154,4 +213,40 @@ test('collection screens', async ({ page }) => {
   await expect(page.getByText('Cheque date').first()).toBeVisible();
   await button(page, 'Receive Payment').click();
   await audit(page, 'receive payment');
+});
+
+test('waiter screens', async ({ page }) => {
+  await signIn(page, demo.waiter);
+  const tile = button(page, /^Table \d+$/).first();
+  await expect(tile).toBeVisible();
+  await audit(page, 'tables');
+
+  const busyTable = button(page, /^Table \d+, has orders$/).first();
+  await busyTable.click();
+  await expect(button(page, 'New Order')).toBeVisible();
+  await audit(page, 'table orders panel');
+  await button(page, 'Close panel').click();
+
+  await tile.click();
+  await expect(button(page, '2 guests')).toBeVisible();
+  await audit(page, 'guest count panel');
+  await button(page, '2 guests').click();
+  await expect(page.getByRole('tab', { name: 'Hot Beverages' })).toBeVisible();
+  await audit(page, 'menu');
+
+  await button(page, 'Cappuccino').click();
+  await expect(page.getByText('Variants - Cappuccino').last()).toBeVisible();
+  await audit(page, 'variant panel');
+  await button(page, 'Large').click();
+  await expect(page.getByRole('checkbox', { name: /^Oat milk/ })).toBeVisible();
+  await page.getByRole('checkbox', { name: /^Oat milk/ }).click();
+  await page.getByPlaceholder('note').fill('less sugar');
+  await audit(page, 'item options');
+  await button(page, 'Add').click();
+  await expect(page.getByTestId('order-total')).toBeVisible();
+  await audit(page, 'order');
+
+  await page.getByRole('tab', { name: 'Orders' }).click();
+  await expect(page.getByTestId('active-orders')).toBeVisible();
+  await audit(page, 'orders overview');
 });

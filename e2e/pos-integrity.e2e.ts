@@ -119,13 +119,13 @@ test('3: when an order’s fetch fails, nothing goes into the order viewed befor
   const targetBefore = (await orderOf(request, key, target.OrderId)).OrderItems.length;
 
   await button(page, `Table ${first!.TableNumber}, has orders`).click();
-  await button(page, `Order ${viewed.OrderNumber}`).click();
+  await button(page, new RegExp(`^${viewed.OrderNumber} Rs\\. `)).click();
   await expect(page.getByText(`Table${first!.TableNumber}`)).toBeVisible();
   await button(page, 'Back').click();
 
   await fault(request, { path: '/pos/posapi/GetOrder/', status: 500 });
   await button(page, `Table ${second!.TableNumber}, has orders`).click();
-  await button(page, `Order ${target.OrderNumber}`).click();
+  await button(page, new RegExp(`^${target.OrderNumber} Rs\\. `)).click();
   await expect(page.getByText(/The order did not load/)).toBeVisible();
   await expect(page.getByPlaceholder('Search menu ...')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('order-fetch-failed.png') });

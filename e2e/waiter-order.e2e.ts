@@ -98,9 +98,7 @@ test.describe('a waiter takes an order', () => {
     const tile = button(page, `Table ${table}, has orders`);
     await expect(tile).toBeVisible();
     await tile.click();
-    await button(page, /^Order \d+$/)
-      .first()
-      .click();
+    await page.getByTestId('table-order').filter({ visible: true }).first().click();
     await expect(header(page)).toHaveText(`Table${table}`);
     await button(page, 'Masala Chai').click();
     await button(page, 'Add').click();

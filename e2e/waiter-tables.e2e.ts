@@ -5,7 +5,11 @@ import { demo, signIn } from './support/session';
 
 type Floor = {
   FloorName: string;
-  TableList: { TableNumber: number; HasOrder: boolean; TableOrderList: unknown[] }[];
+  TableList: {
+    TableNumber: number;
+    HasOrder: boolean;
+    TableOrderList: { OrderNumber: number }[];
+  }[];
 };
 
 /** Signs the waiter in and returns the floors the tables screen was drawn from. */
@@ -89,9 +93,13 @@ test('a free table asks for the guest count and opens the menu; a busy one lists
   await tile(page, busy).click();
   await expect(page.getByText(`Table - ${busy.TableNumber}`)).toBeVisible();
   await expect(page.getByTestId('slide-panel').getByText('Orders', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Order / })).toHaveCount(
-    busy.TableOrderList.length,
-  );
+  // Each order row is a button named by what it shows, its number first.
+  await expect(page.getByTestId('table-order')).toHaveCount(busy.TableOrderList.length);
+  await expect(
+    page.getByRole('button', {
+      name: new RegExp(`^${busy.TableOrderList[0]!.OrderNumber} Rs\\. `),
+    }),
+  ).toBeVisible();
   await expect(page.getByText(/^Rs\. /).first()).toBeVisible();
   await page.getByRole('button', { name: 'New Order' }).click();
   await expect(page.getByText('Guest Count')).toBeVisible();
@@ -123,7 +131,7 @@ test('the orders overview lists the open orders of all floors', async ({ page })
   await expect(page.getByText('Dipa Larnel')).toBeVisible();
   await expect(page.getByText('9 Orders')).toBeVisible();
   await expect(page.getByText('Rs. 7,900')).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Order .*, table / })).toHaveCount(count);
+  await expect(page.getByRole('group', { name: /^Order .*, table / })).toHaveCount(count);
   await expect(page.getByText('9 items')).toHaveCount(count);
   await expect(page.getByText(/^\d\d:\d\d (AM|PM)$/)).toHaveCount(count);
 });

@@ -2,11 +2,12 @@ import {
   addQuantity,
   deleteItemQuestion,
   displayLines,
+  orderLineLabel,
   orderNumberText,
   removalFor,
   subQuantity,
 } from './orderScreenRules';
-import { line } from '../test/posFixtures';
+import { line, topping } from '../test/posFixtures';
 
 const unsent = line({ Quantity: 1, PackageId: 5 });
 const sent = line({ Quantity: 3, PackageId: 5, KotNumber: 101, Id: 900, DisplayOrder: 1 });
@@ -56,4 +57,24 @@ test('texts of the header card and the delete question', () => {
     title: 'Delete Item',
     message: 'Do you want to delete Masala Chai?',
   });
+});
+
+// The quantity badge and the amount stand apart from the name on the row; the
+// line must still be heard as one: name, how many, amount, then its extras.
+test.each([
+  ['a plain line', line({ Name: 'Momo', Quantity: 3, Rate: 120 }), 'Momo, quantity 3, Rs. 360'],
+  [
+    'a line with toppings and a note',
+    line({
+      Name: 'Filter Coffee',
+      Quantity: 2,
+      Rate: 110.5,
+      VariantToppings: [topping(7, 30, 5), topping(3, 40, 5)],
+      Description: 'less sugar',
+    }),
+    'Filter Coffee, quantity 2, Rs. 221, extra toppings Topping 7, Topping 3, note less sugar',
+  ],
+  ['a blank note', line({ Name: 'Tea', Description: '  ' }), 'Tea, quantity 1, Rs. 100'],
+])('%s is announced with its quantity and amount', (_case, held, label) => {
+  expect(orderLineLabel(held)).toBe(label);
 });

@@ -114,3 +114,22 @@ export function breakdownRows(totals: OrderTotals): { label: string; text: strin
   if (totals.vat !== 0) rows.push({ label: 'VAT', text: rupees(totals.vat) });
   return rows;
 }
+
+/**
+ * What a screen reader announces for a line: its name, how many and the
+ * amount, then its toppings and note where it has them. The quantity sits in a
+ * badge over the picture and the amount at the far right, so read one by one
+ * they would not be heard as belonging to the line.
+ */
+export function orderLineLabel(
+  line: Pick<OrderItem, 'Name' | 'Rate' | 'Quantity' | 'VariantToppings' | 'Description'>,
+): string {
+  const parts = [line.Name, `quantity ${String(line.Quantity)}`, linePriceTexts(line).amount];
+  const toppings = toppingNames(line);
+  if (toppings) parts.push(`extra toppings ${toppings}`);
+  if (!isEmpty(line.Description)) parts.push(`note ${line.Description}`);
+  return parts.join(', ');
+}
+
+/** The hint under the order's title: a row's remove button is out of sight until swiped. */
+export const swipeHint = 'Swipe a line to the left to remove it.';

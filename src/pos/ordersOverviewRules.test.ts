@@ -1,5 +1,5 @@
 import type { ActiveOrder, FloorOrderGroup } from '../contract/types';
-import { activeOrders, bookedTime, overviewList } from './ordersOverviewRules';
+import { activeOrderLabel, activeOrders, bookedTime, overviewList } from './ordersOverviewRules';
 
 const order = (OrderNumber: number): ActiveOrder => ({
   OrderNumber,
@@ -38,4 +38,13 @@ test.each([
   ['garbage', ''],
 ])('booked at %p shows %p', (bookedFrom, text) => {
   expect(bookedTime(bookedFrom)).toBe(text);
+});
+
+test('an open order row is announced with every text it shows', () => {
+  expect(activeOrderLabel(order(12), '5 minutes')).toBe(
+    'Order 12, amount 100, table 3, 2 guests, 9 items, booked 02:05 PM, 5 minutes',
+  );
+  expect(activeOrderLabel({ ...order(12), BookedFrom: '' }, '')).toBe(
+    'Order 12, amount 100, table 3, 2 guests, 9 items',
+  );
 });

@@ -42,3 +42,21 @@ export function bookedTime(bookedFrom: string): string {
   const booked = dayjs(bookedFrom);
   return booked.isValid() ? booked.format('hh:mm A') : '';
 }
+
+/** An open order as a screen reader hears it: every text of the row, in words. */
+export function activeOrderLabel(
+  order: Pick<ActiveOrder, 'OrderNumber' | 'Amount' | 'TableNumber' | 'NoOfGuests' | 'BookedFrom'>,
+  elapsed: string,
+): string {
+  const parts = [
+    `Order ${String(order.OrderNumber)}`,
+    `amount ${String(order.Amount)}`,
+    `table ${String(order.TableNumber)}`,
+    `${String(order.NoOfGuests)} guests`,
+    overviewTexts.itemCount,
+  ];
+  const booked = bookedTime(order.BookedFrom);
+  if (booked) parts.push(`booked ${booked}`);
+  if (elapsed) parts.push(elapsed);
+  return parts.join(', ');
+}

@@ -22,7 +22,11 @@ export function WaiterTabBar({ state, descriptors, navigation }: BottomTabBarPro
   }, [slotX, state.index, width]);
 
   return (
-    <View style={[styles.bar, { height: barHeight + insets.bottom, paddingBottom: insets.bottom }]}>
+    <View
+      role="navigation"
+      aria-label="Waiter sections"
+      style={[styles.bar, { height: barHeight + insets.bottom, paddingBottom: insets.bottom }]}
+    >
       <Animated.View
         testID="tab-spotlight"
         pointerEvents="none"

@@ -49,12 +49,12 @@ test('toppings in any order make one key; the line’s rate carries them; Add op
   serveToppings();
   const { store } = await openFood({ item: withToppings, TableNumber: 4 });
   expect(screen.getByRole('header')).toHaveTextContent('Table4');
-  const seven = await screen.findByRole('checkbox', { name: 'Topping 7' });
-  expect(screen.queryByRole('checkbox', { name: 'Topping 9' })).toBeNull();
+  const seven = await screen.findByRole('checkbox', { name: /^Topping 7,/ });
+  expect(screen.queryByRole('checkbox', { name: /^Topping 9,/ })).toBeNull();
   expect(server.received.map((r) => r.url)).toEqual(['/POS/posapi/GetPosVariantTopics']);
 
   fireEvent.press(seven);
-  fireEvent.press(screen.getByRole('checkbox', { name: 'Topping 3' }));
+  fireEvent.press(screen.getByRole('checkbox', { name: /^Topping 3,/ }));
   expect(seven).toBeChecked();
   fireEvent.changeText(screen.getByPlaceholderText('note'), 'no sugar');
   add();
@@ -93,6 +93,12 @@ test('the stepper stays within 1 to 100; a typed quantity a line cannot hold (1 
   const toast = jest.spyOn(MessageToast, 'show');
   const { store } = await openFood({ item: plain, TableNumber: 4 });
   const field = screen.getByLabelText('Quantity');
+  // Read and tabbed through as a till's stepper: minus, the quantity, plus.
+  const order = screen
+    .getAllByRole('button')
+    .map((button) => String(button.props.accessibilityLabel))
+    .filter((name) => name.endsWith('quantity'));
+  expect(order).toEqual(['Decrease quantity', 'Increase quantity']);
   fireEvent.press(screen.getByRole('button', { name: 'Decrease quantity' }));
   expect(field).toHaveDisplayValue('1');
   fireEvent.changeText(field, '99');
@@ -147,7 +153,7 @@ test('a failed topping fetch says so with a Try again; the item can still be add
   expect(store.getState().menuReducer.loading).toBe(false);
   serveToppings();
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-  await screen.findByRole('checkbox', { name: 'Topping 7' });
+  await screen.findByRole('checkbox', { name: /^Topping 7,/ });
   expect(screen.queryByText('The toppings did not load.')).toBeNull();
   add();
   expect(store.getState().orderReducer.newOrders).toHaveLength(1);

@@ -7,7 +7,7 @@ import type { ItemTopping } from '../../contract/types';
 import { ActionTypes } from '../../core/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { BackButton } from '../../core/theme/BackButton';
-import { Colors } from '../../core/theme/Colors';
+import { Colors, placeholderColor } from '../../core/theme/Colors';
 import { foodPicture } from '../components/menu/foodPicture';
 import { QuantityStepper } from '../components/menu/QuantityStepper';
 import { ToppingList } from '../components/menu/ToppingList';
@@ -81,7 +81,11 @@ export function FoodScreen({ navigation, route }: Props) {
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      role="main"
+      contentContainerStyle={styles.column}
+      keyboardShouldPersistTaps="handled"
+    >
       <Image source={foodPicture} style={styles.picture} />
       <Text style={styles.name}>{item.Name}</Text>
       <QuantityStepper
@@ -94,6 +98,7 @@ export function FoodScreen({ navigation, route }: Props) {
         value={Note}
         onChangeText={setNote}
         placeholder="note"
+        placeholderTextColor={placeholderColor}
         accessibilityLabel="note"
         style={styles.note}
       />

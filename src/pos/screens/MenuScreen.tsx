@@ -183,14 +183,14 @@ export function MenuScreen({ navigation, route }: Props) {
   // order, or into one viewed before.
   if (isOrdered === true && orderFetch === 'failed') {
     return (
-      <View style={styles.screen}>
+      <View style={styles.screen} role="main">
         <TryAgain overlay message={orderFailedMessage} onRetry={fetchOrder} />
       </View>
     );
   }
   if (isMenuBusy({ isOrdered, menuLoading, orderFetching: orderFetch === 'loading', menus })) {
     return (
-      <View style={styles.screen}>
+      <View style={styles.screen} role="main">
         <LoaderOverlay />
         {menuFailed ? <TryAgain overlay message={menuFailedMessage} onRetry={fetchMenu} /> : null}
       </View>
@@ -199,7 +199,7 @@ export function MenuScreen({ navigation, route }: Props) {
 
   const searching = isSearching(filter);
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       {menuFailed ? <TryAgain message={menuFailedMessage} onRetry={fetchMenu} /> : null}
       {searching ? null : (
         <CategoryTab

@@ -7,7 +7,7 @@ import type { TablesStackParams } from '../../core/navigation/RouteNames';
 import type { OrderItem } from '../../contract/types';
 import { ActionTypes } from '../../core/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { Colors } from '../../core/theme/Colors';
+import { Colors, mutedTextColor } from '../../core/theme/Colors';
 import { showDialog } from '../../core/theme/dialog';
 import { LoaderOverlay } from '../../core/theme/LoaderOverlay';
 import { OrderHeaderCard } from '../components/order/OrderHeaderCard';
@@ -26,6 +26,7 @@ import {
   orderNumberText,
   removalFor,
   subQuantity,
+  swipeHint,
   tooManyMessage,
 } from '../orderScreenRules';
 import { rupees } from '../orderTotals';
@@ -108,7 +109,7 @@ export function OrderScreen({ navigation, route }: Props) {
 
   if (busy || !shown) {
     return (
-      <View style={styles.screen}>
+      <View style={styles.screen} role="main">
         <LoaderOverlay />
         {setupFailed ? (
           <TryAgain overlay message={setupFailedMessage} onRetry={() => void fetchSetup()} />
@@ -118,8 +119,9 @@ export function OrderScreen({ navigation, route }: Props) {
   }
 
   const { record, totals } = shown;
+  const lines = displayLines(newOrders);
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <OrderHeaderCard
         orderNumberText={orderNumberText(record)}
         tableNumber={record.TableNumber}
@@ -137,10 +139,11 @@ export function OrderScreen({ navigation, route }: Props) {
       ) : null}
       <View style={styles.lower}>
         <Text style={styles.title}>Order items</Text>
+        {!locked && lines.length > 0 ? <Text style={styles.hint}>{swipeHint}</Text> : null}
         <View style={styles.card}>
           <FlatList
             style={styles.list}
-            data={displayLines(newOrders)}
+            data={lines}
             keyExtractor={lineKey}
             renderItem={({ item: line }) => (
               <OrderLineRow
@@ -177,8 +180,9 @@ const styles = StyleSheet.create({
     fontSize: 14,
   },
   lower: { flex: 7, padding: 10 },
-  title: { fontWeight: 'bold', fontSize: 20, color: Colors.colorPrimaryDark, marginBottom: 8 },
-  card: { flex: 1, backgroundColor: 'white', borderRadius: 8, overflow: 'hidden' },
+  title: { fontWeight: 'bold', fontSize: 20, color: Colors.colorPrimaryDark },
+  hint: { fontSize: 13, color: mutedTextColor, marginTop: 2 },
+  card: { flex: 1, marginTop: 8, backgroundColor: 'white', borderRadius: 8, overflow: 'hidden' },
   list: { flex: 1 },
   addItems: {
     height: 50,

@@ -37,7 +37,7 @@ export function OrderedScreen() {
   const list = failed ? 'failed' : overviewList(loading, floorOrders);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <View style={styles.header}>
         <OverviewHeader />
       </View>

@@ -137,7 +137,7 @@ test('a table with orders lists them; New Order gives the guest count with Go Ba
   expect(screen.getByText('Guest Count')).toBeTruthy();
 
   fireEvent.press(screen.getByRole('button', { name: 'Go Back' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Order 1001' }));
+  fireEvent.press(screen.getByRole('button', { name: /^1001/ }));
   expect(await screen.findByTestId('route-params')).toBeTruthy();
   expect(menuParams()).toEqual({ TableNumber: 2, isOrdered: true, request: { OrderId: 77 } });
   expect(store.getState().orderReducer.draft).toMatchObject({

@@ -170,7 +170,7 @@ export function TablesScreen({ navigation }: Props) {
 
   if (busy) {
     return (
-      <View style={styles.screen}>
+      <View style={styles.screen} role="main">
         <LoaderOverlay />
         {failed ? (
           <TryAgain overlay message={tablesFailedMessage} onRetry={() => void fetchTables()} />
@@ -180,7 +180,7 @@ export function TablesScreen({ navigation }: Props) {
   }
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       {failed ? (
         <TryAgain message={tablesFailedMessage} onRetry={() => void fetchTables()} />
       ) : null}

@@ -18,7 +18,11 @@ const kinds: { kind: MenuKind; label: string }[] = [
   { kind: 'food', label: 'Food' },
 ];
 
-/** The beverage/food switch over a sideways row of the kind's categories. */
+/**
+ * The beverage/food switch over a sideways row of the kind's categories. A tab
+ * grows with its name (at least the usual width): a name cut to "Cold Bever…"
+ * leaves the waiter guessing which category it is.
+ */
 export function CategoryTab({
   categories,
   mainActive,
@@ -28,7 +32,7 @@ export function CategoryTab({
 }: Props) {
   return (
     <View style={styles.band}>
-      <View style={styles.kinds}>
+      <View style={styles.kinds} accessibilityRole="tablist" aria-label="Kind">
         {kinds.map(({ kind, label }) => {
           const active = kind === mainActive;
           return (
@@ -45,7 +49,13 @@ export function CategoryTab({
           );
         })}
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.row}
+        accessibilityRole="tablist"
+        aria-label="Categories"
+      >
         {categories.map((category, index) => {
           const active = category.ItemCategoryId === activeCategory;
           return (
@@ -57,7 +67,7 @@ export function CategoryTab({
               onPress={() => onPress(category.ItemCategoryId, index)}
               style={[styles.tab, active ? styles.tabActive : styles.tabIdle]}
             >
-              <Text numberOfLines={1} style={active ? styles.tabTextActive : styles.tabText}>
+              <Text style={active ? styles.tabTextActive : styles.tabText}>
                 {category.CategoryName}
               </Text>
             </Pressable>
@@ -79,17 +89,17 @@ const styles = StyleSheet.create({
     height: 40,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 6,
+    paddingHorizontal: 12,
     borderRightWidth: StyleSheet.hairlineWidth,
     borderRightColor: 'white',
   },
   tabActive: {
-    width: 120,
+    minWidth: 120,
     backgroundColor: Colors.colorPrimary,
     borderBottomWidth: 2,
     borderBottomColor: Colors.colorPrimaryLight,
   },
-  tabIdle: { width: 100, backgroundColor: '#dfdfdf' },
+  tabIdle: { minWidth: 100, backgroundColor: '#dfdfdf' },
   tabTextActive: { color: 'white' },
   tabText: { color: '#646464' },
 });

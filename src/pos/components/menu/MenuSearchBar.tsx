@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { AppIcon } from '../../../core/theme/AppIcon';
-import { Colors } from '../../../core/theme/Colors';
+import { Colors, placeholderColor } from '../../../core/theme/Colors';
 
 interface Props {
   filter: string;
@@ -16,6 +16,7 @@ export function MenuSearchBar({ filter, onChange }: Props) {
         value={filter}
         onChangeText={onChange}
         placeholder="Search menu ..."
+        placeholderTextColor={placeholderColor}
         accessibilityLabel="Search menu"
         autoCorrect={false}
         style={styles.field}

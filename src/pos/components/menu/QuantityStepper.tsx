@@ -11,16 +11,16 @@ interface Props {
 
 const glyphColour = '#646464';
 
-/** Plus, the typed quantity, minus. */
+/** Minus, the typed quantity, plus: the order a till and most phones use. */
 export function QuantityStepper({ quantity, onChange, onIncrement, onDecrement }: Props) {
   return (
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Increase quantity"
-        onPress={onIncrement}
+        accessibilityLabel="Decrease quantity"
+        onPress={onDecrement}
       >
-        <AppIcon icon="Ionicons" name="md-add-circle" size={40} color={glyphColour} />
+        <AppIcon icon="Ionicons" name="md-remove-circle" size={40} color={glyphColour} />
       </Pressable>
       <TextInput
         value={quantity}
@@ -31,10 +31,10 @@ export function QuantityStepper({ quantity, onChange, onIncrement, onDecrement }
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Decrease quantity"
-        onPress={onDecrement}
+        accessibilityLabel="Increase quantity"
+        onPress={onIncrement}
       >
-        <AppIcon icon="Ionicons" name="md-remove-circle" size={40} color={glyphColour} />
+        <AppIcon icon="Ionicons" name="md-add-circle" size={40} color={glyphColour} />
       </Pressable>
     </View>
   );

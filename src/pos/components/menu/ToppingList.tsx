@@ -6,6 +6,9 @@ import { Colors } from '../../../core/theme/Colors';
 import { isToppingChosen } from '../../menuRules';
 import { displayAmount } from '../../orderTotals';
 
+// The empty choice box: grey enough to read as a control at 3 : 1 on white.
+const unchosenColour = '#767676';
+
 interface Props {
   toppings: readonly ItemTopping[];
   selected: readonly ItemTopping[];
@@ -22,16 +25,17 @@ export function ToppingList({ toppings, selected, onToppingsSelect }: Props) {
           <Pressable
             key={String(topping.ExtraItemId)}
             accessibilityRole="checkbox"
-            accessibilityLabel={topping.Name}
+            accessibilityLabel={`${topping.Name}, ${displayAmount(Number(topping.Rate))}`}
             aria-checked={chosen}
             onPress={() => onToppingsSelect(topping)}
             style={styles.row}
           >
+            {/* An unchosen topping is an empty box, not a red cross: nothing is wrong with it. */}
             <AppIcon
               icon="Ionicons"
-              name={chosen ? 'md-checkmark-circle' : 'md-close-circle'}
+              name={chosen ? 'md-checkmark-circle' : 'ellipse-outline'}
               size={30}
-              color={chosen ? Colors.colorGreen : Colors.colorRed}
+              color={chosen ? Colors.colorGreen : unchosenColour}
             />
             <Text style={styles.name}>{topping.Name}</Text>
             <Text style={styles.rate}>{displayAmount(Number(topping.Rate))}</Text>

@@ -19,16 +19,20 @@ export function VariantPanel({ variants, onPick }: Props) {
         data={variants}
         keyExtractor={(variant, index) => `${String(variant.VariantId)}-${index}`}
         renderItem={({ item: variant }) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={variant.Name}
-            onPress={() => onPick(variant)}
-            style={styles.card}
-          >
-            <Image source={foodPicture} style={styles.picture} />
-            <Text style={styles.name}>{variant.Name}</Text>
+          // The price stands beside the pressable picture and name, as on the menu's
+          // rows, so the button is named by the variant's name alone.
+          <View style={styles.card}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={variant.Name}
+              onPress={() => onPick(variant)}
+              style={styles.pick}
+            >
+              <Image source={foodPicture} style={styles.picture} />
+              <Text style={styles.name}>{variant.Name}</Text>
+            </Pressable>
             <Text style={styles.rate}>{displayAmount(Number(variant.Rate))}</Text>
-          </Pressable>
+          </View>
         )}
       />
     </View>
@@ -48,6 +52,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
   },
+  pick: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   picture: { width: 50, height: 50, borderRadius: 25 },
   name: { flex: 1, marginLeft: 12, fontSize: 16, color: '#333' },
   rate: { fontSize: 16, color: '#0A558C' },

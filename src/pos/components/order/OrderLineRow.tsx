@@ -3,8 +3,8 @@ import { Swipeable } from 'react-native-gesture-handler';
 
 import type { OrderItem } from '../../../contract/types';
 import { AppIcon } from '../../../core/theme/AppIcon';
-import { Colors } from '../../../core/theme/Colors';
-import { linePriceTexts, toppingNames } from '../../orderScreenRules';
+import { Colors, mutedTextColor } from '../../../core/theme/Colors';
+import { linePriceTexts, orderLineLabel, toppingNames } from '../../orderScreenRules';
 import { foodPicture } from '../menu/foodPicture';
 
 // The browser has no native animation module.
@@ -40,35 +40,38 @@ export function OrderLineRow({ line, locked, onAdd, onSub, onRemove }: Props) {
       )}
     >
       <View style={styles.row} testID="order-line">
-        <View>
-          <Image source={foodPicture} style={styles.picture} />
-          <View style={styles.badge}>
-            <Text style={styles.badgeText} testID="order-line-quantity">
-              {String(line.Quantity)}
-            </Text>
+        {/* Picture, quantity badge, texts and price read as one line; the buttons stay apart. */}
+        <View style={styles.line} accessible role="group" accessibilityLabel={orderLineLabel(line)}>
+          <View>
+            <Image source={foodPicture} style={styles.picture} />
+            <View style={styles.badge}>
+              <Text style={styles.badgeText} testID="order-line-quantity">
+                {String(line.Quantity)}
+              </Text>
+            </View>
           </View>
-        </View>
-        <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={2}>
-            {line.Name}
-          </Text>
-          {toppings ? (
-            <Text style={styles.toppings} numberOfLines={2}>
-              Extra Toppings: {toppings}
+          <View style={styles.texts}>
+            <Text style={styles.name} numberOfLines={2}>
+              {line.Name}
             </Text>
-          ) : null}
-          {line.Description ? (
-            // A long note is cut on the row, so the buttons stay in reach.
-            <Text style={styles.note} numberOfLines={2} testID="order-line-note">
-              Note: {line.Description}
+            {toppings ? (
+              <Text style={styles.toppings} numberOfLines={2}>
+                Extra Toppings: {toppings}
+              </Text>
+            ) : null}
+            {line.Description ? (
+              // A long note is cut on the row, so the buttons stay in reach.
+              <Text style={styles.note} numberOfLines={2} testID="order-line-note">
+                Note: {line.Description}
+              </Text>
+            ) : null}
+          </View>
+          <View style={styles.price}>
+            <Text style={styles.amount} testID="order-line-amount">
+              {price.amount}
             </Text>
-          ) : null}
-        </View>
-        <View style={styles.price}>
-          <Text style={styles.amount} testID="order-line-amount">
-            {price.amount}
-          </Text>
-          <Text style={styles.each}>{price.each}</Text>
+            <Text style={styles.each}>{price.each}</Text>
+          </View>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -77,7 +80,12 @@ export function OrderLineRow({ line, locked, onAdd, onSub, onRemove }: Props) {
           onPress={() => onSub(line)}
           style={[styles.square, styles.minus, locked && styles.disabled]}
         >
-          <AppIcon icon="Ionicons" name="md-remove-circle" size={30} color="white" />
+          <AppIcon
+            icon="Ionicons"
+            name="md-remove-circle"
+            size={30}
+            color={Colors.colorPrimaryDark}
+          />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -117,16 +125,19 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.colorPrimaryLight,
   },
   badgeText: { color: 'white', fontWeight: 'bold', fontSize: 14 },
+  line: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, minWidth: 0, marginLeft: 14 },
   name: { fontSize: 14, color: Colors.colorPrimaryDark },
   toppings: { fontSize: 13, color: Colors.colorPrimaryDark },
-  note: { fontSize: 12, fontStyle: 'italic', color: '#c3c3c3' },
+  // The waiter's note is what the kitchen must do: as legible as the name.
+  note: { fontSize: 13, color: mutedTextColor },
   price: { alignItems: 'flex-end', marginHorizontal: 6, flexShrink: 0 },
   amount: { fontSize: 14, color: Colors.colorPrimaryDark },
-  each: { fontSize: 11, color: '#8a8a8a' },
+  each: { fontSize: 12, color: mutedTextColor },
   square: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
-  minus: { backgroundColor: Colors.colorGreen },
-  plus: { backgroundColor: '#8339ce' },
+  // As on a till: plus is the go-ahead colour, minus a quiet grey beside it.
+  minus: { backgroundColor: '#e4e8ec', borderRadius: 6 },
+  plus: { backgroundColor: Colors.colorGreen, borderRadius: 6 },
   disabled: { opacity: 0.5 },
   remove: {
     width: 75,

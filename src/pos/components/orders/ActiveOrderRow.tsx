@@ -3,18 +3,22 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ActiveOrder } from '../../../contract/types';
 import { AppIcon } from '../../../core/theme/AppIcon';
 import { Colors } from '../../../core/theme/Colors';
-import { bookedTime, overviewTexts } from '../../ordersOverviewRules';
+import { activeOrderLabel, bookedTime, overviewTexts } from '../../ordersOverviewRules';
 import { elapsedText } from '../../tablesRules';
 
 const food = require('../../../../assets/food.png');
 
 /** One open order: number, amount, table and guests at the left; booking time and age at the right. */
 export function ActiveOrderRow({ order }: { order: ActiveOrder }) {
+  const elapsed = elapsedText(order.BookedFrom);
   return (
-    // Pressable like the other rows of the point of sale; a press opens nothing here.
+    // Pressable like the other rows of the point of sale, but a press opens
+    // nothing: offered to assistive technology as one group of words, not as a
+    // button that does nothing.
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Order ${order.OrderNumber}, table ${order.TableNumber}`}
+      accessible
+      role="group"
+      accessibilityLabel={activeOrderLabel(order, elapsed)}
       onPress={() => undefined}
       style={styles.row}
     >
@@ -34,7 +38,7 @@ export function ActiveOrderRow({ order }: { order: ActiveOrder }) {
       </View>
       <View style={styles.times}>
         <Text style={styles.detail}>{bookedTime(order.BookedFrom)}</Text>
-        <Text style={[styles.detail, styles.italic]}>{elapsedText(order.BookedFrom)}</Text>
+        <Text style={[styles.detail, styles.italic]}>{elapsed}</Text>
       </View>
       <View style={styles.dot} />
       <Image source={food} style={styles.picture} accessibilityIgnoresInvertColors />

@@ -9,7 +9,7 @@ interface Props {
   onPress: (id: Floor['Id'], index: number) => void;
 }
 
-/** One tab per floor, in list order; the selected one is blue. */
+/** One tab per floor, in list order; the selected one is blue. A long name widens its tab. */
 export function FloorTabs({ floors, active, onPress }: Props) {
   return (
     <ScrollView
@@ -29,9 +29,7 @@ export function FloorTabs({ floors, active, onPress }: Props) {
             onPress={() => onPress(floor.Id, index)}
             style={[styles.tab, selected ? styles.selectedTab : styles.otherTab]}
           >
-            <Text numberOfLines={1} style={selected ? styles.selectedText : styles.otherText}>
-              {floor.FloorName}
-            </Text>
+            <Text style={selected ? styles.selectedText : styles.otherText}>{floor.FloorName}</Text>
           </Pressable>
         );
       })}
@@ -42,13 +40,13 @@ export function FloorTabs({ floors, active, onPress }: Props) {
 const styles = StyleSheet.create({
   row: { flexGrow: 0, height: 40 },
   tab: {
-    width: 120,
+    minWidth: 120,
     height: 40,
     alignItems: 'center',
     justifyContent: 'center',
     borderRightWidth: StyleSheet.hairlineWidth,
     borderRightColor: 'white',
-    paddingHorizontal: 4,
+    paddingHorizontal: 12,
   },
   selectedTab: {
     backgroundColor: Colors.colorPrimary,

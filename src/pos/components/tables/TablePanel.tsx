@@ -61,12 +61,8 @@ export function TablePanel({
 
 function OrderRow({ order, onPress }: { order: TableOrder; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Order ${order.OrderNumber}`}
-      onPress={onPress}
-      style={styles.row}
-    >
+    // Named by the four texts it shows, read in order: number, amount, waiter, age.
+    <Pressable accessibilityRole="button" testID="table-order" onPress={onPress} style={styles.row}>
       <Text style={styles.rowText}>{order.OrderNumber}</Text>
       <Text style={styles.rowText}>{amountText(order.Amount)}</Text>
       <Text style={styles.rowText} numberOfLines={1}>
