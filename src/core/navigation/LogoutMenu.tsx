@@ -1,9 +1,10 @@
-import { useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ClearLoginStorage } from '../settings/ClearLoginStorage';
 import { AppIcon } from '../theme/AppIcon';
 import { TitleBarStyle } from '../theme/TitleBarStyle';
+import { menuExtras, type MenuExtra } from './menuExtras';
 import { switchTo } from './navigationHelpers';
 import { usePopupMenu } from './PopupMenu';
 import { RouteNames } from './RouteNames';
@@ -17,11 +18,26 @@ export async function logout(): Promise<void> {
 export function LogoutMenu() {
   const popup = usePopupMenu();
   const trigger = useRef<View>(null);
+  // Read when the header is drawn and after each choice, so the menu opens at once.
+  const [extras, setExtras] = useState<MenuExtra[]>([]);
+  const loadExtras = useCallback(() => {
+    let shown = true;
+    void menuExtras().then((entries) => shown && setExtras(entries));
+    return () => {
+      shown = false;
+    };
+  }, []);
+  useEffect(loadExtras, [loadExtras]);
   const open = () => {
     const menu = {
       // Where the header's right element stands, until the trigger has been measured.
       anchor: { x: 0, y: 0, width: 0, height: 50 },
       entries: [
+        ...extras.map((extra) => ({
+          value: extra.value,
+          label: extra.label,
+          render: () => <Text style={styles.extra}>{extra.label}</Text>,
+        })),
         {
           value: 'logout',
           label: 'Logout',
@@ -34,7 +50,12 @@ export function LogoutMenu() {
         },
       ],
       onSelect: (value: string) => {
-        if (value === 'logout') void logout();
+        if (value === 'logout') {
+          void logout();
+          return;
+        }
+        const extra = extras.find((entry) => entry.value === value);
+        if (extra) void extra.onSelect().finally(loadExtras);
       },
     };
     popup.open(menu);
@@ -63,4 +84,5 @@ export function LogoutMenu() {
 const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center' },
   logout: { color: 'red', marginLeft: 8, fontSize: 15 },
+  extra: { color: '#222', fontSize: 15 },
 });
