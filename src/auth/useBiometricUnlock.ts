@@ -1,6 +1,11 @@
 import { useEffect, useRef } from 'react';
 
-import { biometricAtStart, biometricMenuExtras, offerAfterPinSet } from './biometricFlow';
+import {
+  askBiometric,
+  biometricAtStart,
+  biometricMenuExtras,
+  offerAfterPinSet,
+} from './biometricFlow';
 import { biometricLibrary } from './biometricLibrary';
 import type { PinView } from './pinRules';
 
@@ -31,8 +36,16 @@ export function useBiometricAtStart(view: PinView | null, onUnlocked: () => void
   }, [view]);
 }
 
-/** After a new PIN is saved: the once-only question, then on into the app. */
-export const afterPinSet = (): Promise<void> => offerAfterPinSet(biometricLibrary);
+/**
+ * After a new PIN is saved: the once-only question, then on into the app.
+ * `beforeAsking` lets the screen take its busy sign down, which would
+ * otherwise cover the question.
+ */
+export const afterPinSet = (beforeAsking: () => void): Promise<void> =>
+  offerAfterPinSet(biometricLibrary, (kind) => {
+    beforeAsking();
+    return askBiometric(kind);
+  });
 
 /** The header menu's biometric switch on this device (none on the web). */
 export const biometricMenu = () => biometricMenuExtras(biometricLibrary);

@@ -115,8 +115,9 @@ describe('the question after a new PIN', () => {
         title: 'Unlock faster',
         message: `Unlock with ${kind} next time?`,
       });
-      // Nothing opens before the answer.
+      // Nothing opens before the answer, and no busy sign covers the question.
       expect(route()).toBe('PinCodeScreen');
+      await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
       act(() => alerts[0]!.buttons.find((button) => button.text === press)!.onPress!());
       await screen.findByText('Main landing');
       expect(await storedSetting()).toEqual({ offered: true, ...kept });

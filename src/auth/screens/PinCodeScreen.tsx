@@ -101,7 +101,7 @@ export function PinCodeScreen() {
       MessageToast.error('The PIN could not be saved on this device.'),
     );
     void resetPinAttempts();
-    void afterPinSet().then(redirectPages);
+    void afterPinSet(() => setSaving(false)).then(redirectPages);
   };
 
   const checkStoredPin = (typed: string) => {
