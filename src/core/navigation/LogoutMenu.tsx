@@ -20,9 +20,15 @@ export function LogoutMenu() {
   const trigger = useRef<View>(null);
   // Read when the header is drawn and after each choice, so the menu opens at once.
   const [extras, setExtras] = useState<MenuExtra[]>([]);
+  const hadExtras = useRef(false);
   const loadExtras = useCallback(() => {
     let shown = true;
-    void menuExtras().then((entries) => shown && setExtras(entries));
+    void menuExtras().then((entries) => {
+      // Most menus have no extra entry: nothing to redraw then.
+      if (!shown || (entries.length === 0 && !hadExtras.current)) return;
+      hadExtras.current = entries.length > 0;
+      setExtras(entries);
+    });
     return () => {
       shown = false;
     };
