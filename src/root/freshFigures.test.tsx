@@ -170,4 +170,21 @@ describe('coming back to the app', () => {
       expect(screen.getAllByTestId('updated-stamp').at(-1)).toHaveTextContent('Updated 10:47'),
     );
   });
+
+  test('a detail report whose fetch on return fails shows no stamp over its emptied list', async () => {
+    const { store } = await openDashboards();
+    fireEvent.press(screen.getByText('Bookings'));
+    await screen.findByText('Asha Rao');
+    await idle(store);
+    server.reply({ status: 500 });
+
+    awayAndBack('10:45:00', '10:50:00');
+    await idle(store);
+    await waitFor(() => expect(screen.queryByText('Asha Rao')).toBeNull());
+    // Only the dashboard under the report, hidden from view, keeps a stamp.
+    expect(screen.queryAllByTestId('updated-stamp')).toHaveLength(0);
+    expect(screen.queryAllByTestId('updated-stamp', { includeHiddenElements: true })).toHaveLength(
+      1,
+    );
+  });
 });

@@ -15,13 +15,16 @@ export function useFetchedAt<T>(
   isCleared: (value: T) => boolean = () => false,
 ): number | undefined {
   const seen = useRef(data);
+  // A rule, not a value: a new function at each drawing must not count as a new fetch.
+  const cleared = useRef(isCleared);
+  useEffect(() => {
+    cleared.current = isCleared;
+  });
   const [fetchedAt, setFetchedAt] = useState<number | undefined>(undefined);
   useEffect(() => {
     if (data === seen.current) return;
     seen.current = data;
-    setFetchedAt(isCleared(data) ? undefined : clock());
-    // `isCleared` is a rule, not a value: a new function each drawing must not count as a change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    setFetchedAt(cleared.current(data) ? undefined : clock());
   }, [data, clock]);
   return fetchedAt;
 }
