@@ -3,7 +3,7 @@ import fs from 'node:fs/promises';
 
 import { dayjs, endDate, startDate } from '../src/core/settings/dates';
 import { expect, test } from './support/fixtures';
-import { nthDetailQuery } from './support/received';
+import { nthDetailQuery, receivedRequests } from './support/received';
 import { demo, signIn } from './support/session';
 
 const visible = (page: Page, text: string) =>
@@ -48,6 +48,41 @@ test('the dashboard stamp shows when each period change was fetched', async ({
     await reply;
     await expect(stamp(page)).toHaveText(`Updated ${at(hour, minute).format('HH:mm')}`);
   }
+});
+
+/** The tab hidden and shown again, as the browser reports it to the app. */
+async function setTabShown(page: Page, shown: boolean) {
+  await page.evaluate(
+    (state) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    },
+    shown ? 'visible' : 'hidden',
+  );
+}
+
+test('back in the tab after more than a minute, the shown period is fetched once', async ({
+  page,
+  request,
+}) => {
+  const at = (minute: number) => dayjs().hour(9).minute(minute).second(5).toDate();
+  await page.clock.setFixedTime(at(0));
+  await signIn(page, demo.admin);
+  await expect(stamp(page)).toHaveText('Updated 09:00');
+  const summaryCalls = async () =>
+    (await receivedRequests(request)).filter((call) => call.url.startsWith(summaryPath)).length;
+  const before = await summaryCalls();
+
+  // Back within the minute: nothing is fetched.
+  await setTabShown(page, false);
+  await page.clock.setFixedTime(at(0.5));
+  await setTabShown(page, true);
+  // Away for three minutes: the figures of the shown tab come again.
+  await setTabShown(page, false);
+  await page.clock.setFixedTime(at(4));
+  await setTabShown(page, true);
+  await expect(stamp(page)).toHaveText('Updated 09:04');
+  expect(await summaryCalls()).toBe(before + 1);
 });
 
 test.describe('exporting a detail report', () => {
