@@ -1,3 +1,4 @@
+import type { DetailRecord } from '../contract/types';
 import { managementFetch } from '../core/net/fetchSequences';
 import { replyShapes } from '../contract/replyShapes';
 import { isEmpty } from '../core/settings/isEmpty';
@@ -39,6 +40,12 @@ export function detailQuery(request: DetailRequest): [string, string][] {
 let latestCall = 0;
 
 /**
+ * The list while a load is in flight, and after one that failed: one shared
+ * value, so a screen tells it from a reply that came back with no rows.
+ */
+export const noRecords: DetailRecord[] = [];
+
+/**
  * The detail list of one figure over a period. The store's list is emptied as
  * soon as the call starts, so a failed call leaves it empty.
  */
@@ -52,7 +59,7 @@ export function GetDetailData(request: DetailRequest) {
       query: detailQuery(request),
       dataAction: detailDataLoad,
       result: replyShapes.detail,
-      onStart: (start) => start(detailDataLoad([])),
+      onStart: (start) => start(detailDataLoad(noRecords)),
     });
   };
 }

@@ -1,5 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 
+import { biometricMenu } from '../auth/useBiometricUnlock';
+import { provideMenuExtras } from '../core/navigation/menuExtras';
 import { startCrashReporter } from '../core/settings/crashReporter';
 import type { AppStore } from '../core/store/store';
 import { createAppStore } from './store';
@@ -12,6 +14,7 @@ import { createAppRoot } from './AppRoot';
 export function startApp() {
   startCrashReporter();
   const store: AppStore = createAppStore();
+  provideMenuExtras(biometricMenu);
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   return createAppRoot(store);
 }

@@ -24,6 +24,7 @@ import {
   type PinView,
 } from '../pinRules';
 import { redirectPages } from '../redirectPages';
+import { afterPinSet, useBiometricAtStart } from '../useBiometricUnlock';
 
 const logo = require('../../../assets/logo.png');
 
@@ -91,6 +92,8 @@ export function PinCodeScreen() {
     if (view) field.current?.focus();
   }, [view]);
 
+  useBiometricAtStart(view, redirectPages);
+
   const focusField = useCallback(() => field.current?.focus(), []);
 
   const savePin = (pin: string) => {
@@ -100,7 +103,7 @@ export function PinCodeScreen() {
       MessageToast.error('The PIN could not be saved on this device.'),
     );
     void resetPinAttempts();
-    void redirectPages();
+    void afterPinSet(() => setSaving(false)).then(redirectPages);
   };
 
   const checkStoredPin = (typed: string) => {

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { endSession } from '../net/endSession';
@@ -6,6 +6,7 @@ import type { AppAction } from '../store/ActionTypes';
 import { useAppDispatch } from '../store/hooks';
 import { AppIcon } from '../theme/AppIcon';
 import { TitleBarStyle } from '../theme/TitleBarStyle';
+import { menuExtras, type MenuExtra } from './menuExtras';
 import { switchTo } from './navigationHelpers';
 import { usePopupMenu } from './PopupMenu';
 import { RouteNames } from './RouteNames';
@@ -20,11 +21,32 @@ export function LogoutMenu() {
   const popup = usePopupMenu();
   const dispatch = useAppDispatch();
   const trigger = useRef<View>(null);
+  // Read when the header is drawn and after each choice, so the menu opens at once.
+  const [extras, setExtras] = useState<MenuExtra[]>([]);
+  const hadExtras = useRef(false);
+  const loadExtras = useCallback(() => {
+    let shown = true;
+    void menuExtras().then((entries) => {
+      // Most menus have no extra entry: nothing to redraw then.
+      if (!shown || (entries.length === 0 && !hadExtras.current)) return;
+      hadExtras.current = entries.length > 0;
+      setExtras(entries);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+  useEffect(loadExtras, [loadExtras]);
   const open = () => {
     const menu = {
       // Where the header's right element stands, until the trigger has been measured.
       anchor: { x: 0, y: 0, width: 0, height: 50 },
       entries: [
+        ...extras.map((extra) => ({
+          value: extra.value,
+          label: extra.label,
+          render: () => <Text style={styles.extra}>{extra.label}</Text>,
+        })),
         {
           value: 'logout',
           label: 'Logout',
@@ -37,7 +59,12 @@ export function LogoutMenu() {
         },
       ],
       onSelect: (value: string) => {
-        if (value === 'logout') void logout(dispatch);
+        if (value === 'logout') {
+          void logout(dispatch);
+          return;
+        }
+        const extra = extras.find((entry) => entry.value === value);
+        if (extra) void extra.onSelect().finally(loadExtras);
       },
     };
     popup.open(menu);
@@ -66,4 +93,5 @@ export function LogoutMenu() {
 const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center' },
   logout: { color: 'red', marginLeft: 8, fontSize: 15 },
+  extra: { color: '#222', fontSize: 15 },
 });

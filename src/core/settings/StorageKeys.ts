@@ -11,6 +11,8 @@ export const StorageKeys = {
   PinAttempts: 'PinAttempts',
   // Addresses whose user agreed to sign in over plain HTTP, as a JSON list.
   PlainHttpConsent: 'PlainHttpConsent',
+  // Whether the device's fingerprint or face stands in for the PIN, as JSON; no secret in it.
+  BiometricUnlock: 'BiometricUnlock',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
@@ -28,4 +30,5 @@ export const logoutKeys: readonly string[] = [
   StorageKeys.UserPinCode,
   StorageKeys.UserRole,
   StorageKeys.CompanyName,
+  StorageKeys.BiometricUnlock,
 ];

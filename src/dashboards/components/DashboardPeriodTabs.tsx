@@ -1,8 +1,13 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
+import { useClock } from '../../core/freshness/clockContext';
+import { UpdatedStamp } from '../../core/freshness/UpdatedStamp';
+import { useFetchedAt } from '../../core/freshness/useFetchedAt';
+import { useReturnToApp } from '../../core/freshness/useReturnToApp';
+import type { RootState } from '../../core/store/rootState';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { LayoutMetrics } from '../../core/theme/LayoutMetrics';
 import { LoaderOverlay } from '../../core/theme/LoaderOverlay';
@@ -19,6 +24,14 @@ const listsBySource: Record<string, ComponentType<SummaryListInputs>> = {
   RestaurantScreen: RestaurantSummaryList,
   FinanceScreen: FinanceSummaryList,
 };
+
+// Each area's slice: a new value there is a reply that has just arrived.
+const sliceBySource: Record<string, (state: RootState) => unknown> = {
+  HotelScreen: (state) => state.hotelReducer.hotelData,
+  RestaurantScreen: (state) => state.restaurantReducer.restaurantData,
+  FinanceScreen: (state) => state.financeReducer.financeData,
+};
+const noSlice = () => undefined;
 
 interface DashboardPeriodTabsProps {
   /** The hosting dashboard: "HotelScreen", "RestaurantScreen" or "FinanceScreen". */
@@ -40,6 +53,8 @@ export function DashboardPeriodTabs({ source, navigation }: DashboardPeriodTabsP
   const [period, setPeriod] = useState<Period>(todayPeriod);
   // The pager reports a page again after it has moved to it; only a change counts then.
   const shownIndex = useRef(0);
+  const clock = useClock();
+  const fetchedAt = useFetchedAt(useAppSelector(sliceBySource[source] ?? noSlice), clock);
 
   const _handleIndexChange = useCallback(
     (next: number) => {
@@ -52,6 +67,11 @@ export function DashboardPeriodTabs({ source, navigation }: DashboardPeriodTabsP
     },
     [dispatch, source],
   );
+
+  // The three dashboards stay mounted as tabs: only the one shown fetches on
+  // return. The tab's period is taken anew, so "Today" is today after a night away.
+  const focused = useIsFocused();
+  useReturnToApp(() => _handleIndexChange(shownIndex.current), focused, clock);
 
   const onPagerIndexChange = useCallback(
     (next: number) => {
@@ -83,6 +103,7 @@ export function DashboardPeriodTabs({ source, navigation }: DashboardPeriodTabsP
         )}
         initialLayout={{ width: LayoutMetrics.window.width }}
       />
+      <UpdatedStamp fetchedAt={fetchedAt} />
     </View>
   );
 }

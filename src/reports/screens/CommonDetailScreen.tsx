@@ -1,13 +1,22 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { DetailRecord } from '../../contract/types';
+import { useClock } from '../../core/freshness/clockContext';
+import { UpdatedStamp } from '../../core/freshness/UpdatedStamp';
+import { useFetchedAt } from '../../core/freshness/useFetchedAt';
+import { useReturnToApp } from '../../core/freshness/useReturnToApp';
 import type { DetailParams } from '../../core/navigation/RouteNames';
+import { MessageToast } from '../../core/settings/MessageToast';
+import { shareFile } from '../../core/share/shareFile';
+import { useAppSelector } from '../../core/store/hooks';
 import { dateRangePickerDate, dateRangePickerInitialMonth } from '../../core/settings/dates';
 import { BackButton } from '../../core/theme/BackButton';
 import { Colors } from '../../core/theme/Colors';
 import { CalendarButton } from '../components/CalendarButton';
+import { ExportButton, exportButtonWidth } from '../components/ExportButton';
 import { NoDataMessage } from '../components/NoDataMessage';
 import { DateRangePicker } from '../components/picker/DateRangePicker';
 import { detailListWindow, DetailRow } from '../components/rows/DetailRow';
@@ -24,12 +33,17 @@ import {
   showsLoadingSign,
   showsSortBar,
 } from '../reportRules';
+import { noRecords } from '../detailActions';
 import { recordKey } from '../recordKeys';
+import { hasExportRows } from '../reportCsv';
+import { exportReport } from '../reportExport';
 import { useDetailReport } from '../useDetailReport';
 
 type Props = NativeStackScreenProps<{ CommonDetailScreen: DetailParams }, 'CommonDetailScreen'>;
 
 const dayHeadings = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+const isNoRecords = (records: unknown) => records === noRecords;
 
 /** The drill-down list behind a dashboard figure, over a period the user can change. */
 export function CommonDetailScreen({ navigation, route }: Props) {
@@ -47,12 +61,33 @@ export function CommonDetailScreen({ navigation, route }: Props) {
   } = report;
   const reloadControl = needsReloadControl(report.report, drawsPullIndicator);
 
+  const clock = useClock();
+  const storeRecords = useAppSelector((state) => state.commonReducer.detailData);
+  const fetchedAt = useFetchedAt(storeRecords, clock, isNoRecords);
+  useReturnToApp(refresh, useIsFocused(), clock);
+
+  // The rows as shown (searched, sorted) go out; an empty report offers no export.
+  const canExport = !isLoading && hasExportRows(report.layout, report.detailData);
+  const [exporting, setExporting] = useState(false);
+  const { layout, detailData, fromDate, toDate } = report;
+  const title = route.params.title;
+  const exportRows = useCallback(() => {
+    setExporting(true);
+    void exportReport({ layout, records: detailData, title, fromDate, toDate }, shareFile).then(
+      (message) => {
+        setExporting(false);
+        if (message) MessageToast.error(message);
+      },
+    );
+  }, [layout, detailData, title, fromDate, toDate]);
+
   useLayoutEffect(() => {
     navigation.setOptions({
       title: dispalySearchBar ? '' : route.params.title,
       headerLeft: () => <BackButton navigation={navigation} />,
       headerRight: () => (
         <View style={styles.headerRight}>
+          {canExport ? <ExportButton onPress={exportRows} busy={exporting} /> : null}
           {reloadControl ? <ReloadButton onPress={refresh} busy={isLoading} /> : null}
           {control === 'calendar' ? (
             <CalendarButton onPress={() => hideShowRangePicker(!showRangepicker)} />
@@ -63,7 +98,9 @@ export function CommonDetailScreen({ navigation, route }: Props) {
               text={searchText}
               onToggle={handleSearchBar}
               onChangeText={search}
-              besideWidth={reloadControl ? reloadButtonWidth : 0}
+              besideWidth={
+                (reloadControl ? reloadButtonWidth : 0) + (canExport ? exportButtonWidth : 0)
+              }
             />
           ) : null}
         </View>
@@ -82,6 +119,9 @@ export function CommonDetailScreen({ navigation, route }: Props) {
     reloadControl,
     refresh,
     isLoading,
+    canExport,
+    exportRows,
+    exporting,
   ]);
 
   const header = listHeader(report.report);
@@ -129,6 +169,7 @@ export function CommonDetailScreen({ navigation, route }: Props) {
           tabIndex={0}
           role="region"
           aria-label={`${route.params.title} rows`}
+          ListHeaderComponent={<UpdatedStamp fetchedAt={fetchedAt} />}
           refreshControl={
             <RefreshControl refreshing={report.isLoading} onRefresh={report.refresh} />
           }
