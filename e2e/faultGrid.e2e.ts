@@ -20,7 +20,7 @@ type Outcome = { message: string } | 'data' | 'data or connection error';
 interface Fault {
   name: string;
   rules: (path: string, query?: string) => Rule[];
-  outcome: (kind: Kind, call: { listless?: boolean }) => Outcome;
+  outcome: (kind: Kind, call: { listless?: boolean; statusOnly?: boolean }) => Outcome;
 }
 
 const connectionError = (kind: Kind) =>
@@ -58,7 +58,8 @@ const faults: Fault[] = [
   {
     name: 'no Data or Result',
     rules: (p, q) => [rule(p, q, { status: 200, body: { Success: true } })],
-    outcome: (k) => ({ message: failed(k) }),
+    // The order send is judged by its status: a 200 without data is a send.
+    outcome: (k, call) => (call.statusOnly ? 'data' : { message: failed(k) }),
   },
   {
     name: 'not JSON',
@@ -116,6 +117,8 @@ interface Call {
   wayOn: (page: Page) => Promise<void>;
   /** The reply holds no list, so a null in every list changes nothing. */
   listless?: boolean;
+  /** The reply is judged by its status alone. */
+  statusOnly?: boolean;
   /** Cells whose behaviour belongs to work not yet in this build: reported, not failed. */
   open?: Record<string, string>;
 }
@@ -385,6 +388,8 @@ const posCalls: Call[] = [
   {
     name: 'order send',
     kind: 'pos',
+    listless: true,
+    statusOnly: true,
     path: '/pos/posapi/postorder/',
     prepare: async (page) => {
       await restart(page);
