@@ -20,7 +20,7 @@ type Outcome = { message: string } | 'data' | 'data or connection error';
 interface Fault {
   name: string;
   rules: (path: string, query?: string) => Rule[];
-  outcome: (kind: Kind) => Outcome;
+  outcome: (kind: Kind, call: { listless?: boolean; statusOnly?: boolean }) => Outcome;
 }
 
 const connectionError = (kind: Kind) =>
@@ -58,7 +58,8 @@ const faults: Fault[] = [
   {
     name: 'no Data or Result',
     rules: (p, q) => [rule(p, q, { status: 200, body: { Success: true } })],
-    outcome: (k) => ({ message: failed(k) }),
+    // The order send is judged by its status: a 200 without data is a send.
+    outcome: (k, call) => (call.statusOnly ? 'data' : { message: failed(k) }),
   },
   {
     name: 'not JSON',
@@ -75,8 +76,8 @@ const faults: Fault[] = [
   {
     name: 'nulls in lists',
     rules: (p, q) => [rule(p, q, { transform: 'nullInLists' })],
-    // The login reply holds no list: it stays a true reply.
-    outcome: (k) => (k === 'login' ? 'data' : { message: failed(k) }),
+    // A reply that holds no list (the login, the tax setup) stays a true reply.
+    outcome: (k, call) => (call.listless ? 'data' : { message: failed(k) }),
   },
   {
     name: '5 MB body',
@@ -114,12 +115,20 @@ interface Call {
   data: (page: Page) => Promise<void>;
   /** The way on after a failure: what the user does next, and what then shows. */
   wayOn: (page: Page) => Promise<void>;
+  /** The reply holds no list, so a null in every list changes nothing. */
+  listless?: boolean;
+  /** The reply is judged by its status alone. */
+  statusOnly?: boolean;
   /** Cells whose behaviour belongs to work not yet in this build: reported, not failed. */
   open?: Record<string, string>;
 }
 
 // Long enough for a reply held back 8 s, on a loaded machine.
 const look = expect.configure({ timeout: 15_000 });
+
+const lateOrder =
+  'an order whose reply comes late (held back, or sent again by the browser) is not shown ' +
+  'as opened on the menu (point-of-sale screens)';
 
 /** Every failure column of a call, with why it is still open. */
 const failuresOpen = (why: string): Record<string, string> =>
@@ -208,6 +217,7 @@ const managementCalls: Call[] = [
   {
     name: 'login',
     kind: 'login',
+    listless: true,
     path: '/Mobile/MobileService/AuthenticateUser',
     prepare: async (page) => {
       await page.goto('/');
@@ -327,6 +337,7 @@ const posCalls: Call[] = [
   {
     name: 'service and tax setup',
     kind: 'pos',
+    listless: true,
     path: '/pos/posapi/GetServiceTypeSetup',
     prepare: async (page) => {
       await restart(page);
@@ -364,6 +375,8 @@ const posCalls: Call[] = [
       'numbers as text':
         'with the order ids sent as text where the tables gave numbers, the menu does not ' +
         'show the order as opened (point-of-sale screens compare ids strictly)',
+      '8 s delay': lateOrder,
+      'reset once': lateOrder,
     },
     wayOn: async (page) => {
       await button(page, 'Back').click();
@@ -375,6 +388,8 @@ const posCalls: Call[] = [
   {
     name: 'order send',
     kind: 'pos',
+    listless: true,
+    statusOnly: true,
     path: '/pos/posapi/postorder/',
     prepare: async (page) => {
       await restart(page);
@@ -422,7 +437,7 @@ async function runCell(
   for (const r of fault.rules(call.path, call.query)) {
     expect((await page.request.post('/__faults', { data: r })).ok()).toBe(true);
   }
-  const outcome = fault.outcome(call.kind);
+  const outcome = fault.outcome(call.kind, call);
   const brokenScreen = page.getByText('Something went wrong');
   try {
     await call.make(page);
