@@ -242,10 +242,17 @@ describe('the order being built', () => {
     removeNewOrder({ id: line().PackageId, displayOrder: 0 }),
   ];
 
+  // A lost answer, then a refusal of the resend: the first send may still be on the server.
+  const refusedAfterLost = orderReducer(
+    orderReducer(afterSend(true), sendStarted({ key: 'k1' })),
+    sendFailed({ message: 'No.', uncertain: false, nextKey: 'k3' }),
+  );
+
   test.each<[string, OrderState, boolean]>([
     ['while a send is under way', orderReducer(held, sendStarted({ key: 'k1' })), true],
     ['after a send without an answer', afterSend(true), true],
     ['after a refused send', afterSend(false), false],
+    ['after a refusal that followed a send without an answer', refusedAfterLost, true],
     ['before any send', held, false],
   ])('the lines %s can change: %s', (_name, state, locked) => {
     for (const edit of edits) {
@@ -258,6 +265,13 @@ describe('the order being built', () => {
   test('a send without an answer keeps its key for the resend; a refused one takes the next key', () => {
     expect(afterSend(true).draft).toMatchObject({ send: 'uncertain', key: 'k1' });
     expect(afterSend(false).draft).toMatchObject({ send: 'failed', key: 'k2' });
+    // Only the first key can find a ticket the server may hold: it stays.
+    expect(refusedAfterLost.draft).toMatchObject({
+      send: 'uncertain',
+      key: 'k1',
+      mayHaveLanded: true,
+      sendMessage: 'No.',
+    });
   });
 
   test('ending the order leaves no table, no lines and no key', () => {

@@ -47,6 +47,12 @@ export interface OrderDraft {
   sendMessage: string;
   /** The Idempotency-Key of this ticket's next send. */
   key: string;
+  /**
+   * An earlier send of this ticket got no readable answer, so the server may
+   * hold it even after a later send was refused: the ticket keeps its key and
+   * its lines, and every further send first looks whether it landed.
+   */
+  mayHaveLanded: boolean;
 }
 
 export const emptyDraft: OrderDraft = {
@@ -61,6 +67,7 @@ export const emptyDraft: OrderDraft = {
   send: 'idle',
   sendMessage: '',
   key: '',
+  mayHaveLanded: false,
 };
 
 export interface OrderState {
@@ -168,9 +175,14 @@ export const orderReducer = createReducer(orderInitialState, (builder) => {
       state.draft.key = payload.key;
     })
     .addCase(sendFailed, (state, { payload }) => {
-      state.draft.send = payload.uncertain ? 'uncertain' : 'failed';
+      // A refusal after a send without an answer does not say that the first
+      // one did not land: the ticket stays as it went, under its key, so a
+      // server that kept it answers the next send with the order it holds.
+      const mayHaveLanded = payload.uncertain || state.draft.mayHaveLanded;
+      state.draft.mayHaveLanded = mayHaveLanded;
+      state.draft.send = mayHaveLanded ? 'uncertain' : 'failed';
       state.draft.sendMessage = payload.message;
-      if (!payload.uncertain) state.draft.key = payload.nextKey;
+      if (!mayHaveLanded) state.draft.key = payload.nextKey;
     })
     .addCase(endOrder, (state) => {
       state.newOrders = [];

@@ -189,7 +189,7 @@ export const postOrder =
     };
 
     dispatch(sendStarted({ key: draft.key }));
-    if (draft.send === 'uncertain' && (await landedBefore(dispatch, draft, shown.totals.total))) {
+    if (draft.mayHaveLanded && (await landedBefore(dispatch, draft, shown.totals.total))) {
       return succeed();
     }
     const outcome = await posFetch(dispatch, {
