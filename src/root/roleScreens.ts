@@ -3,19 +3,27 @@ import { lazyScreen } from '../core/navigation/lazyScreen';
 import { RouteNames, type TopLevelRoute } from '../core/navigation/RouteNames';
 import { getItem } from '../core/settings/storage';
 import { StorageKeys } from '../core/settings/StorageKeys';
+import { addRoleSlices } from './startStore';
 
 /*
  * Each role's screens are a chunk of their own, fetched the first time the
  * role's route is shown: the start bundle holds only the sign-in and PIN
  * screens, and a waiter's phone never fetches the dashboards (nor a manager's
- * the point of sale).
+ * the point of sale). A chunk brings its role's store slices and adds them
+ * before its first screen draws.
  */
 export const roleScreens = {
   [RouteNames.Main]: lazyScreen(() =>
-    import('./chunks/managementScreens').then((chunk) => chunk.ManagementScreens),
+    import('./chunks/managementScreens').then((chunk) => {
+      addRoleSlices(chunk.slices);
+      return chunk.ManagementScreens;
+    }),
   ),
   [RouteNames.WaiterScreen]: lazyScreen(() =>
-    import('./chunks/waiterScreens').then((chunk) => chunk.WaiterScreens),
+    import('./chunks/waiterScreens').then((chunk) => {
+      addRoleSlices(chunk.slices);
+      return chunk.WaiterScreens;
+    }),
   ),
   [RouteNames.CollectionScreen]: lazyScreen(() =>
     import('./chunks/collectionScreens').then((chunk) => chunk.CollectionScreens),

@@ -2,7 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { startCrashReporter } from '../core/settings/crashReporter';
 import type { AppStore } from '../core/store/store';
-import { createAppStore } from './store';
+import { createStartStore } from './startStore';
 import { createAppRoot } from './AppRoot';
 
 /**
@@ -11,7 +11,7 @@ import { createAppRoot } from './AppRoot';
  */
 export function startApp() {
   startCrashReporter();
-  const store: AppStore = createAppStore();
+  const store: AppStore = createStartStore();
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   return createAppRoot(store);
 }
