@@ -1,17 +1,14 @@
-import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LayoutMetrics } from '../theme/LayoutMetrics';
+import { subscribeToNetworkStatus } from './networkStatus';
 
 /** A red strip over the lower part of every screen while the device is offline. */
 export function ConnectivityNotice() {
   // Hidden until the network-status service reports, whatever the connection.
   const [isConnected, setConnected] = useState(true);
-  useEffect(
-    () => NetInfo.addEventListener((state) => setConnected(state.isConnected !== false)),
-    [],
-  );
+  useEffect(() => subscribeToNetworkStatus(setConnected), []);
   if (isConnected) return null;
   return (
     <View style={styles.banner} pointerEvents="none" accessibilityRole="alert">
