@@ -7,6 +7,7 @@ import { PinCodeScreen } from '../auth/screens/PinCodeScreen';
 import { linking } from '../core/navigation/linking';
 import { navigationRef } from '../core/navigation/navigationHelpers';
 import { RouteNames, type RootParams } from '../core/navigation/RouteNames';
+import { prefetchToastHost } from '../core/settings/toastHost';
 import { prefetchStoredRole, roleScreens } from './roleScreens';
 
 const Root = createNativeStackNavigator<RootParams>();
@@ -29,11 +30,12 @@ function Pin() {
   );
 }
 
-// While the PIN is asked for, the stored role's screens are fetched.
+// While the PIN is asked for, the stored role's screens are fetched; once
+// the first screen after the start is up, the toast host's code follows.
 function onStateChange() {
-  if (navigationRef.getCurrentRoute()?.name === RouteNames.PinCodeScreen) {
-    void prefetchStoredRole();
-  }
+  const route = navigationRef.getCurrentRoute()?.name;
+  if (route === RouteNames.PinCodeScreen) void prefetchStoredRole();
+  if (route !== undefined && route !== 'AuthLoading') prefetchToastHost();
 }
 
 type ContainerProps = Omit<NavigationContainerProps, 'children'>;

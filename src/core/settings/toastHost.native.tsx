@@ -7,6 +7,9 @@ export function showToast(params: ToastParams): void {
   Toast.show(params);
 }
 
+/** The host is part of the app's bundle: there is nothing to fetch ahead. */
+export function prefetchToastHost(): void {}
+
 /** The toast host, drawn once over every screen. */
 export function ToastHost() {
   return <Toast />;

@@ -39,20 +39,22 @@ export function createToastHost(load: () => Promise<{ default: Host }>) {
     else void fetchHost();
   }
 
+  /** Fetches the host's code when the page is next idle, so the first toast need not wait. */
+  function prefetchToastHost(): void {
+    if (host || pending) return;
+    const start = () => void fetchHost();
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
+    else setTimeout(start, 0);
+  }
+
   function ToastHost() {
     const [Drawn, setDrawn] = useState(() => host);
     useEffect(() => {
       if (host) return;
       const arrived = () => setDrawn(() => host);
       arrivals.add(arrived);
-      // Fetched when the page is first idle, so the first toast need not wait.
-      const start = () => void fetchHost();
-      const idle = typeof requestIdleCallback === 'function';
-      const id = idle ? requestIdleCallback(start, { timeout: 2000 }) : setTimeout(start, 0);
       return () => {
         arrivals.delete(arrived);
-        if (idle) cancelIdleCallback(id as number);
-        else clearTimeout(id as ReturnType<typeof setTimeout>);
       };
     }, []);
     // The host takes toasts once it is drawn: those that waited go to it then.
@@ -67,13 +69,14 @@ export function createToastHost(load: () => Promise<{ default: Host }>) {
     return Drawn ? <Drawn /> : null;
   }
 
-  return { showToast, ToastHost };
+  return { showToast, prefetchToastHost, ToastHost };
 }
 
 /*
  * In the browser the toast host (and the animation code it draws with) is a
- * chunk of its own, so the sign-in and PIN screens draw without it.
+ * chunk of its own, so the sign-in and PIN screens draw without it; it is
+ * fetched once the first of them is up (or at once by an earlier toast).
  */
-export const { showToast, ToastHost } = createToastHost(
+export const { showToast, prefetchToastHost, ToastHost } = createToastHost(
   () => import('./toastHostCode') as Promise<{ default: Host }>,
 );
