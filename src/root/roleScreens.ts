@@ -34,10 +34,20 @@ type RoleRoute = keyof typeof roleScreens;
 
 const isRoleRoute = (route: TopLevelRoute): route is RoleRoute => route in roleScreens;
 
+/** Resolves once the browser has painted the frame after this call (at once where there are no frames). */
+export function afterNextPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 /**
  * Fetches the chunk of the stored role while the PIN is typed, so that the
  * role's first screen draws at once after the fourth digit. Without a stored
  * login, or with a role that opens nothing, nothing is fetched.
+ *
+ * The PIN screen draws once it has read the stored login, as this does; the
+ * chunk is fetched after the next paint, so that running its code does not
+ * hold back the PIN screen's first frame.
  */
 export async function prefetchStoredRole(): Promise<void> {
   let route: TopLevelRoute;
@@ -46,5 +56,7 @@ export async function prefetchStoredRole(): Promise<void> {
   } catch {
     return;
   }
-  if (isRoleRoute(route)) await roleScreens[route].prefetch();
+  if (!isRoleRoute(route)) return;
+  await afterNextPaint();
+  await roleScreens[route].prefetch();
 }
