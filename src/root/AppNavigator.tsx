@@ -7,6 +7,8 @@ import { PinCodeScreen } from '../auth/screens/PinCodeScreen';
 import { linking } from '../core/navigation/linking';
 import { navigationRef } from '../core/navigation/navigationHelpers';
 import { RouteNames, type RootParams } from '../core/navigation/RouteNames';
+import { prefetchToastHost } from '../core/settings/toastHost';
+import { prefetchAppFonts } from '../core/theme/appFonts';
 import { prefetchStoredRole, roleScreens } from './roleScreens';
 
 const Root = createNativeStackNavigator<RootParams>();
@@ -29,11 +31,18 @@ function Pin() {
   );
 }
 
-// While the PIN is asked for, the stored role's screens are fetched.
+// While the PIN is asked for, the stored role's screens are fetched; once
+// the first screen after the start is up, the text fonts and the toast
+// host's code follow (after the role's chunk, which the PIN screen needs sooner).
+function prefetchAfterStart() {
+  prefetchAppFonts();
+  prefetchToastHost();
+}
+
 function onStateChange() {
-  if (navigationRef.getCurrentRoute()?.name === RouteNames.PinCodeScreen) {
-    void prefetchStoredRole();
-  }
+  const route = navigationRef.getCurrentRoute()?.name;
+  if (route === RouteNames.PinCodeScreen) void prefetchStoredRole().then(prefetchAfterStart);
+  else if (route !== undefined && route !== 'AuthLoading') prefetchAfterStart();
 }
 
 type ContainerProps = Omit<NavigationContainerProps, 'children'>;

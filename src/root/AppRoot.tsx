@@ -3,7 +3,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { ConnectivityNotice } from '../core/connectivity/ConnectivityNotice';
@@ -14,6 +13,7 @@ import { setupRequestInterceptor } from '../core/net/requestInterceptor';
 import type { AppStore } from '../core/store/store';
 import { useAppFonts } from '../core/theme/appFonts';
 import { DialogHost } from '../core/theme/dialog';
+import { ToastHost } from '../core/settings/toastHost';
 
 /** Builds the root view around the one store; the request hook goes in before any screen. */
 export function createAppRoot(store: AppStore) {
@@ -40,7 +40,7 @@ export function createAppRoot(store: AppStore) {
               </PopupMenuHost>
             </ErrorBoundary>
             <DialogHost />
-            <Toast />
+            <ToastHost />
           </View>
         </SafeAreaProvider>
       </Provider>

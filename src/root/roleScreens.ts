@@ -3,19 +3,27 @@ import { lazyScreen } from '../core/navigation/lazyScreen';
 import { RouteNames, type TopLevelRoute } from '../core/navigation/RouteNames';
 import { getItem } from '../core/settings/storage';
 import { StorageKeys } from '../core/settings/StorageKeys';
+import { addRoleSlices } from './startStore';
 
 /*
  * Each role's screens are a chunk of their own, fetched the first time the
  * role's route is shown: the start bundle holds only the sign-in and PIN
  * screens, and a waiter's phone never fetches the dashboards (nor a manager's
- * the point of sale).
+ * the point of sale). A chunk brings its role's store slices and adds them
+ * before its first screen draws.
  */
 export const roleScreens = {
   [RouteNames.Main]: lazyScreen(() =>
-    import('./chunks/managementScreens').then((chunk) => chunk.ManagementScreens),
+    import('./chunks/managementScreens').then((chunk) => {
+      addRoleSlices(chunk.slices);
+      return chunk.ManagementScreens;
+    }),
   ),
   [RouteNames.WaiterScreen]: lazyScreen(() =>
-    import('./chunks/waiterScreens').then((chunk) => chunk.WaiterScreens),
+    import('./chunks/waiterScreens').then((chunk) => {
+      addRoleSlices(chunk.slices);
+      return chunk.WaiterScreens;
+    }),
   ),
   [RouteNames.CollectionScreen]: lazyScreen(() =>
     import('./chunks/collectionScreens').then((chunk) => chunk.CollectionScreens),
@@ -26,10 +34,20 @@ type RoleRoute = keyof typeof roleScreens;
 
 const isRoleRoute = (route: TopLevelRoute): route is RoleRoute => route in roleScreens;
 
+/** Resolves once the browser has painted the frame after this call (at once where there are no frames). */
+export function afterNextPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 /**
  * Fetches the chunk of the stored role while the PIN is typed, so that the
  * role's first screen draws at once after the fourth digit. Without a stored
  * login, or with a role that opens nothing, nothing is fetched.
+ *
+ * The PIN screen draws once it has read the stored login, as this does; the
+ * chunk is fetched after the next paint, so that running its code does not
+ * hold back the PIN screen's first frame.
  */
 export async function prefetchStoredRole(): Promise<void> {
   let route: TopLevelRoute;
@@ -38,5 +56,7 @@ export async function prefetchStoredRole(): Promise<void> {
   } catch {
     return;
   }
-  if (isRoleRoute(route)) await roleScreens[route].prefetch();
+  if (!isRoleRoute(route)) return;
+  await afterNextPaint();
+  await roleScreens[route].prefetch();
 }

@@ -4,7 +4,7 @@ import { biometricMenu } from '../auth/useBiometricUnlock';
 import { provideMenuExtras } from '../core/navigation/menuExtras';
 import { startCrashReporter } from '../core/settings/crashReporter';
 import type { AppStore } from '../core/store/store';
-import { createAppStore } from './store';
+import { createStartStore } from './startStore';
 import { createAppRoot } from './AppRoot';
 
 /**
@@ -13,7 +13,7 @@ import { createAppRoot } from './AppRoot';
  */
 export function startApp() {
   startCrashReporter();
-  const store: AppStore = createAppStore();
+  const store: AppStore = createStartStore();
   provideMenuExtras(biometricMenu);
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   return createAppRoot(store);

@@ -1,34 +1,26 @@
-import { combineReducers, type Reducer } from '@reduxjs/toolkit';
+import type { Reducer } from '@reduxjs/toolkit';
 
-import { loginReducer } from '../auth/loginReducer';
-import { authReducer } from '../core/net/authReducer';
-import { commonReducer } from '../core/store/commonReducer';
 import type { RootState } from '../core/store/rootState';
-import { configureAppStore } from '../core/store/store';
-import { financeReducer, hotelReducer, restaurantReducer } from '../dashboards/summaryReducers';
-import { menuReducer } from '../pos/menuReducer';
-import { modalReducer } from '../pos/modalReducer';
-import { orderReducer } from '../pos/orderReducer';
-import { tableReducer } from '../pos/tableReducer';
-import { taxReducer } from '../pos/taxReducer';
+import type { AppStore } from '../core/store/store';
+import { managementSlices } from './chunks/managementSlices';
+import { waiterSlices } from './chunks/waiterSlices';
+import { addRoleSlices, createStartStore } from './startStore';
 
-/** The eleven slices, in their order; the map must cover RootState exactly. */
-const slices = {
-  commonReducer,
-  hotelReducer,
-  restaurantReducer,
-  financeReducer,
-  authReducer,
-  loginReducer,
-  tableReducer,
-  menuReducer,
-  orderReducer,
-  modalReducer,
-  taxReducer,
-} satisfies { [K in keyof RootState]: Reducer<RootState[K], never> };
+/*
+ * Every role's slices together must cover the store's state exactly: a slice
+ * declared in RootState but brought by no chunk (or the other way round) does
+ * not compile.
+ */
+const roleSlices = { ...managementSlices, ...waiterSlices };
+type StartKey = 'commonReducer' | 'authReducer' | 'loginReducer';
+roleSlices satisfies { [K in Exclude<keyof RootState, StartKey>]: Reducer<RootState[K], never> };
 
-export const rootReducer = combineReducers(slices);
-
-export function createAppStore(preloadedState?: Partial<RootState>) {
-  return configureAppStore(rootReducer, preloadedState);
+/**
+ * The store with every role's slices in from the first action, as it is once
+ * each role's chunk has been opened. The app itself starts with
+ * `createStartStore` and adds a role's slices when that role's chunk arrives.
+ */
+export function createAppStore(preloadedState?: Partial<RootState>): AppStore {
+  addRoleSlices(roleSlices);
+  return createStartStore(preloadedState);
 }

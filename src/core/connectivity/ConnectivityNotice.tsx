@@ -1,8 +1,8 @@
-import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { bannerPlace, connectivity } from './connectivityState';
+import { subscribeToNetworkStatus } from './networkStatus';
 
 /** The red strip, drawn while the device is offline; also drawn over dialogs so they never dim it. */
 export function ConnectivityBanner() {
@@ -19,9 +19,7 @@ export function ConnectivityBanner() {
 export function ConnectivityNotice() {
   // Hidden until the network-status service reports, whatever the connection.
   useEffect(() => {
-    const unsubscribe = NetInfo.addEventListener((state) =>
-      connectivity.report(state.isConnected !== false),
-    );
+    const unsubscribe = subscribeToNetworkStatus((connected) => connectivity.report(connected));
     return () => {
       unsubscribe();
       connectivity.report(true);

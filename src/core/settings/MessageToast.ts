@@ -1,8 +1,7 @@
-import Toast from 'react-native-toast-message';
-
 import { connectivity, toastOffset } from '../connectivity/connectivityState';
 import { reportText } from './crashReporter';
 import { isEmpty } from './isEmpty';
+import { showToast } from './toastHost';
 
 /** How a toast reads: a failure in the error style, a completed step in the success style. */
 export type ToastTone = 'info' | 'error' | 'success';
@@ -25,7 +24,7 @@ export function toneOfMessage(text: string): ToastTone {
 export const MessageToast = {
   show(message: string, extra: unknown = '', tone: ToastTone = 'info'): void {
     if (!isEmpty(message)) {
-      Toast.show({
+      showToast({
         type: toastType[tone],
         text1: message,
         visibilityTime: 2000,

@@ -1,6 +1,6 @@
 import {
   configureStore,
-  createListenerMiddleware,
+  type Middleware,
   type Reducer,
   type ThunkDispatch,
   type UnknownAction,
@@ -12,15 +12,18 @@ import type { RootState } from './rootState';
 
 export type { RootState } from './rootState';
 
-/** Shows the toast of every SET_MESSAGE as it is dispatched; an empty text shows nothing. */
-function messageListener() {
-  const listener = createListenerMiddleware();
-  listener.startListening({
-    actionCreator: setMessage,
-    effect: (action) => MessageToast.show(action.payload, '', toneOfMessage(action.payload)),
-  });
-  return listener.middleware;
-}
+/**
+ * Shows the toast of every SET_MESSAGE once the reducers have seen it; an
+ * empty text shows nothing. A plain middleware: the store needs nothing more
+ * of a listener than this one side effect.
+ */
+const messageToast: Middleware = () => (next) => (action) => {
+  const result = next(action);
+  if (setMessage.match(action)) {
+    MessageToast.show(action.payload, '', toneOfMessage(action.payload));
+  }
+  return result;
+};
 
 /*
  * The server's detail list is plain JSON, replaced whole and never edited in
@@ -47,7 +50,7 @@ export function configureAppStore(
       getDefault({
         immutableCheck: { ignoredPaths: skipped },
         serializableCheck: { ignoredPaths: skipped },
-      }).prepend(messageListener()),
+      }).prepend(messageToast),
   });
 }
 

@@ -10,3 +10,6 @@ export const useAppFonts: UseAppFonts = () => {
   const [loaded, error] = useFonts(appFonts);
   return loaded || !!error;
 };
+
+/** On a device the fonts load with the first screen: there is nothing to fetch ahead. */
+export function prefetchAppFonts(): void {}

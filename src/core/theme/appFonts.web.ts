@@ -1,5 +1,4 @@
 import { FontDisplay, loadAsync } from 'expo-font';
-import { useEffect } from 'react';
 
 import { appFonts, type UseAppFonts } from './appFonts.types';
 
@@ -20,22 +19,21 @@ function loadSwapping(): void {
 
 /**
  * In the browser the first screen is drawn at once: the login and PIN
- * screens draw no OpenSans text, so nothing waits for it. The fonts are
- * fetched once the first screen is up and the page is idle, so they are in
- * by the time a dashboard draws its tab labels; a text drawn before they
+ * screens draw no OpenSans text, so nothing waits for it.
+ */
+export const useAppFonts: UseAppFonts = () => true;
+
+/**
+ * Fetches the text fonts when the page is next idle; called once the login or
+ * PIN screen is up, so they are in by the time a dashboard draws its tab
+ * labels without holding back that first screen. A text drawn before they
  * arrive shows in a fallback font until they swap in. (Left to the browser,
  * they would be fetched only when first drawn, and that text would flash in
  * the browser's serif default font, not a system one.)
  */
-export const useAppFonts: UseAppFonts = () => {
-  useEffect(() => {
-    if (requested) return;
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(loadSwapping, { timeout: 2000 });
-      return () => cancelIdleCallback(id);
-    }
-    const timer = setTimeout(loadSwapping, 0);
-    return () => clearTimeout(timer);
-  }, []);
-  return true;
-};
+export function prefetchAppFonts(): void {
+  if (requested) return;
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(loadSwapping, { timeout: 2000 });
+  else setTimeout(loadSwapping, 0);
+}

@@ -3,6 +3,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { WaiterStack } from '../../pos/navigation/WaiterStack';
 
+export { waiterSlices as slices } from './waiterSlices';
+
 /**
  * The waiter's chunk. The point of sale is the only part of the app with
  * gestures (the swiped tables and order lines), so the gesture-handler root
