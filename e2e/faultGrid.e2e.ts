@@ -1,7 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
 import { replyTooLarge } from '../src/core/net/replySize';
-import { orderNotSentExpired, signInExpired, unconfirmedMessage } from '../src/pos/sendRules';
 import { demo, submitLogin, typePin } from './support/session';
 
 /*
@@ -30,6 +29,10 @@ const connectionError = (kind: Kind) =>
   kind === 'login' ? 'Url connection error.' : 'Connection error.';
 const failed = (kind: Kind) => (kind === 'login' ? 'Failed to login.' : 'Failed to load data.');
 const refusal = 'The test server refused this call.';
+// The point of sale's own texts (its module reaches native storage, so they stand here).
+const signInExpired = 'Your sign-in has expired. Sign in again.';
+const orderNotSentExpired = 'Your sign-in has expired: the order was not sent. Sign in again.';
+const unconfirmedMessage = 'The server did not confirm the order.';
 
 const rule = (path: string, query: string | undefined, fields: Rule): Rule => ({
   path,
@@ -140,10 +143,16 @@ const button = (page: Page, name: string | RegExp) =>
 const visibleText = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
 
+/** Keys typed before the PIN field holds the focus would go nowhere. */
+async function pinReady(page: Page) {
+  await look(page.getByRole('textbox', { name: 'PIN' })).toBeFocused();
+}
+
 /** The first screen of the signed-in role, through the PIN, as at every start. */
 async function restart(page: Page) {
   await page.goto('/');
   await look(page.getByText('Validate your PIN')).toBeVisible();
+  await pinReady(page);
   await typePin(page, '1234');
 }
 
