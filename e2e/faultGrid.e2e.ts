@@ -163,6 +163,13 @@ async function dashboards(page: Page) {
   await look(figureRow(page, 'Bookings')).toBeVisible();
 }
 
+/** A row of the orders overview: it opens nothing, so it reads as a group. */
+const orderRow = (page: Page) =>
+  page
+    .getByRole('group', { name: /^Order .*, table / })
+    .filter({ visible: true })
+    .first();
+
 async function tables(page: Page) {
   await look(button(page, /^Table \d+$/).first()).toBeVisible();
 }
@@ -288,12 +295,12 @@ const posCalls: Call[] = [
     },
     make: mainTab('Orders'),
     data: async (page) => {
-      await look(button(page, /^Order .*, table /).first()).toBeVisible();
+      await look(orderRow(page)).toBeVisible();
     },
     wayOn: async (page) => {
       await mainTab('Tables')(page);
       await mainTab('Orders')(page);
-      await look(button(page, /^Order .*, table /).first()).toBeVisible();
+      await look(orderRow(page)).toBeVisible();
     },
   },
   ...(
