@@ -373,10 +373,8 @@ const posCalls: Call[] = [
         .first()
         .click();
     },
-    make: (page) =>
-      button(page, /^Order \d+$/)
-        .first()
-        .click(),
+    // The panel's order rows are named by the number and amount they show.
+    make: (page) => page.getByTestId('table-order').filter({ visible: true }).first().click(),
     data: async (page) => {
       await look(page.getByRole('tab', { name: 'Hot Beverages' })).toBeVisible();
       await look(page.getByText(/^Order {2}# \d+$/)).toBeVisible();
@@ -476,8 +474,10 @@ async function signedInPage(browser: Browser, account: { user: string; password:
   await page.goto('/');
   await submitLogin(page, account.user, account.password);
   await look(page.getByText('Set your new PIN')).toBeVisible();
+  await pinReady(page);
   await typePin(page, '1234');
   await look(page.getByText('Confirm your PIN')).toBeVisible();
+  await pinReady(page);
   await typePin(page, '1234');
   // The first screen's own calls are over before any fault is set.
   await (account === demo.waiter ? tables(page) : dashboards(page));
