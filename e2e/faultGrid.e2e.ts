@@ -170,15 +170,22 @@ const orderRow = (page: Page) =>
     .filter({ visible: true })
     .first();
 
+/** The tables screen, with its tables drawn, free or not. */
 async function tables(page: Page) {
-  await look(button(page, /^Table \d+$/).first()).toBeVisible();
+  await look(button(page, /^Table \d+/).first()).toBeVisible();
 }
 
+/** A table without orders: each sent order takes one, so later floors are looked at in turn. */
 async function openFreeTable(page: Page) {
   await tables(page);
-  await button(page, /^Table \d+$/)
-    .first()
-    .click();
+  const floors = page.getByRole('main').getByRole('tab').filter({ visible: true });
+  const free = button(page, /^Table \d+$/).first();
+  for (let floor = 0; !(await free.isVisible()); floor += 1) {
+    if (floor >= (await floors.count())) throw new Error('no free table on any floor');
+    await floors.nth(floor).click();
+    await look(floors.nth(floor)).toHaveAttribute('aria-selected', 'true');
+  }
+  await free.click();
 }
 
 async function openMenu(page: Page) {
@@ -375,9 +382,13 @@ const posCalls: Call[] = [
     },
     // The panel's order rows are named by the number and amount they show.
     make: (page) => page.getByTestId('table-order').filter({ visible: true }).first().click(),
+    // The opened order is the one added to: its number and its sent lines show beside the new one.
     data: async (page) => {
       await look(page.getByRole('tab', { name: 'Hot Beverages' })).toBeVisible();
+      await button(page, 'Green Tea').click();
+      await button(page, 'Add').click();
       await look(page.getByText(/^Order {2}# \d+$/)).toBeVisible();
+      expect(await page.getByTestId('order-line').count()).toBeGreaterThan(1);
     },
     wayOn: async (page) => {
       await button(page, 'Back').click();
