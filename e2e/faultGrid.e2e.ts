@@ -20,13 +20,19 @@ type Outcome = { message: string } | 'data' | 'data or connection error';
 interface Fault {
   name: string;
   rules: (path: string, query?: string) => Rule[];
-  outcome: (kind: Kind, call: { listless?: boolean; statusOnly?: boolean }) => Outcome;
+  outcome: (kind: Kind, call: { listless?: boolean; sendsOrder?: boolean }) => Outcome;
+  /** The way on this fault gives instead of the call's own, and ends the session. */
+  wayOn?: (kind: Kind) => ((page: Page) => Promise<void>) | undefined;
 }
 
 const connectionError = (kind: Kind) =>
   kind === 'login' ? 'Url connection error.' : 'Connection error.';
 const failed = (kind: Kind) => (kind === 'login' ? 'Failed to login.' : 'Failed to load data.');
 const refusal = 'The test server refused this call.';
+// The point of sale's own texts (its module reaches native storage, so they stand here).
+const signInExpired = 'Your sign-in has expired. Sign in again.';
+const orderNotSentExpired = 'Your sign-in has expired: the order was not sent. Sign in again.';
+const unconfirmedMessage = 'The server did not confirm the order.';
 
 const rule = (path: string, query: string | undefined, fields: Rule): Rule => ({
   path,
@@ -43,7 +49,13 @@ const faults: Fault[] = [
   {
     name: '401',
     rules: (p, q) => [rule(p, q, { status: 401, body: { Message: 'no key' } })],
-    outcome: (k) => ({ message: connectionError(k) }),
+    // The point of sale says the sign-in expired (and, for a send, that the
+    // order was not sent); its way on is the login.
+    outcome: (k, call) =>
+      k === 'pos'
+        ? { message: call.sendsOrder ? orderNotSentExpired : signInExpired }
+        : { message: connectionError(k) },
+    wayOn: (k) => (k === 'pos' ? signInAgain : undefined),
   },
   {
     name: '204',
@@ -53,20 +65,22 @@ const faults: Fault[] = [
   {
     name: 'Success false',
     rules: (p, q) => [rule(p, q, { status: 200, body: { Success: false, Message: refusal } })],
-    outcome: (k) => ({ message: k === 'pos' ? failed(k) : refusal }),
+    // A refused send shows the server's own message.
+    outcome: (k, call) => ({ message: k === 'pos' && !call.sendsOrder ? failed(k) : refusal }),
   },
   {
     name: 'no Data or Result',
     rules: (p, q) => [rule(p, q, { status: 200, body: { Success: true } })],
-    // The order send is judged by its status: a 200 without data is a send.
-    outcome: (k, call) => (call.statusOnly ? 'data' : { message: failed(k) }),
+    // The order send reads its reply: `Success` true is a send.
+    outcome: (k, call) => (call.sendsOrder ? 'data' : { message: failed(k) }),
   },
   {
     name: 'not JSON',
     rules: (p, q) => [
       rule(p, q, { status: 200, body: '<html>Bad gateway</html>', contentType: 'text/html' }),
     ],
-    outcome: (k) => ({ message: failed(k) }),
+    // A send whose reply cannot be read is not confirmed.
+    outcome: (k, call) => ({ message: call.sendsOrder ? unconfirmedMessage : failed(k) }),
   },
   {
     name: 'numbers as text',
@@ -117,61 +131,61 @@ interface Call {
   wayOn: (page: Page) => Promise<void>;
   /** The reply holds no list, so a null in every list changes nothing. */
   listless?: boolean;
-  /** The reply is judged by its status alone. */
-  statusOnly?: boolean;
-  /** Cells whose behaviour belongs to work not yet in this build: reported, not failed. */
-  open?: Record<string, string>;
+  /** The call sends the order: its reply is read as a send, not as data. */
+  sendsOrder?: boolean;
 }
 
 // Long enough for a reply held back 8 s, on a loaded machine.
 const look = expect.configure({ timeout: 15_000 });
-
-const lateOrder =
-  'an order whose reply comes late (held back, or sent again by the browser) is not shown ' +
-  'as opened on the menu (point-of-sale screens)';
-
-/** Every failure column of a call, with why it is still open. */
-const failuresOpen = (why: string): Record<string, string> =>
-  Object.fromEntries(
-    [
-      '500',
-      '401',
-      '204',
-      'Success false',
-      'no Data or Result',
-      'not JSON',
-      'nulls in lists',
-      '5 MB body',
-      'reset every try',
-      'reset once',
-    ].map((fault) => [fault, why]),
-  );
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 const visibleText = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
 
+/** Keys typed before the PIN field holds the focus would go nowhere. */
+async function pinReady(page: Page) {
+  await look(page.getByRole('textbox', { name: 'PIN' })).toBeFocused();
+}
+
 /** The first screen of the signed-in role, through the PIN, as at every start. */
 async function restart(page: Page) {
   await page.goto('/');
   await look(page.getByText('Validate your PIN')).toBeVisible();
+  await pinReady(page);
   await typePin(page, '1234');
 }
 
+/** A figure row, named by its heading and its value ("Bookings 11"). */
+const figureRow = (page: Page, heading: string) => button(page, new RegExp(`^${heading}\\s`));
+
 async function dashboards(page: Page) {
-  await look(button(page, 'Bookings')).toBeVisible();
+  await look(figureRow(page, 'Bookings')).toBeVisible();
 }
 
+/** A row of the orders overview: it opens nothing, so it reads as a group. */
+const orderRow = (page: Page) =>
+  page
+    .getByRole('group', { name: /^Order .*, table / })
+    .filter({ visible: true })
+    .first();
+
+/** The tables screen, with its tables drawn, free or not. */
 async function tables(page: Page) {
-  await look(button(page, /^Table \d+$/).first()).toBeVisible();
+  await look(button(page, /^Table \d+/).first()).toBeVisible();
 }
 
+/** A table without orders: each sent order takes one, so later floors are looked at in turn. */
 async function openFreeTable(page: Page) {
   await tables(page);
-  await button(page, /^Table \d+$/)
-    .first()
-    .click();
+  const floors = page.getByRole('main').getByRole('tab').filter({ visible: true });
+  const free = button(page, /^Table \d+$/).first();
+  for (let floor = 0; !(await free.isVisible()); floor += 1) {
+    if (floor >= (await floors.count())) throw new Error('no free table on any floor');
+    await floors.nth(floor).click();
+    await look(floors.nth(floor)).toHaveAttribute('aria-selected', 'true');
+  }
+  await free.click();
 }
 
 async function openMenu(page: Page) {
@@ -190,6 +204,13 @@ const mainTab = (name: string) => async (page: Page) => {
   await page.getByRole('tab', { name, exact: true }).click();
 };
 
+/** After an expired sign-in: the login, which signs the waiter in again. */
+async function signInAgain(page: Page) {
+  await look(page.getByPlaceholder('Username')).toBeVisible();
+  await submitLogin(page, demo.waiter.user, demo.waiter.password);
+  await look(visibleText(page, /PIN/).first()).toBeVisible();
+}
+
 const summary = (name: string, tab: string | undefined, flag: string, figure: string): Call => ({
   name: `${name} summary`,
   kind: 'management',
@@ -203,13 +224,13 @@ const summary = (name: string, tab: string | undefined, flag: string, figure: st
   },
   make: tab ? mainTab(tab) : restart,
   data: async (page) => {
-    await look(button(page, figure)).toBeVisible();
+    await look(figureRow(page, figure)).toBeVisible();
   },
   wayOn: async (page) => {
     // The busy state is gone, and the next period the user picks loads.
     await look(page.getByTestId('loader-overlay').filter({ visible: true })).toHaveCount(0);
     await page.getByRole('tab', { name: 'Yesterday' }).filter({ visible: true }).click();
-    await look(button(page, figure)).toBeVisible();
+    await look(figureRow(page, figure)).toBeVisible();
   },
 });
 
@@ -244,7 +265,7 @@ const managementCalls: Call[] = [
       await restart(page);
       await dashboards(page);
     },
-    make: (page) => button(page, 'Bookings').click(),
+    make: (page) => figureRow(page, 'Bookings').click(),
     data: async (page) => {
       await look(page.getByRole('heading', { name: 'Bookings' })).toBeVisible();
       await look(visibleText(page, /BK-\d+/).first()).toBeVisible();
@@ -281,12 +302,12 @@ const posCalls: Call[] = [
     },
     make: mainTab('Orders'),
     data: async (page) => {
-      await look(button(page, /^Order .*, table /).first()).toBeVisible();
+      await look(orderRow(page)).toBeVisible();
     },
     wayOn: async (page) => {
       await mainTab('Tables')(page);
       await mainTab('Orders')(page);
-      await look(button(page, /^Order .*, table /).first()).toBeVisible();
+      await look(orderRow(page)).toBeVisible();
     },
   },
   ...(
@@ -329,10 +350,6 @@ const posCalls: Call[] = [
       await button(page, 'Back').click();
       await look(page.getByRole('tab', { name: 'Hot Beverages' })).toBeVisible();
     },
-    open: failuresOpen(
-      'a failed toppings fetch leaves the loading flag the menu shares with it set; ' +
-        'the point-of-sale change gives each its own',
-    ),
   },
   {
     name: 'service and tax setup',
@@ -363,20 +380,15 @@ const posCalls: Call[] = [
         .first()
         .click();
     },
-    make: (page) =>
-      button(page, /^Order \d+$/)
-        .first()
-        .click(),
+    // The panel's order rows are named by the number and amount they show.
+    make: (page) => page.getByTestId('table-order').filter({ visible: true }).first().click(),
+    // The opened order is the one added to: its number and its sent lines show beside the new one.
     data: async (page) => {
       await look(page.getByRole('tab', { name: 'Hot Beverages' })).toBeVisible();
+      await button(page, 'Green Tea').click();
+      await button(page, 'Add').click();
       await look(page.getByText(/^Order {2}# \d+$/)).toBeVisible();
-    },
-    open: {
-      'numbers as text':
-        'with the order ids sent as text where the tables gave numbers, the menu does not ' +
-        'show the order as opened (point-of-sale screens compare ids strictly)',
-      '8 s delay': lateOrder,
-      'reset once': lateOrder,
+      expect(await page.getByTestId('order-line').count()).toBeGreaterThan(1);
     },
     wayOn: async (page) => {
       await button(page, 'Back').click();
@@ -389,7 +401,7 @@ const posCalls: Call[] = [
     name: 'order send',
     kind: 'pos',
     listless: true,
-    statusOnly: true,
+    sendsOrder: true,
     path: '/pos/posapi/postorder/',
     prepare: async (page) => {
       await restart(page);
@@ -406,14 +418,6 @@ const posCalls: Call[] = [
       await button(page, 'Send Order').click();
       await look(visibleText(page, 'Order Sent')).toBeVisible();
     },
-    open: {
-      ...failuresOpen(
-        'a failed send leaves the order loading flag set, so Send Order stays disabled; ' +
-          'the point-of-sale change gives it a way on',
-      ),
-      'Success false': 'the order send reads its reply body in the point-of-sale change',
-      'not JSON': 'the order send reads its reply body in the point-of-sale change',
-    },
   },
 ];
 
@@ -421,7 +425,7 @@ const posCalls: Call[] = [
 const chosen = (fault: Fault) =>
   !process.env.GRID_FAULTS || process.env.GRID_FAULTS.split(',').includes(fault.name);
 
-type Verdict = 'clean' | 'silent' | 'stuck' | 'broken' | 'open';
+type Verdict = 'clean' | 'silent' | 'stuck' | 'broken';
 const grid: { call: string; fault: string; verdict: Verdict; detail: string }[] = [];
 
 /** Runs one cell on a fresh page of a signed-in browser, and says how it ended. */
@@ -458,7 +462,7 @@ async function runCell(
       }
       await page.request.delete('/__faults');
       try {
-        await call.wayOn(page);
+        await (fault.wayOn?.(call.kind) ?? call.wayOn)(page);
       } catch (error) {
         return { verdict: 'stuck', detail: (error as Error).message.split('\n')[0]! };
       }
@@ -481,8 +485,10 @@ async function signedInPage(browser: Browser, account: { user: string; password:
   await page.goto('/');
   await submitLogin(page, account.user, account.password);
   await look(page.getByText('Set your new PIN')).toBeVisible();
+  await pinReady(page);
   await typePin(page, '1234');
   await look(page.getByText('Confirm your PIN')).toBeVisible();
+  await pinReady(page);
   await typePin(page, '1234');
   // The first screen's own calls are over before any fault is set.
   await (account === demo.waiter ? tables(page) : dashboards(page));
@@ -508,17 +514,15 @@ test.describe('the fault grid', () => {
           call.kind === 'login'
             ? await (await browser.newContext()).newPage()
             : (signedIn ??= await signedInPage(browser, account));
-        let result = await runCell(page, call, fault);
+        const result = await runCell(page, call, fault);
         await page.request.delete('/__faults');
         page.removeAllListeners('pageerror');
-        if (call.kind === 'login' || result.verdict !== 'clean') {
+        if (call.kind === 'login' || fault.wayOn?.(call.kind) || result.verdict !== 'clean') {
           await page.context().close();
           signedIn = undefined;
         }
-        const why = call.open?.[fault.name];
-        if (why && result.verdict !== 'clean') result = { verdict: 'open', detail: why };
         grid.push({ call: call.name, fault: fault.name, ...result });
-        if (result.verdict !== 'clean' && result.verdict !== 'open')
+        if (result.verdict !== 'clean')
           failures.push(`${fault.name}: ${result.verdict} (${result.detail})`);
       }
       await signedIn?.context().close();
@@ -538,7 +542,7 @@ test.describe('the fault grid', () => {
         ...lines,
         '',
         `${grid.length} cells: ${count('clean')} clean, ${count('silent')} silent, ` +
-          `${count('stuck')} stuck, ${count('broken')} broken, ${count('open')} open`,
+          `${count('stuck')} stuck, ${count('broken')} broken`,
       ].join('\n'),
     );
   });

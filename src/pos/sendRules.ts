@@ -49,9 +49,12 @@ export type SendReading = { ok: true } | { ok: false; message: string; uncertain
 export function readSendReply(outcome: PosOutcome): SendReading {
   const { status, body } = outcome;
   if (status === 401) return { ok: false, message: orderNotSentExpired, uncertain: false };
-  if (status === undefined || status >= 500) {
-    return { ok: false, message: connectionError, uncertain: true };
+  // Without a status the sequence says why (no answer, or a reply too large to
+  // read): the order may have landed either way.
+  if (status === undefined) {
+    return { ok: false, message: outcome.message ?? connectionError, uncertain: true };
   }
+  if (status >= 500) return { ok: false, message: connectionError, uncertain: true };
   if (status !== 200) {
     const refused = status >= 400 && status < 500;
     return { ok: false, message: failureMessage(outcome), uncertain: !refused };
