@@ -181,7 +181,16 @@ async function openFreeTable(page: Page) {
   const floors = page.getByRole('main').getByRole('tab').filter({ visible: true });
   const free = button(page, /^Table \d+$/).first();
   for (let floor = 0; !(await free.isVisible()); floor += 1) {
-    if (floor >= (await floors.count())) throw new Error('no free table on any floor');
+    if (floor >= (await floors.count())) {
+      // Every table has an open order (the tests before sent them): a new order on one, as a waiter would.
+      await button(page, /^Table \d+/)
+        .first()
+        .click();
+      const newOrder = button(page, 'New Order');
+      await look(button(page, '2 guests').or(newOrder).first()).toBeVisible();
+      if (await newOrder.isVisible()) await newOrder.click();
+      return;
+    }
     await floors.nth(floor).click();
     await look(floors.nth(floor)).toHaveAttribute('aria-selected', 'true');
   }
