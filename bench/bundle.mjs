@@ -5,6 +5,8 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
+import { readChunkMap, roleWeights } from '../scripts/chunkMap.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.resolve(process.argv[2] ?? path.join(root, 'dist'));
 const indexFile = path.join(dist, 'index.html');
@@ -26,6 +28,8 @@ const index = readFileSync(indexFile, 'utf8');
 const startScripts = new Set(
   [...index.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.join(dist, m[1])),
 );
+const { shared } = readChunkMap(dist);
+const sharedFiles = new Set(shared.map((file) => path.join(dist, file)));
 
 const measured = all
   .filter((f) => f.endsWith('.js'))
@@ -34,6 +38,7 @@ const measured = all
     return {
       name: path.relative(dist, file),
       atStart: startScripts.has(file),
+      loaded: startScripts.has(file) ? 'start' : sharedFiles.has(file) ? 'shared' : 'on use',
       raw: content.length,
       gzip: gzipSync(content, { level: 9 }).length,
     };
@@ -47,9 +52,7 @@ const width = Math.max(...measured.map((m) => m.name.length), 10) + 2;
 console.log(`JavaScript of the web build (${path.relative(root, dist) || '.'})`);
 console.log(`  ${pad('file', width)}${pad('loaded', 9)}${pad('raw', 11)}gzipped`);
 for (const m of measured) {
-  console.log(
-    `  ${pad(m.name, width)}${pad(m.atStart ? 'start' : 'on use', 9)}${pad(kb(m.raw), 11)}${kb(m.gzip)}`,
-  );
+  console.log(`  ${pad(m.name, width)}${pad(m.loaded, 9)}${pad(kb(m.raw), 11)}${kb(m.gzip)}`);
 }
 const start = measured.filter((m) => m.atStart);
 console.log(
@@ -58,6 +61,12 @@ console.log(
 console.log(
   `  all JS (${measured.length} files): raw ${kb(sum(measured, 'raw'))}, gzipped ${kb(sum(measured, 'gzip'))}`,
 );
+
+console.log('  "shared": the code the role chunks share, fetched with the first of them');
+console.log('Before the first screen of each role (gzipped):');
+for (const [who, size] of Object.entries(roleWeights(dist))) {
+  console.log(`  ${pad(who, 34)}${size.toFixed(1)} KB`);
+}
 
 const fonts = all.filter((f) => /\.(ttf|otf|woff2?)$/.test(f));
 const fontBytes = fonts.reduce((total, f) => total + statSync(f).size, 0);

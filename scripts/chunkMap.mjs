@@ -25,6 +25,10 @@ export const markers = {
 export function readChunkMap(dist) {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const start = [...html.matchAll(/<script[^>]*\bsrc="\/?([^"]+\.js)"/g)].map((m) => m[1]);
+  // The code the role chunks share, fetched before the first of them.
+  const shared = [...html.matchAll(/<link[^>]*\bhref="\/?([^"]+\.js)"[^>]*data-shared-chunk/g)].map(
+    (m) => m[1],
+  );
   const folder = path.join(dist, jsFolder);
   const chunks = {};
   for (const file of existsSync(folder) ? readdirSync(folder) : []) {
@@ -32,7 +36,7 @@ export function readChunkMap(dist) {
     if (name !== file) chunks[name] = `${jsFolder}/${file}`;
   }
   const text = (file) => readFileSync(path.join(dist, file), 'utf8');
-  return { start, chunks, text };
+  return { start, shared, chunks, text };
 }
 
 /** The parts (keys of `markers`) whose text occurs in the given files. */
@@ -44,11 +48,11 @@ export function partsIn(files, text) {
 }
 
 /**
- * What a user of each role loads before their first screen: the start scripts
- * and their role's chunk. Returns the faults found, as sentences; none is a pass.
+ * What a user of each role loads before their first screen: the start scripts,
+ * the shared chunk and their role's chunk. Returns the faults found, as sentences; none is a pass.
  */
 export function chunkFaults(dist) {
-  const { start, chunks, text } = readChunkMap(dist);
+  const { start, shared, chunks, text } = readChunkMap(dist);
   const faults = [];
   const all = Object.values(chunks);
   for (const part of Object.keys(markers)) {
@@ -56,7 +60,7 @@ export function chunkFaults(dist) {
   }
   const role = (chunk) => {
     if (!chunks[chunk]) faults.push(`the build has no ${chunk} chunk`);
-    return chunks[chunk] ? [...start, chunks[chunk]] : start;
+    return chunks[chunk] ? [...start, ...shared, chunks[chunk]] : start;
   };
   const expectations = [
     [
@@ -95,13 +99,13 @@ export function chunkFaults(dist) {
 
 /** Gzipped kilobytes of what each role fetches before its first screen, start scripts included. */
 export function roleWeights(dist) {
-  const { start, chunks } = readChunkMap(dist);
+  const { start, shared, chunks } = readChunkMap(dist);
   const kb = (files) =>
     files.reduce(
       (sum, file) => sum + gzipSync(readFileSync(path.join(dist, file)), { level: 9 }).length,
       0,
     ) / 1024;
-  const role = (chunk) => (chunks[chunk] ? [...start, chunks[chunk]] : start);
+  const role = (chunk) => (chunks[chunk] ? [...start, ...shared, chunks[chunk]] : start);
   return {
     'start (login and PIN)': kb(start),
     'administrator, first dashboard': kb(role('managementScreens')),

@@ -1,9 +1,9 @@
 import { NavigationContainer, type NavigationContainerProps } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AuthLoading } from '../auth/screens/AuthLoading';
 import { LoginScreen } from '../auth/screens/LoginScreen';
 import { PinCodeScreen } from '../auth/screens/PinCodeScreen';
+import { createSwitchNavigator } from '../core/navigation/createSwitchNavigator';
 import { linking } from '../core/navigation/linking';
 import { navigationRef } from '../core/navigation/navigationHelpers';
 import { RouteNames, type RootParams } from '../core/navigation/RouteNames';
@@ -11,13 +11,13 @@ import { prefetchToastHost } from '../core/settings/toastHost';
 import { prefetchAppFonts } from '../core/theme/appFonts';
 import { prefetchStoredRole, roleScreens } from './roleScreens';
 
-const Root = createNativeStackNavigator<RootParams>();
-const AuthStack = createNativeStackNavigator<{ LoginScreen: undefined }>();
-const PinStack = createNativeStackNavigator<{ PinCodeScreen: undefined }>();
+const Root = createSwitchNavigator<RootParams>();
+const AuthStack = createSwitchNavigator<{ LoginScreen: undefined }>();
+const PinStack = createSwitchNavigator<{ PinCodeScreen: undefined }>();
 
 function Auth() {
   return (
-    <AuthStack.Navigator screenOptions={{ headerShown: false }}>
+    <AuthStack.Navigator>
       <AuthStack.Screen name="LoginScreen" component={LoginScreen} />
     </AuthStack.Navigator>
   );
@@ -25,7 +25,7 @@ function Auth() {
 
 function Pin() {
   return (
-    <PinStack.Navigator screenOptions={{ headerShown: false }}>
+    <PinStack.Navigator>
       <PinStack.Screen name="PinCodeScreen" component={PinCodeScreen} />
     </PinStack.Navigator>
   );
@@ -63,10 +63,7 @@ export function AppNavigator({ container }: { container?: ContainerProps } = {})
         container?.onStateChange?.(state);
       }}
     >
-      <Root.Navigator
-        initialRouteName="AuthLoading"
-        screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}
-      >
+      <Root.Navigator initialRouteName="AuthLoading">
         <Root.Screen name="AuthLoading" component={AuthLoading} />
         <Root.Screen name="Main" component={roleScreens.Main.Screen} />
         <Root.Screen name="Auth" component={Auth} />

@@ -1,4 +1,5 @@
 import { roleRoute } from '../auth/UserRoles';
+import { loadSharedChunk } from '../core/chunks/sharedChunk';
 import { lazyScreen } from '../core/navigation/lazyScreen';
 import { RouteNames, type TopLevelRoute } from '../core/navigation/RouteNames';
 import { getItem } from '../core/settings/storage';
@@ -14,19 +15,25 @@ import { addRoleSlices } from './startStore';
  */
 export const roleScreens = {
   [RouteNames.Main]: lazyScreen(() =>
-    import('./chunks/managementScreens').then((chunk) => {
-      addRoleSlices(chunk.slices);
-      return chunk.ManagementScreens;
-    }),
+    loadSharedChunk()
+      .then(() => import('./chunks/managementScreens'))
+      .then((chunk) => {
+        addRoleSlices(chunk.slices);
+        return chunk.ManagementScreens;
+      }),
   ),
   [RouteNames.WaiterScreen]: lazyScreen(() =>
-    import('./chunks/waiterScreens').then((chunk) => {
-      addRoleSlices(chunk.slices);
-      return chunk.WaiterScreens;
-    }),
+    loadSharedChunk()
+      .then(() => import('./chunks/waiterScreens'))
+      .then((chunk) => {
+        addRoleSlices(chunk.slices);
+        return chunk.WaiterScreens;
+      }),
   ),
   [RouteNames.CollectionScreen]: lazyScreen(() =>
-    import('./chunks/collectionScreens').then((chunk) => chunk.CollectionScreens),
+    loadSharedChunk()
+      .then(() => import('./chunks/collectionScreens'))
+      .then((chunk) => chunk.CollectionScreens),
   ),
 };
 

@@ -2,6 +2,8 @@
  * The crash reporter is loaded only when the build carries a DSN: with the
  * setting unset, the export holds none of its code.
  */
+import { loadSharedChunk } from '../chunks/sharedChunk';
+
 const dsn = process.env.EXPO_PUBLIC_SENTRY_DSN;
 
 type Reporter = {
@@ -64,7 +66,8 @@ export function scrubBreadcrumb<B extends { data?: Record<string, unknown>; mess
 export function startCrashReporter(): void {
   // The condition is read at build time, so a build without a DSN drops the import.
   if (!process.env.EXPO_PUBLIC_SENTRY_DSN) return;
-  import('@sentry/react-native')
+  loadSharedChunk()
+    .then(() => import('@sentry/react-native'))
     .then((Sentry) => {
       Sentry.init({
         dsn,

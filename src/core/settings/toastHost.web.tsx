@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import type { ToastParams } from './toastHost.types';
+import { loadSharedChunk } from '../chunks/sharedChunk';
 
 type Host = ComponentType & { show: (params: ToastParams) => void };
 
@@ -77,6 +78,6 @@ export function createToastHost(load: () => Promise<{ default: Host }>) {
  * chunk of its own, so the sign-in and PIN screens draw without it; it is
  * fetched once the first of them is up (or at once by an earlier toast).
  */
-export const { showToast, prefetchToastHost, ToastHost } = createToastHost(
-  () => import('./toastHostCode') as Promise<{ default: Host }>,
+export const { showToast, prefetchToastHost, ToastHost } = createToastHost(() =>
+  loadSharedChunk().then(() => import('./toastHostCode') as Promise<{ default: Host }>),
 );
