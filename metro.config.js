@@ -13,10 +13,4 @@ if (!process.env.EXPO_PUBLIC_SENTRY_DSN) {
       : (resolve ?? context.resolveRequest)(context, name, platform);
 }
 
-// Modules are run on first use, not all at start: the sign-in screen runs
-// only the code it draws with.
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
-});
-
 module.exports = config;

@@ -10,7 +10,11 @@ test('start-up gives way to the login, with no error in the console', async ({ p
 test('the banner shows while the network is cut and goes when it is back', async ({
   page,
   context,
+  pageWatch,
 }) => {
+  // Code and fonts fetched ahead of use while the page is idle fail when the
+  // network goes; the browser reports each, and they are fetched again on use.
+  pageWatch.allow(/net::ERR_INTERNET_DISCONNECTED/);
   await page.goto('/');
   await expect(page.getByPlaceholder('Username')).toBeVisible();
   const banner = page.getByText('No Internet Connection');

@@ -1,4 +1,4 @@
-import { openRoleRoute } from '../core/navigation/linking';
+import { openRoleRoute } from '../core/navigation/startUrl';
 import { getItem } from '../core/settings/storage';
 import { StorageKeys } from '../core/settings/StorageKeys';
 import { roleRoute } from './UserRoles';

@@ -1,76 +1,47 @@
-import { NavigationContainer, type NavigationContainerProps } from '@react-navigation/native';
+import { useEffect } from 'react';
 
 import { AuthLoading } from '../auth/screens/AuthLoading';
 import { LoginScreen } from '../auth/screens/LoginScreen';
 import { PinCodeScreen } from '../auth/screens/PinCodeScreen';
-import { createSwitchNavigator } from '../core/navigation/createSwitchNavigator';
-import { linking } from '../core/navigation/linking';
-import { navigationRef } from '../core/navigation/navigationHelpers';
-import { RouteNames, type RootParams } from '../core/navigation/RouteNames';
-import { prefetchToastHost } from '../core/settings/toastHost';
-import { prefetchAppFonts } from '../core/theme/appFonts';
-import { prefetchStoredRole, roleScreens } from './roleScreens';
+import { loadSharedChunk } from '../core/chunks/sharedChunk';
+import { lazyScreen } from '../core/navigation/lazyScreen';
+import { RouteNames } from '../core/navigation/RouteNames';
+import { useStartState } from '../core/navigation/topLevel';
+import { afterStartScreen } from './afterStart';
+import type { ContainerProps, RootNavigationProps } from './RootNavigation';
+import { afterNextPaint, prefetchStoredRole } from './roleScreens';
 
-const Root = createSwitchNavigator<RootParams>();
-const AuthStack = createSwitchNavigator<{ LoginScreen: undefined }>();
-const PinStack = createSwitchNavigator<{ PinCodeScreen: undefined }>();
+const rootNavigation = lazyScreen<RootNavigationProps>(() =>
+  loadSharedChunk()
+    .then(() => import('./RootNavigation'))
+    .then((chunk) => chunk.RootNavigation),
+);
 
-function Auth() {
-  return (
-    <AuthStack.Navigator>
-      <AuthStack.Screen name="LoginScreen" component={LoginScreen} />
-    </AuthStack.Navigator>
-  );
-}
-
-function Pin() {
-  return (
-    <PinStack.Navigator>
-      <PinStack.Screen name="PinCodeScreen" component={PinCodeScreen} />
-    </PinStack.Navigator>
-  );
-}
-
-// While the PIN is asked for, the stored role's screens are fetched; once
-// the first screen after the start is up, the text fonts and the toast
-// host's code follow (after the role's chunk, which the PIN screen needs sooner).
-function prefetchAfterStart() {
-  prefetchAppFonts();
-  prefetchToastHost();
-}
-
-function onStateChange() {
-  const route = navigationRef.getCurrentRoute()?.name;
-  if (route === RouteNames.PinCodeScreen) void prefetchStoredRole().then(prefetchAfterStart);
-  else if (route !== undefined && route !== 'AuthLoading') prefetchAfterStart();
-}
-
-type ContainerProps = Omit<NavigationContainerProps, 'children'>;
+// While the PIN is typed, the navigation and the stored role's screens are
+// fetched, after the PIN screen's first frame.
+const prefetchBehindPin = () =>
+  Promise.all([afterNextPaint().then(rootNavigation.prefetch), prefetchStoredRole()]);
 
 /**
- * The top-level switch: one route at a time, entered by a reset, without
- * history. Extra container settings (linking, for one) go in through `container`.
+ * The top level. The start, sign-in and PIN screens are drawn here, with no
+ * navigator; the first role opened brings the navigation container (fetched
+ * with the role's screens, ahead of time while the PIN is typed), which then
+ * draws the top level, logout and PIN screens included, for the rest of the
+ * page's life. Extra container settings (linking, for one) go in through
+ * `container`.
  */
 export function AppNavigator({ container }: { container?: ContainerProps } = {}) {
-  return (
-    <NavigationContainer
-      ref={navigationRef}
-      documentTitle={{ enabled: false }}
-      linking={linking}
-      {...container}
-      onStateChange={(state) => {
-        onStateChange();
-        container?.onStateChange?.(state);
-      }}
-    >
-      <Root.Navigator initialRouteName="AuthLoading">
-        <Root.Screen name="AuthLoading" component={AuthLoading} />
-        <Root.Screen name="Main" component={roleScreens.Main.Screen} />
-        <Root.Screen name="Auth" component={Auth} />
-        <Root.Screen name="PinCodeScreen" component={Pin} />
-        <Root.Screen name="CollectionScreen" component={roleScreens.CollectionScreen.Screen} />
-        <Root.Screen name="WaiterScreen" component={roleScreens.WaiterScreen.Screen} />
-      </Root.Navigator>
-    </NavigationContainer>
-  );
+  const { shown, entered } = useStartState();
+  useEffect(() => {
+    if (entered !== undefined) return;
+    if (shown === RouteNames.PinCodeScreen) void prefetchBehindPin().then(afterStartScreen);
+    else if (shown === RouteNames.Auth) afterStartScreen();
+  }, [shown, entered]);
+
+  if (entered !== undefined) {
+    return <rootNavigation.Screen initialRoute={entered} container={container} />;
+  }
+  if (shown === RouteNames.Auth) return <LoginScreen />;
+  if (shown === RouteNames.PinCodeScreen) return <PinCodeScreen />;
+  return <AuthLoading />;
 }

@@ -2,6 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { biometricMenu } from '../auth/useBiometricUnlock';
 import { provideMenuExtras } from '../core/navigation/menuExtras';
+import { watchUrls } from '../core/navigation/startUrl';
 import { startCrashReporter } from '../core/settings/crashReporter';
 import type { AppStore } from '../core/store/store';
 import { createStartStore } from './startStore';
@@ -15,6 +16,7 @@ export function startApp() {
   startCrashReporter();
   const store: AppStore = createStartStore();
   provideMenuExtras(biometricMenu);
+  watchUrls();
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   return createAppRoot(store);
 }

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { switchTo } from '../../core/navigation/navigationHelpers';
+import { switchTo } from '../../core/navigation/topLevel';
 import { getItem } from '../../core/settings/storage';
 import { StorageKeys } from '../../core/settings/StorageKeys';
 import { LoaderOverlay } from '../../core/theme/LoaderOverlay';

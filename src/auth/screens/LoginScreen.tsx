@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { switchTo } from '../../core/navigation/navigationHelpers';
+import { switchTo } from '../../core/navigation/topLevel';
 import { RouteNames } from '../../core/navigation/RouteNames';
 import { isEmpty } from '../../core/settings/isEmpty';
 import { MessageToast } from '../../core/settings/MessageToast';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { switchTo } from '../../core/navigation/navigationHelpers';
+import { switchTo } from '../../core/navigation/topLevel';
 import { RouteNames } from '../../core/navigation/RouteNames';
 import { endSession } from '../../core/net/endSession';
 import { MessageToast } from '../../core/settings/MessageToast';

@@ -7,7 +7,7 @@ import { useAppDispatch } from '../store/hooks';
 import { AppIcon } from '../theme/AppIcon';
 import { TitleBarStyle } from '../theme/TitleBarStyle';
 import { menuExtras, type MenuExtra } from './menuExtras';
-import { switchTo } from './navigationHelpers';
+import { switchTo } from './topLevel';
 import { usePopupMenu } from './PopupMenu';
 import { RouteNames } from './RouteNames';
 

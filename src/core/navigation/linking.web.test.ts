@@ -1,4 +1,5 @@
-import { getStateFromPath, linkingConfig, openRoleRoute } from './linking.web';
+import { getStateFromPath, linkingConfig } from './linking.web';
+import { openRoleRoute } from './startUrl.web';
 
 // The browser's URLs: a role's screen is never the state a URL opens before
 // its PIN was right in this page; the start screen is, whatever was asked for.

@@ -7,25 +7,16 @@ import {
 } from '@react-navigation/native';
 
 import type { Linking } from './linking.types';
-import { navigationRef, switchTo } from './navigationHelpers';
-import { RouteNames, type RootParams, type TopLevelRoute } from './RouteNames';
+import { navigationRef } from './navigationHelpers';
+import { RouteNames, type RootParams } from './RouteNames';
+import { attachRoleOpener, gate, startRoute } from './startUrl.web';
+import { isRoleRoute, switchTo } from './topLevel';
 
 /*
- * In a browser every screen has a URL, so Back and Forward move within the
- * app, a reload comes back to the screen the user was on and a report can be
- * opened again from its link, with its period in the query. A role's screens
- * are never shown before its PIN was right in this page: whatever asks for
- * one (a typed or reloaded URL, a history entry from before a logout) goes
- * through the start screen, and the screen asked for is opened after the PIN.
+ * The URLs of every screen, read by the navigation container once a role's
+ * screens were first opened (see `startUrl.web.ts` for the start screens and
+ * the rule that no role's screen shows before its PIN was right).
  */
-
-const startRoute: TopLevelRoute = 'AuthLoading';
-
-const roleRoutes: ReadonlySet<string> = new Set<TopLevelRoute>([
-  RouteNames.Main,
-  RouteNames.CollectionScreen,
-  RouteNames.WaiterScreen,
-]);
 
 const reportStack = (path: string, home: string) => ({
   path,
@@ -68,11 +59,6 @@ type AnyState = NavigationState | PartialState<NavigationState> | InitialState;
 
 const startState = (): InitialState => ({ routes: [{ name: startRoute }] });
 
-/** The role whose PIN was right in this page; none while the start, login or PIN screen shows. */
-let unlockedRoute: string | undefined;
-/** The screen asked for before the PIN, opened once the PIN was right. */
-let pendingState: AnyState | undefined;
-
 const rootName = (state: AnyState | undefined): string | undefined =>
   state?.routes[state.index ?? state.routes.length - 1]?.name;
 
@@ -86,26 +72,19 @@ const keepable = (state: AnyState): AnyState =>
 export function getStateFromPath(path: string, options?: Parameters<typeof parsePath>[1]) {
   const state = parsePath(path, options);
   const target = rootName(state);
-  if (state && target !== undefined && roleRoutes.has(target)) {
-    if (target === unlockedRoute) return state;
-    pendingState = keepable(state);
+  if (state && isRoleRoute(target)) {
+    if (target === gate.unlocked) return state;
+    gate.pending = keepable(state);
   }
   return startState();
 }
 
-// The browser's Back and Forward restore history entries as they were, past
-// the URL parsing above. An entry of a role's screens while no PIN was right
-// in this page (one of before a logout) is taken here, before the navigation
-// container sees it, so none of its screens is built and nothing is fetched.
-if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
-  window.addEventListener('popstate', (event) => {
-    const { pathname, search } = window.location;
-    const target = rootName(parsePath(pathname + search, linkingConfig as never));
-    if (target === undefined || !roleRoutes.has(target) || target === unlockedRoute) return;
-    event.stopImmediatePropagation();
-    getStateFromPath(pathname + search, linkingConfig as never);
-    switchTo(startRoute);
-  });
+/** The screen asked for before the PIN, as a navigation state. */
+function pendingState(): AnyState | undefined {
+  const pending = gate.pending;
+  gate.pending = undefined;
+  if (typeof pending === 'string') return parsePath(pending, linkingConfig as never);
+  return pending as AnyState | undefined;
 }
 
 // Anything else that shows a role's screens without its PIN (the browser
@@ -114,35 +93,34 @@ navigationRef.addListener('state', () => {
   const state = navigationRef.getRootState() as AnyState | undefined;
   const name = rootName(state);
   if (name === undefined) return;
-  if (!roleRoutes.has(name)) {
-    unlockedRoute = undefined;
+  if (!isRoleRoute(name)) {
+    gate.unlocked = undefined;
     // A new login may be another user's: a screen asked for before it is dropped.
-    if (name === RouteNames.Auth) pendingState = undefined;
+    if (name === RouteNames.Auth) gate.pending = undefined;
     return;
   }
-  if (name !== unlockedRoute) {
-    pendingState = keepable(state!);
+  if (name !== gate.unlocked) {
+    gate.pending = keepable(state!);
     switchTo(startRoute);
   }
 });
 
-export const linking: Linking['linking'] = {
+export const linking: Linking = {
   prefixes: [],
   config: linkingConfig,
   getStateFromPath,
 };
 
-export const openRoleRoute: Linking['openRoleRoute'] = (route) => {
-  const pending = pendingState;
-  pendingState = undefined;
-  if (!roleRoutes.has(route)) {
+attachRoleOpener((route) => {
+  const pending = pendingState();
+  if (!isRoleRoute(route)) {
     switchTo(route);
     return;
   }
-  unlockedRoute = route;
+  gate.unlocked = route;
   if (pending && rootName(pending) === route && navigationRef.isReady()) {
     navigationRef.resetRoot(pending as never);
   } else {
     switchTo(route);
   }
-};
+});

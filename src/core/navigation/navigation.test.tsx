@@ -8,7 +8,8 @@ import { renderWithStore } from '../../test/renderWithStore';
 import { getItem, setItem } from '../settings/storage';
 import { StorageKeys } from '../settings/StorageKeys';
 import { LogoutMenu } from './LogoutMenu';
-import { navigationRef, openInStack, switchTo } from './navigationHelpers';
+import { navigationRef, openInStack } from './navigationHelpers';
+import { switchTo } from './topLevel';
 import { ShiftingTabBar } from './ShiftingTabBar';
 
 function Page({ name, next }: { name: string; next?: string }) {

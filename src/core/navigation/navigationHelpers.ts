@@ -6,18 +6,17 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import type { RootParams, TopLevelRoute } from './RouteNames';
+import type { RootParams } from './RouteNames';
+import { attachNavigatorSwitch } from './topLevel';
 
 export const navigationRef = createNavigationContainerRef<RootParams>();
 
-/**
- * Moves the top level to one route, closing every screen of the one shown:
- * nothing of the previous route survives and back cannot return to it.
- */
-export function switchTo(name: TopLevelRoute): void {
-  if (!navigationRef.isReady()) return;
+// The top level's moves go through the container once it is up.
+attachNavigatorSwitch((name) => {
+  if (!navigationRef.isReady()) return false;
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
-}
+  return true;
+});
 
 /**
  * A screen already in the stack is gone back to and the parameters merged

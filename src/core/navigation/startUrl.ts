@@ -1,0 +1,10 @@
+import { switchTo } from './topLevel';
+import type { TopLevelRoute } from './RouteNames';
+
+// On a device there are no URLs: a role's screens are opened from their start.
+export function openRoleRoute(route: TopLevelRoute): void {
+  switchTo(route);
+}
+
+/** A device has no URLs to watch. */
+export function watchUrls(): void {}

@@ -1,0 +1,12 @@
+import { prefetchToastHost } from '../core/settings/toastHost';
+import { prefetchAppFonts } from '../core/theme/appFonts';
+
+/**
+ * Once the first screen after the start is up, the text fonts and the toast
+ * host's code follow (after the role's chunk, where the PIN screen asks for
+ * it sooner).
+ */
+export function afterStartScreen(): void {
+  prefetchAppFonts();
+  prefetchToastHost();
+}
