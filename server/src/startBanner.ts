@@ -60,7 +60,8 @@ export function startBanner(facts: BannerFacts): string {
     lines.push(`  From a phone, use this machine's network address, port ${facts.port}.`);
   lines.push(
     '  Then type a PIN of 4 digits on the keyboard, and again to confirm it.',
-    '  The PIN is asked at every start; 5 wrong PINs in a row sign out.',
+    '  The PIN is asked at every start; Backspace clears a wrong one, and 5 wrong',
+    '  PINs in a row sign out.',
     '',
   );
   // With FAULTS=1 the server has just said so itself.
