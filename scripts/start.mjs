@@ -6,6 +6,12 @@ import { ensureWebBuild, root } from './webBuild.mjs';
 
 ensureWebBuild();
 
-const server = spawn('npx', ['tsx', 'server/src/main.ts'], { cwd: root, stdio: 'inherit' });
-server.on('exit', (code) => process.exit(code ?? 0));
+// The server runs in node itself, not under npx and a shell, which pass no
+// signal on: a stop sent to this script must reach the server, or it would
+// keep the port.
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+});
+server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
