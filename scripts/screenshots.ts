@@ -89,7 +89,10 @@ async function startServer(port: number, dataDir: string) {
     } catch {
       // not listening yet
     }
-    if (Date.now() - started > 60_000) throw new Error('The reference server did not answer');
+    if (Date.now() - started > 60_000) {
+      server.kill();
+      throw new Error('The reference server did not answer');
+    }
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
   return { origin, stop: () => server.kill() };
