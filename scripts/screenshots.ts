@@ -37,6 +37,13 @@ function option(name: string): string | undefined {
   return value;
 }
 
+// Anything else on the command line is refused: a misspelt --out would otherwise
+// overwrite the committed pictures.
+const given = process.argv.slice(2);
+if (given.length > 0 && (given[0] !== '--out' || given.length !== 2)) {
+  console.error('Usage: npm run docs:screenshots [-- --out DIR]');
+  process.exit(2);
+}
 const out = path.resolve(option('--out') ?? path.join(root, 'docs', 'screenshots'));
 
 interface Account {
