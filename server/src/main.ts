@@ -1,5 +1,7 @@
 import { buildServer } from './app';
-import { readSettings } from './config';
+import { readDemoAccounts } from './auth/accounts';
+import { readSettings, shippedDemoAccounts } from './config';
+import { startBanner } from './startBanner';
 
 async function main(): Promise<void> {
   const settings = readSettings(process.env);
@@ -17,6 +19,15 @@ async function main(): Promise<void> {
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   console.log(`Valmo Hotel reference server at http://${host}:${port}`);
   if (settings.faults) console.log('Fault endpoint enabled at /__faults');
+  const banner = startBanner({
+    host: settings.host,
+    port,
+    accounts: readDemoAccounts(settings.demoAccountsFile),
+    shippedAccounts: settings.demoAccountsFile === shippedDemoAccounts,
+    accountsFile: settings.demoAccountsFile,
+    faults: settings.faults,
+  });
+  console.log(banner);
   const stop = () => void app.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
