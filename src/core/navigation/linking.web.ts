@@ -1,4 +1,5 @@
 import {
+  getPathFromState,
   getStateFromPath as parsePath,
   type InitialState,
   type LinkingOptions,
@@ -104,6 +105,12 @@ navigationRef.addListener('state', () => {
     switchTo(startRoute);
   }
 });
+
+// The URL reading works the linking config out once per config, on first use.
+// That is done here, as this code arrives while the PIN is typed, so that the
+// container opening after the fourth digit finds it done.
+parsePath('/', linkingConfig as never);
+getPathFromState({ routes: [{ name: 'AuthLoading' }] }, linkingConfig as never);
 
 export const linking: Linking = {
   prefixes: [],
