@@ -18,9 +18,15 @@ const rootNavigation = lazyScreen<RootNavigationProps>(() =>
 );
 
 // While the PIN is typed, the navigation and the stored role's screens are
-// fetched, after the PIN screen's first frame.
+// fetched, after the PIN screen's first frame. The shared code goes first and
+// at once: its script only defines modules, and the browser reads it off the
+// main thread.
 const prefetchBehindPin = () =>
-  Promise.all([afterNextPaint().then(rootNavigation.prefetch), prefetchStoredRole()]);
+  Promise.all([
+    loadSharedChunk().catch(() => undefined),
+    afterNextPaint().then(rootNavigation.prefetch),
+    prefetchStoredRole(),
+  ]);
 
 /**
  * The top level. The start, sign-in and PIN screens are drawn here, with no
