@@ -160,7 +160,7 @@ export function DateRangePicker({
         keyExtractor={monthKey}
         renderItem={renderMonth}
         extraData={selection}
-        initialNumToRender={2}
+        initialNumToRender={1}
         maxToRenderPerBatch={3}
         style={styles.months}
       />
