@@ -1,5 +1,6 @@
 import Toast from 'react-native-toast-message';
 
+import { toastConfig } from './toastConfig';
 import type { ToastParams } from './toastHost.types';
 
 /** Shows a toast over the current screen. */
@@ -12,5 +13,5 @@ export function prefetchToastHost(): void {}
 
 /** The toast host, drawn once over every screen. */
 export function ToastHost() {
-  return <Toast />;
+  return <Toast config={toastConfig} />;
 }
