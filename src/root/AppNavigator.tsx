@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { AuthLoading } from '../auth/screens/AuthLoading';
 import { LoginScreen } from '../auth/screens/LoginScreen';
@@ -11,11 +11,27 @@ import { afterStartScreen } from './afterStart';
 import type { ContainerProps, RootNavigationProps } from './RootNavigation';
 import { afterNextPaint, prefetchStoredRole } from './roleScreens';
 
+let warmUp: ComponentType | undefined;
 const rootNavigation = lazyScreen<RootNavigationProps>(() =>
   loadSharedChunk()
     .then(() => import('./RootNavigation'))
-    .then((chunk) => chunk.RootNavigation),
+    .then((chunk) => {
+      warmUp = chunk.NavigationWarmUp;
+      return chunk.RootNavigation;
+    }),
 );
+
+/** Draws the navigation's warm-up tree for one frame, once its code is in. */
+function WarmUpOnce({ ready }: { ready: boolean }) {
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    if (!ready || done) return;
+    const frame = requestAnimationFrame(() => setDone(true));
+    return () => cancelAnimationFrame(frame);
+  }, [ready, done]);
+  const WarmUp = warmUp;
+  return ready && !done && WarmUp ? <WarmUp /> : null;
+}
 
 // While the PIN is typed, the navigation and the stored role's screens are
 // fetched, after the PIN screen's first frame. The shared code goes first and
@@ -38,16 +54,28 @@ const prefetchBehindPin = () =>
  */
 export function AppNavigator({ container }: { container?: ContainerProps } = {}) {
   const { shown, entered } = useStartState();
+  const [prefetched, setPrefetched] = useState(false);
   useEffect(() => {
     if (entered !== undefined) return;
-    if (shown === RouteNames.PinCodeScreen) void prefetchBehindPin().then(afterStartScreen);
-    else if (shown === RouteNames.Auth) afterStartScreen();
+    if (shown === RouteNames.PinCodeScreen) {
+      void prefetchBehindPin().then(() => {
+        setPrefetched(true);
+        afterStartScreen();
+      });
+    } else if (shown === RouteNames.Auth) afterStartScreen();
   }, [shown, entered]);
 
   if (entered !== undefined) {
     return <rootNavigation.Screen initialRoute={entered} container={container} />;
   }
   if (shown === RouteNames.Auth) return <LoginScreen />;
-  if (shown === RouteNames.PinCodeScreen) return <PinCodeScreen />;
+  if (shown === RouteNames.PinCodeScreen) {
+    return (
+      <>
+        <PinCodeScreen />
+        <WarmUpOnce ready={prefetched} />
+      </>
+    );
+  }
   return <AuthLoading />;
 }

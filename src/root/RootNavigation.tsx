@@ -10,6 +10,8 @@ import { RouteNames, type RootParams, type TopLevelRoute } from '../core/navigat
 import { afterStartScreen } from './afterStart';
 import { prefetchStoredRole, roleScreens } from './roleScreens';
 
+export { NavigationWarmUp } from './NavigationWarmUp';
+
 const Root = createSwitchNavigator<RootParams>();
 const AuthStack = createSwitchNavigator<{ LoginScreen: undefined }>();
 const PinStack = createSwitchNavigator<{ PinCodeScreen: undefined }>();
