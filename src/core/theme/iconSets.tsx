@@ -1,4 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { isLoaded } from 'expo-font';
 import type { ComponentType } from 'react';
 import { Platform, type StyleProp, type TextStyle } from 'react-native';
 
@@ -24,8 +25,14 @@ export type GlyphComponent = ComponentType<{
   style?: StyleProp<TextStyle>;
 }>;
 
-const family = (map: Record<string, number>, fontName: string, font: number, style?: TextStyle) =>
-  createIconSet(map, fontName, font, style) as unknown as GlyphComponent;
+// Every family's font loader, for `prefetchIconFonts`.
+const fontLoaders: (() => Promise<void>)[] = [];
+
+const family = (map: Record<string, number>, fontName: string, font: number, style?: TextStyle) => {
+  const set = createIconSet(map, fontName, font, style);
+  fontLoaders.push(() => (isLoaded(fontName) ? Promise.resolve() : set.loadFont()));
+  return set as unknown as GlyphComponent;
+};
 
 const FontAwesome5Regular = family(
   fontAwesome5.regular,
@@ -72,3 +79,17 @@ export const glyphMaps: Record<IconFamily, Record<string, number>> = {
   MaterialCommunityIcons: materialCommunityIcons,
   FontAwesome: fontAwesome,
 };
+
+/**
+ * Loads the icon fonts the first screen did not, when the page is next idle.
+ * A glyph whose font is not in yet draws as an empty text and draws again once
+ * it arrives; loaded while the PIN is typed, the dashboard's icons draw with it.
+ * A font that does not load here is tried again by its first glyph.
+ */
+export function prefetchIconFonts(): void {
+  const load = () => {
+    for (const loadFont of fontLoaders) loadFont().catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+  else setTimeout(load, 0);
+}
