@@ -14,6 +14,7 @@ module.exports = {
       setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: [
         '<rootDir>/src/test/unmountAtEnd.ts',
+        '<rootDir>/src/test/waitLimits.ts',
         '<rootDir>/src/test/failOnConsole.ts',
       ],
       transform: { '^.+\\.mjs$': 'babel-jest', ...expoPreset.transform },

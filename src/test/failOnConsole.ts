@@ -11,13 +11,19 @@ type Kind = 'error' | 'warn' | 'log' | 'info' | 'debug';
 const kinds: Kind[] = ['error', 'warn', 'log', 'info', 'debug'];
 
 /**
- * Warnings that come from a shape the app keeps on purpose, each with its reason.
+ * Warnings that come from a shape the app keeps on purpose or from the machine's
+ * load, each with its reason.
  * The root switch's `CollectionScreen` and `PinCodeScreen` routes each hold a stack
  * whose screen carries the same name: both names are the app's route names, and
  * navigation resolves a name to the innermost screen first, which is what the
  * screens mean.
  */
-const expected: RegExp[] = [/^Found screens with the same name nested inside one another\./];
+const expected: RegExp[] = [
+  /^Found screens with the same name nested inside one another\./,
+  // Redux Toolkit's development checks report their own time past 32 ms: on a
+  // loaded machine that measures the machine, not the state.
+  /^(Serializable|Immutable)StateInvariantMiddleware took \d+ms/,
+];
 
 const printed: string[] = [];
 

@@ -1,9 +1,7 @@
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../core/store/hooks';
-import { Colors } from '../../core/theme/Colors';
-import { DashboardPeriodTabs } from '../components/DashboardPeriodTabs';
+import { DashboardFrame } from '../components/DashboardFrame';
 import { OccupancyGauge } from '../components/OccupancyGauge';
 import { occupancyFigure } from '../dashboardRules';
 import { GetGeneralHotelData } from '../summaryActions';
@@ -15,19 +13,8 @@ export function HotelScreen(props: DashboardScreenProps) {
   const hotelData = useAppSelector((state) => state.hotelReducer.hotelData);
   const occupancy = useMemo(() => occupancyFigure(hotelData), [hotelData]);
   return (
-    <View style={styles.screen} role="main">
-      <View style={styles.gaugeArea}>
-        <OccupancyGauge occupancy={occupancy} />
-      </View>
-      <View style={styles.tabsArea}>
-        <DashboardPeriodTabs source="HotelScreen" navigation={props.navigation} />
-      </View>
-    </View>
+    <DashboardFrame source="HotelScreen" navigation={props.navigation} tabsShare={2.2} clipFigure>
+      <OccupancyGauge occupancy={occupancy} />
+    </DashboardFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.generalBackgroundColor },
-  gaugeArea: { flex: 1, overflow: 'hidden' },
-  tabsArea: { flex: 2.2 },
-});

@@ -1,9 +1,7 @@
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../core/store/hooks';
-import { Colors } from '../../core/theme/Colors';
-import { DashboardPeriodTabs } from '../components/DashboardPeriodTabs';
+import { DashboardFrame } from '../components/DashboardFrame';
 import { SalesLineChart } from '../components/SalesLineChart';
 import { salesChartPoints } from '../dashboardRules';
 import { GetGeneralRestaurantData } from '../summaryActions';
@@ -15,19 +13,8 @@ export function RestaurantScreen(props: DashboardScreenProps) {
   const restaurantData = useAppSelector((state) => state.restaurantReducer.restaurantData);
   const points = useMemo(() => salesChartPoints(restaurantData), [restaurantData]);
   return (
-    <View style={styles.screen} role="main">
-      <View style={styles.chartArea}>
-        <SalesLineChart data={points} />
-      </View>
-      <View style={styles.tabsArea}>
-        <DashboardPeriodTabs source="RestaurantScreen" navigation={props.navigation} />
-      </View>
-    </View>
+    <DashboardFrame source="RestaurantScreen" navigation={props.navigation} tabsShare={2}>
+      <SalesLineChart data={points} />
+    </DashboardFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.generalBackgroundColor },
-  chartArea: { flex: 1 },
-  tabsArea: { flex: 2 },
-});
