@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import dayjs from 'dayjs';
 import path from 'node:path';
 
 import { demo, serverAddress, signIn, typePin } from './support/session';
@@ -175,7 +176,21 @@ test('dashboards and their reports', async ({ page }) => {
   const rows = async () => {
     await expect(page.getByTestId('detail-row').first()).toBeVisible();
   };
-  await report('Bookings', 'bookings report', rows);
+  await report('Bookings', 'bookings report', async () => {
+    await rows();
+    // The date range picker, with a range chosen: its days are buttons that
+    // say whether they are in the range.
+    await button(page, 'Calendar').click();
+    await expect(page.getByTestId('date-range-picker')).toBeVisible();
+    await button(page, dayjs().subtract(6, 'day').format('D MMMM YYYY')).click();
+    await button(page, dayjs().subtract(2, 'day').format('D MMMM YYYY')).click();
+    const day = (back: number) => button(page, dayjs().subtract(back, 'day').format('D MMMM YYYY'));
+    await expect(day(4)).toHaveAttribute('aria-pressed', 'true');
+    await expect(day(8)).toHaveAttribute('aria-pressed', 'false');
+    await audit(page, 'date range picker');
+    await button(page, 'Cancel').click();
+    await expect(page.getByTestId('date-range-picker')).toHaveCount(0);
+  });
   await report('Pending Invoices', 'pending invoices report', async () => {
     await expect(button(page, 'Sort by Name')).toBeVisible();
   });

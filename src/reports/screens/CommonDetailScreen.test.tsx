@@ -118,7 +118,10 @@ test('a calendar range loads its days; the empty text names them, also after a l
   // The calendar opens on the period shown; later days than its end cannot be picked.
   fireEvent.press(screen.getByRole('button', { name: 'Calendar' }));
   expect(
-    screen.queryByRole('button', { name: dayjs().add(1, 'day').format('D MMMM YYYY') }),
+    screen.queryByRole('button', {
+      name: dayjs().add(1, 'day').format('D MMMM YYYY'),
+      disabled: false,
+    }),
   ).toBeNull();
   const first = dayjs().subtract(3, 'day');
   const last = dayjs().subtract(1, 'day');

@@ -64,13 +64,16 @@ export const DayCell = memo(
         </Text>
       </View>
     );
-    if (!reactsToTap(cell)) return face;
-    const day = cell.date!;
+    if (!cell.date) return face;
+    const day = cell.date;
+    // A day past the limits is still named, as a button that cannot be used:
+    // what is greyed out is said so, not skipped.
     return (
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={dayLabel(day)}
-        aria-selected={chosen}
+        aria-pressed={chosen}
+        disabled={!reactsToTap(cell)}
         onPress={() => onSelectDate(day)}
       >
         {face}
