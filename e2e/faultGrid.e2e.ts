@@ -105,7 +105,11 @@ const faults: Fault[] = [
   },
   {
     name: 'reset every try',
-    rules: (p, q) => [rule(p, q, { reset: true, times: 6 })],
+    // Chrome sends a request again, unseen by the page, when a kept-alive
+    // connection it reused is reset: with the page's fonts and chunks fetched
+    // over several connections, a handful of resets can all go to those silent
+    // tries, and the call then succeeds. The fault outlasts them.
+    rules: (p, q) => [rule(p, q, { reset: true, times: 50 })],
     outcome: (k) => ({ message: connectionError(k) }),
   },
   {
