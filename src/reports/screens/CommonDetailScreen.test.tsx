@@ -127,6 +127,10 @@ test('a calendar range loads its days; the empty text names them, also after a l
   const last = dayjs().subtract(1, 'day');
   fireEvent.press(screen.getByRole('button', { name: first.format('D MMMM YYYY') }));
   fireEvent.press(screen.getByRole('button', { name: last.format('D MMMM YYYY') }));
+  // The days of the range say they are chosen; the day before it does not.
+  const day = (offset: number) => first.add(offset, 'day').format('D MMMM YYYY');
+  expect(screen.getByRole('button', { name: day(1), selected: true })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: day(-1), selected: true })).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
   await waitFor(() => expect(server.received).toHaveLength(2));
   expect(lastPeriod()).toEqual({

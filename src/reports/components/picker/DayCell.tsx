@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { LayoutMetrics } from '../../../core/theme/LayoutMetrics';
 import { dayLabel, reactsToTap, type Cell } from '../../pickerRules';
@@ -21,6 +21,14 @@ const side = Math.floor(width / 7);
 const fontSize = Math.floor(width / 26);
 const markSize = Math.floor(width / 17);
 const grey = '#ccc';
+
+/*
+ * A day in the chosen range says so: in the browser as a pressed button (a
+ * button may not be "selected" there), on a device as selected (a native
+ * button has no pressed state).
+ */
+const inRange = (chosen: boolean) =>
+  Platform.OS === 'web' ? { 'aria-pressed': chosen } : { 'aria-selected': chosen };
 
 const grounds: Partial<Record<NonNullable<Cell['type']>, ViewStyle>> = {
   single: { borderRadius: side / 2 },
@@ -72,7 +80,7 @@ export const DayCell = memo(
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={dayLabel(day)}
-        aria-pressed={chosen}
+        {...inRange(chosen)}
         disabled={!reactsToTap(cell)}
         onPress={() => onSelectDate(day)}
       >
