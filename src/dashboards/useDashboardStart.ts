@@ -6,6 +6,7 @@ import type { DashboardParams } from '../core/navigation/RouteNames';
 import { getItem } from '../core/settings/storage';
 import { StorageKeys } from '../core/settings/StorageKeys';
 import { useAppDispatch } from '../core/store/hooks';
+import { takeFirstFigures } from './firstFigures';
 import { todayPeriod } from './periodTabs';
 import type { Period, SummaryThunk } from './summaryActions';
 
@@ -15,7 +16,8 @@ export interface DashboardScreenProps {
 }
 
 /**
- * What every dashboard does when first shown: fetch today's figures and,
+ * What every dashboard does when first shown: fetch today's figures (unless
+ * the PIN's opening already asked for them) and,
  * without waiting for them, put the stored company name in the `title`
  * parameter, which the header shows. The dashboards have no left header
  * element (no logo, no back arrow).
@@ -32,7 +34,9 @@ export function useDashboardStart(
   }, [navigation, title]);
 
   useEffect(() => {
-    void dispatch(fetchSummary(todayPeriod()));
+    const today = todayPeriod();
+    // The call the PIN's opening sent for this screen is this screen's first call.
+    if (!takeFirstFigures(fetchSummary, today)) void dispatch(fetchSummary(today));
     let shown = true;
     void getItem(StorageKeys.CompanyName).then(
       (companyName) => {

@@ -1,6 +1,8 @@
 import { roleRoute } from '../auth/UserRoles';
 import { loadSharedChunk } from '../core/chunks/sharedChunk';
 import { lazyScreen } from '../core/navigation/lazyScreen';
+import type { RoleOpening } from '../core/navigation/roleOpening';
+import type { AppAction } from '../core/store/ActionTypes';
 import { RouteNames, type TopLevelRoute } from '../core/navigation/RouteNames';
 import { getItem } from '../core/settings/storage';
 import { StorageKeys } from '../core/settings/StorageKeys';
@@ -13,12 +15,17 @@ import { addRoleSlices } from './startStore';
  * the point of sale). A chunk brings its role's store slices and adds them
  * before its first screen draws.
  */
+type Dispatch = (action: AppAction) => unknown;
+/** The openings of the roles whose chunk is in (see `openRole`). */
+const openings: Partial<Record<TopLevelRoute, (dispatch: Dispatch) => Promise<void>>> = {};
+
 export const roleScreens = {
   [RouteNames.Main]: lazyScreen(() =>
     loadSharedChunk()
       .then(() => import('./chunks/managementScreens'))
       .then((chunk) => {
         addRoleSlices(chunk.slices);
+        openings[RouteNames.Main] = chunk.opening;
         return chunk.ManagementScreens;
       }),
   ),
@@ -38,6 +45,15 @@ export const roleScreens = {
 };
 
 type RoleRoute = keyof typeof roleScreens;
+
+/**
+ * The roles' openings, run with the store's dispatch. A role whose chunk is
+ * not in yet has none: its first screen sends its call itself.
+ */
+export const roleOpeningWith =
+  (dispatch: Dispatch): RoleOpening =>
+  (route) =>
+    openings[route]?.(dispatch);
 
 const isRoleRoute = (route: TopLevelRoute): route is RoleRoute => route in roleScreens;
 

@@ -2,11 +2,13 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { biometricMenu } from '../auth/useBiometricUnlock';
 import { provideMenuExtras } from '../core/navigation/menuExtras';
+import { attachRoleOpening } from '../core/navigation/roleOpening';
 import { watchUrls } from '../core/navigation/startUrl';
 import { startCrashReporter } from '../core/settings/crashReporter';
 import type { AppStore } from '../core/store/store';
 import { createStartStore } from './startStore';
 import { createAppRoot } from './AppRoot';
+import { roleOpeningWith } from './roleScreens';
 
 /**
  * The start order: crash reporter, store, then the root view handed to the
@@ -17,6 +19,7 @@ export function startApp() {
   const store: AppStore = createStartStore();
   provideMenuExtras(biometricMenu);
   watchUrls();
+  attachRoleOpening(roleOpeningWith(store.dispatch));
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   return createAppRoot(store);
 }

@@ -6,5 +6,10 @@ export function openRoleRoute(route: TopLevelRoute): void {
   switchTo(route);
 }
 
+/** On a device a role always opens on its first screen. */
+export function opensAtHome(_route: TopLevelRoute): boolean {
+  return true;
+}
+
 /** A device has no URLs to watch. */
 export function watchUrls(): void {}

@@ -1,4 +1,4 @@
-import { gate, openRoleRoute, roleOfPath } from './startUrl.web';
+import { gate, openRoleRoute, opensAtHome, roleOfPath } from './startUrl.web';
 import { resetStartState, startState, switchTo } from './topLevel';
 
 // The start screens read a URL's role from its first segment, without the
@@ -58,4 +58,21 @@ describe('before the navigation is up', () => {
       expect(startState().entered).toBe(role);
     },
   );
+});
+
+// The role's first call goes out with the PIN only when its first screen is the one opened.
+test.each([
+  ['nothing asked for', undefined, 'Main', true],
+  ["the role's own URL", '/manage', 'Main', true],
+  ['the hotel dashboard, reloaded', '/manage/hotel?title=Valmo%20Grand%20Hotel', 'Main', true],
+  ['the hotel dashboard with a trailing slash', '/manage/hotel/', 'Main', true],
+  ['the finance dashboard', '/manage/finance', 'Main', false],
+  ['a report', '/manage/hotel/report?flag=hotel&code=1', 'Main', false],
+  ['a navigation state of the role', { index: 0, routes: [{ name: 'Main' }] }, 'Main', false],
+  ["another role's screen", '/collection/customer/1', 'Main', true],
+  ["another role's navigation state", { routes: [{ name: 'WaiterScreen' }] }, 'Main', true],
+])('with %s asked for before the PIN, the role opens at home: %s', (_, pending, role, home) => {
+  gate.pending = pending;
+  expect(opensAtHome(role as never)).toBe(home);
+  gate.pending = undefined;
 });

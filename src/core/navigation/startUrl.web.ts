@@ -27,6 +27,12 @@ const roleHome: Partial<Record<TopLevelRoute, string>> = {
   CollectionScreen: '/collection',
   WaiterScreen: '/waiter',
 };
+// The URLs of each role's first screen, with the role's own URL that leads there.
+const homePaths: Partial<Record<TopLevelRoute, readonly string[]>> = {
+  Main: ['/manage', '/manage/hotel'],
+  CollectionScreen: ['/collection'],
+  WaiterScreen: ['/waiter'],
+};
 const startSegments: Record<string, TopLevelRoute> = {
   '': 'AuthLoading',
   login: RouteNames.Auth,
@@ -58,6 +64,24 @@ export const gate: { unlocked: TopLevelRoute | undefined; pending: string | obje
 // top-level route is kept, never a half-built order from a URL.
 const keepablePath = (path: string): string =>
   roleOfPath(path) === RouteNames.WaiterScreen ? '/waiter' : path;
+
+const pathOnly = (url: string) => url.split(/[?#]/)[0]!.replace(/(.)\/+$/, '$1');
+
+const pendingRole = (pending: string | object): string | undefined => {
+  if (typeof pending === 'string') return roleOfPath(pending);
+  const state = pending as { routes?: { name?: string }[]; index?: number };
+  return state.routes?.[state.index ?? state.routes.length - 1]?.name;
+};
+
+/**
+ * Whether the role, opened now, shows its first screen: true unless a screen
+ * of that role other than its first was asked for before the PIN.
+ */
+export function opensAtHome(route: TopLevelRoute): boolean {
+  const pending = gate.pending;
+  if (pending === undefined || pendingRole(pending) !== route) return true;
+  return typeof pending === 'string' && (homePaths[route] ?? []).includes(pathOnly(pending));
+}
 
 const here = () => window.location.pathname + window.location.search;
 

@@ -13,6 +13,7 @@ import { LayoutMetrics } from '../../core/theme/LayoutMetrics';
 import { LoaderOverlay } from '../../core/theme/LoaderOverlay';
 import { periodOfTab, periodTabs, summaryCallOf, todayPeriod, type PeriodTab } from '../periodTabs';
 import type { Period } from '../summaryActions';
+import { firstFiguresLandedAt } from '../firstFigures';
 import { FinanceSummaryList } from './FinanceSummaryList';
 import { HotelSummaryList } from './HotelSummaryList';
 import { RestaurantSummaryList } from './RestaurantSummaryList';
@@ -54,7 +55,14 @@ export function DashboardPeriodTabs({ source, navigation }: DashboardPeriodTabsP
   // The pager reports a page again after it has moved to it; only a change counts then.
   const shownIndex = useRef(0);
   const clock = useClock();
-  const fetchedAt = useFetchedAt(useAppSelector(sliceBySource[source] ?? noSlice), clock);
+  // Figures the opening call brought before this screen drew carry that call's time.
+  const [openingLandedAt] = useState(() => firstFiguresLandedAt(summaryCallOf(source), clock()));
+  const fetchedAt = useFetchedAt(
+    useAppSelector(sliceBySource[source] ?? noSlice),
+    clock,
+    undefined,
+    openingLandedAt,
+  );
 
   const _handleIndexChange = useCallback(
     (next: number) => {

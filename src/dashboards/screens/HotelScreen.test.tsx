@@ -9,12 +9,16 @@ import { StorageKeys } from '../../core/settings/StorageKeys';
 import { PlaceholderScreen } from '../../test/PlaceholderScreen';
 import { type Reply, serviceReply, signedInLocalServer } from '../../test/localServer';
 import { renderScreens } from '../../test/renderWithStore';
+import { createAppStore } from '../../root/store';
+import { fetchFirstFigures, resetFirstFigures } from '../firstFigures';
 import { HotelScreen } from './HotelScreen';
 
 const server = signedInLocalServer();
 beforeAll(async () => {
   await setItem(StorageKeys.CompanyName, 'Lakeside Residency');
 });
+
+beforeEach(resetFirstFigures);
 
 const hotelRows = [
   { Code: 1, Heading: 'Bookings', Value: '12', HasDetailPage: true },
@@ -73,6 +77,23 @@ test('opening shows the company name, no logo, the gauge and the listed figures 
   expect(screen.getByText('12')).toHaveStyle({ color: '#0167b1' });
   // A row without a detail page is announced with its heading and its value.
   expect(screen.getByLabelText('Top Booking Source, Walk-in')).toBeTruthy();
+});
+
+test('figures the PIN opening brought are drawn at once with their time, and the dashboard sends no call of its own', async () => {
+  server.reply(serviceReply(hotelRows));
+  const opened = createAppStore();
+  await fetchFirstFigures(opened.dispatch);
+  renderScreens(
+    [{ name: 'Hotel', component: HotelScreen, options: commonDefaultNavigationOption }],
+    {
+      preloadedState: opened.getState(),
+    },
+  );
+  expect(screen.getByText('Bookings')).toBeTruthy();
+  expect(screen.queryByTestId('loader-overlay')).toBeNull();
+  expect(screen.getByTestId('updated-stamp')).toHaveTextContent(/^Updated \d\d:\d\d$/);
+  await waitFor(() => expect(screen.getByRole('header')).toHaveTextContent('Lakeside Residency'));
+  expect(summaryCalls()).toHaveLength(1);
 });
 
 test('a figure with a detail page opens the detail report with its period; one without ignores taps', async () => {
