@@ -12,12 +12,14 @@ import { PopupMenuHost } from '../core/navigation/PopupMenu';
 import { setupRequestInterceptor } from '../core/net/requestInterceptor';
 import type { AppStore } from '../core/store/store';
 import { useAppFonts } from '../core/theme/appFonts';
+import { safeAreaMetricsAtStart } from '../core/theme/safeAreaMetrics';
 import { DialogHost } from '../core/theme/dialog';
 import { ToastHost } from '../core/settings/toastHost';
 
 /** Builds the root view around the one store; the request hook goes in before any screen. */
 export function createAppRoot(store: AppStore) {
   let hookInstalled = false;
+  const metrics = safeAreaMetricsAtStart();
   return function AppRoot() {
     if (!hookInstalled) {
       setupRequestInterceptor(store.dispatch);
@@ -30,7 +32,7 @@ export function createAppRoot(store: AppStore) {
     if (!ready) return null;
     return (
       <Provider store={store}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={metrics}>
           <View style={styles.container}>
             <StatusBar style="light" />
             <ErrorBoundary scope="app">

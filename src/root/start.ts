@@ -1,5 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
+import { chooseStartScreen } from '../auth/startScreen';
 import { biometricMenu } from '../auth/useBiometricUnlock';
 import { provideMenuExtras } from '../core/navigation/menuExtras';
 import { attachRoleOpening } from '../core/navigation/roleOpening';
@@ -19,6 +20,8 @@ export function startApp() {
   const store: AppStore = createStartStore();
   provideMenuExtras(biometricMenu);
   watchUrls();
+  // Before the first frame, so that it draws the chosen screen where that is known at once.
+  void chooseStartScreen();
   attachRoleOpening(roleOpeningWith(store.dispatch));
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   return createAppRoot(store);

@@ -13,12 +13,17 @@ const landing = (name: string) =>
 
 beforeEach(() => removeItems(Object.values(StorageKeys)));
 
+// A login is stored as a key with its role; without a role the PIN would open nothing.
 test.each([
-  [undefined, 'Auth'],
-  ['   ', 'Auth'],
-  ['k-1', 'PinCodeScreen'],
-])('a start with the key %j goes to %s', async (key, route) => {
+  [undefined, undefined, 'Auth'],
+  ['   ', 'Administrator', 'Auth'],
+  ['k-1', 'Administrator', 'PinCodeScreen'],
+  ['k-1', 'waiter', 'PinCodeScreen'],
+  ['k-1', undefined, 'Auth'],
+  [undefined, 'Administrator', 'Auth'],
+])('a start with the key %j and the role %j goes to %s', async (key, role, route) => {
   if (key !== undefined) await setItem(StorageKeys.SecurityKey, key);
+  if (role !== undefined) await setItem(StorageKeys.UserRole, role);
   renderScreens([
     { name: 'AuthLoading', component: AuthLoading },
     { name: 'Auth', component: landing('Auth') },
