@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 
-import { demo, signIn, typePin } from './support/session';
+import { demo, signIn, submitLogin, typePin } from './support/session';
 
 /** Every script the page fetches, by file name. */
 function scriptsFetched(page: Page): string[] {
@@ -52,4 +52,54 @@ test('a returning administrator gets the dashboards chunk during the PIN, and th
       () => (window as unknown as { chunkBusy: { count: number } }).chunkBusy.count,
     ),
   ).toBe(0);
+});
+
+/**
+ * From the page's start, what each drawn frame showed: "login" once the login
+ * form is on the page, "dashboard" once a figure is, "busy" for a frame with
+ * the page's wrapper or a busy overlay and nothing else, "pin" for the PIN.
+ */
+async function watchFrames(page: Page) {
+  await page.addInitScript(() => {
+    const frames: string[] = [];
+    (window as unknown as { frames_: string[] }).frames_ = frames;
+    const look = () => {
+      const root = document.getElementById('root');
+      const text = root?.textContent ?? '';
+      let shown = 'none';
+      if (document.querySelector('input[placeholder="Username"]')) shown = 'login';
+      else if (document.querySelector('[data-testid="summary-heading"]')) shown = 'dashboard';
+      else if (text.includes('PIN')) shown = 'pin';
+      else if (root?.firstElementChild) shown = 'busy';
+      if (shown !== 'none' && frames[frames.length - 1] !== shown) frames.push(shown);
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  return () => page.evaluate(() => (window as unknown as { frames_: string[] }).frames_);
+}
+
+test("a new user's first frame draws the login form, and a returning administrator's dashboard draws with its figures", async ({
+  page,
+}) => {
+  const frames = await watchFrames(page);
+  await page.goto('/');
+  await expect(page.getByPlaceholder('Username')).toBeVisible();
+  expect(await frames()).toEqual(['login']);
+
+  await submitLogin(page, demo.admin.user, demo.admin.password);
+  await expect(page.getByText('Set your new PIN')).toBeVisible();
+  await typePin(page, '1234');
+  await expect(page.getByText('Confirm your PIN')).toBeVisible();
+  await typePin(page, '1234');
+  await expect(page.getByText('Bookings', { exact: true }).filter({ visible: true })).toBeVisible();
+
+  // A returning user: the stored key is read (a busy frame), the PIN, then the
+  // dashboard with its figures, its call sent as the PIN proved right.
+  await page.reload();
+  await expect(page.getByText('Validate your PIN')).toBeVisible();
+  await typePin(page, '1234');
+  await expect(page.getByText('Bookings', { exact: true }).filter({ visible: true })).toBeVisible();
+  const returning = await frames();
+  expect(returning.slice(returning.indexOf('pin'))).toEqual(['pin', 'dashboard']);
 });
