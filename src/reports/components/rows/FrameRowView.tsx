@@ -17,18 +17,20 @@ type Place = 'left' | 'middle' | 'right';
 // its text when the text is longer, so an amount or a date never breaks
 // ("Rs" on a line of its own) and two figures never run into each other; the
 // name column takes what is left and wraps instead.
-const figureColumn: ViewStyle = {
-  flexGrow: 0,
-  flexShrink: 0,
-  flexBasis: 'auto',
-  minWidth: '25%',
-  maxWidth: '50%',
-};
+// Every style here is made with StyleSheet.create: in the browser those become
+// shared classes, where a plain object is written out as each element's own
+// inline style at every drawing (a year's report draws thousands of rows).
+const widths = StyleSheet.create({
+  fill: { flex: 1 },
+  figure: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', minWidth: '25%', maxWidth: '50%' },
+  fit: { flex: 0 },
+  keep: { flexShrink: 0 },
+});
 
 const columnWidths: Record<FrameRow['widths'], Record<Place, ViewStyle>> = {
-  thirds: { left: { flex: 1 }, middle: figureColumn, right: figureColumn },
-  fillFit: { left: { flex: 1 }, middle: { flex: 0 }, right: { flexShrink: 0 } },
-  equal: { left: { flex: 1 }, middle: { flex: 1 }, right: { flex: 1 } },
+  thirds: { left: widths.fill, middle: widths.figure, right: widths.figure },
+  fillFit: { left: widths.fill, middle: widths.fit, right: widths.keep },
+  equal: { left: widths.fill, middle: widths.fill, right: widths.fill },
 };
 
 /** One row of the shared frame: up to three columns aligned to the top, a thin line below. */
@@ -88,13 +90,13 @@ function ColumnView({
 
 const large = LayoutMetrics.isLargeDeviceByPixel;
 
-const tones: Record<Tone, TextStyle> = {
+const tones: Record<Tone, TextStyle> = StyleSheet.create({
   main: { color: '#222', fontSize: responsiveFontSize(1.6) },
   secondary: { color: 'dimgrey', fontStyle: 'italic', fontSize: responsiveFontSize(1.45) },
   note: { color: 'dimgrey', fontSize: responsiveFontSize(1.45) },
   theme: { color: Colors.valmoThemeColor, fontSize: responsiveFontSize(1.6) },
   alert: { color: '#f35a3f', fontStyle: 'italic', fontSize: responsiveFontSize(1.45) },
-};
+});
 
 const styles = StyleSheet.create({
   row: {
