@@ -96,9 +96,12 @@ test("a new user's first frame draws the login form, and a returning administrat
 
   // A returning user: the stored key is read (a busy frame), the PIN, then the
   // dashboard with its figures, its call sent as the PIN proved right.
+  // The PIN typed at a person's pace: the dashboards' code comes in meanwhile.
+  const chunk = page.waitForResponse((response) => /managementScreens-/.test(response.url()));
   await page.reload();
   await expect(page.getByText('Validate your PIN')).toBeVisible();
-  await typePin(page, '1234');
+  await chunk;
+  await page.keyboard.type('1234', { delay: 150 });
   await expect(page.getByText('Bookings', { exact: true }).filter({ visible: true })).toBeVisible();
   const returning = await frames();
   expect(returning.slice(returning.indexOf('pin'))).toEqual(['pin', 'dashboard']);
