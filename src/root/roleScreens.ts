@@ -8,6 +8,10 @@ import { getItem } from '../core/settings/storage';
 import { StorageKeys } from '../core/settings/StorageKeys';
 import { addRoleSlices } from './startStore';
 
+type Dispatch = (action: AppAction) => unknown;
+/** The openings of the roles whose chunk is in (see `openRole`). */
+const openings: Partial<Record<TopLevelRoute, (dispatch: Dispatch) => Promise<void>>> = {};
+
 /*
  * Each role's screens are a chunk of their own, fetched the first time the
  * role's route is shown: the start bundle holds only the sign-in and PIN
@@ -15,10 +19,6 @@ import { addRoleSlices } from './startStore';
  * the point of sale). A chunk brings its role's store slices and adds them
  * before its first screen draws.
  */
-type Dispatch = (action: AppAction) => unknown;
-/** The openings of the roles whose chunk is in (see `openRole`). */
-const openings: Partial<Record<TopLevelRoute, (dispatch: Dispatch) => Promise<void>>> = {};
-
 export const roleScreens = {
   [RouteNames.Main]: lazyScreen(() =>
     loadSharedChunk()

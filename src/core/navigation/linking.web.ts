@@ -10,7 +10,7 @@ import {
 import type { Linking } from './linking.types';
 import { navigationRef } from './navigationHelpers';
 import { RouteNames, type RootParams } from './RouteNames';
-import { attachRoleOpener, gate, startRoute } from './startUrl.web';
+import { attachRoleOpener, gate, rootName, startRoute } from './startUrl.web';
 import { isRoleRoute, switchTo } from './topLevel';
 
 /*
@@ -59,9 +59,6 @@ export const linkingConfig: NonNullable<LinkingOptions<RootParams>['config']> = 
 type AnyState = NavigationState | PartialState<NavigationState> | InitialState;
 
 const startState = (): InitialState => ({ routes: [{ name: startRoute }] });
-
-const rootName = (state: AnyState | undefined): string | undefined =>
-  state?.routes[state.index ?? state.routes.length - 1]?.name;
 
 // The waiter's screens carry whole orders in their parameters: only their
 // top-level route is kept, never a half-built order from a URL.

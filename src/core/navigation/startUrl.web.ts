@@ -27,12 +27,8 @@ const roleHome: Partial<Record<TopLevelRoute, string>> = {
   CollectionScreen: '/collection',
   WaiterScreen: '/waiter',
 };
-// The URLs of each role's first screen, with the role's own URL that leads there.
-const homePaths: Partial<Record<TopLevelRoute, readonly string[]>> = {
-  Main: ['/manage', '/manage/hotel'],
-  CollectionScreen: ['/collection'],
-  WaiterScreen: ['/waiter'],
-};
+// A role's first screen under a URL of its own, besides the role's URL that leads there.
+const firstScreenPaths: Partial<Record<TopLevelRoute, string>> = { Main: '/manage/hotel' };
 const startSegments: Record<string, TopLevelRoute> = {
   '': 'AuthLoading',
   login: RouteNames.Auth,
@@ -67,11 +63,15 @@ const keepablePath = (path: string): string =>
 
 const pathOnly = (url: string) => url.split(/[?#]/)[0]!.replace(/(.)\/+$/, '$1');
 
-const pendingRole = (pending: string | object): string | undefined => {
-  if (typeof pending === 'string') return roleOfPath(pending);
-  const state = pending as { routes?: { name?: string }[]; index?: number };
-  return state.routes?.[state.index ?? state.routes.length - 1]?.name;
-};
+/** The top-level route a navigation state shows. */
+export const rootName = (
+  state: { routes: readonly { name: string }[]; index?: number } | undefined,
+): string | undefined => state?.routes[state.index ?? state.routes.length - 1]?.name;
+
+const pendingRole = (pending: string | object): string | undefined =>
+  typeof pending === 'string'
+    ? roleOfPath(pending)
+    : rootName(pending as Parameters<typeof rootName>[0]);
 
 /**
  * Whether the role, opened now, shows its first screen: true unless a screen
@@ -80,7 +80,9 @@ const pendingRole = (pending: string | object): string | undefined => {
 export function opensAtHome(route: TopLevelRoute): boolean {
   const pending = gate.pending;
   if (pending === undefined || pendingRole(pending) !== route) return true;
-  return typeof pending === 'string' && (homePaths[route] ?? []).includes(pathOnly(pending));
+  if (typeof pending !== 'string') return false;
+  const path = pathOnly(pending);
+  return path === roleHome[route] || path === firstScreenPaths[route];
 }
 
 const here = () => window.location.pathname + window.location.search;
