@@ -1,3 +1,5 @@
+import type { SharedChunk } from './sharedChunk.types';
+
 /*
  * The code that two or more chunks share (React Navigation's stacks and tabs,
  * the list and animation code) comes in a chunk of its own, which the start
@@ -27,3 +29,6 @@ export function loadSharedChunk(): Promise<void> {
   });
   return loading;
 }
+
+// Held to the pair's one contract, so this twin cannot drift from the other.
+({ loadSharedChunk }) satisfies SharedChunk;

@@ -1,5 +1,6 @@
 import { RouteNames, type TopLevelRoute } from './RouteNames';
 import { isRoleRoute, startState, subscribeToStart, switchTo } from './topLevel';
+import type { StartUrl } from './startUrl.types';
 
 /*
  * In a browser every screen has a URL, so Back and Forward move within the
@@ -161,3 +162,6 @@ export function watchUrls(): void {
   const role = roleOfPath(here());
   if (role !== undefined) gate.pending = keepablePath(here());
 }
+
+// Held to the pair's one contract, so this twin cannot drift from the other.
+({ openRoleRoute, opensAtHome, watchUrls }) satisfies StartUrl;

@@ -1,4 +1,5 @@
 import type { Metrics } from 'react-native-safe-area-context';
+import type { SafeAreaMetrics } from './safeAreaMetrics.types';
 
 /*
  * Without metrics at start, the safe area provider draws nothing until its
@@ -27,3 +28,6 @@ export function safeAreaMetricsAtStart(): Metrics | null {
   const page = document.documentElement;
   return { insets, frame: { x: 0, y: 0, width: page.offsetWidth, height: page.offsetHeight } };
 }
+
+// Held to the pair's one contract, so this twin cannot drift from the other.
+({ safeAreaMetricsAtStart }) satisfies SafeAreaMetrics;

@@ -1,4 +1,5 @@
 import { BackHandler } from 'react-native';
+import type { BackKey } from './backKey.types';
 
 /**
  * Registers a handler for the hardware back key; the most recently registered
@@ -14,3 +15,6 @@ export function onBackKey(handler: () => boolean): () => void {
 export function exitApp(): void {
   BackHandler.exitApp();
 }
+
+// Held to the pair's one contract, so this twin cannot drift from the other.
+({ onBackKey, exitApp }) satisfies BackKey;
