@@ -50,12 +50,25 @@ test.describe('the Tab cycle holds only what the user sees', () => {
   });
 
   test('with the calendar open over a report', async ({ page }) => {
+    // Each day of the calendar's year is a stop of its own: a long walk.
+    test.slow();
     await figure(page, 'Bookings').click();
     await expect(page.getByTestId('detail-row').first()).toBeVisible();
     await button(page, 'Calendar').click();
     await expect(page.getByTestId('date-range-picker')).toBeVisible();
     expect(await unseenStops(page)).toEqual([]);
   });
+});
+
+test("the waiter's tables after the orders tab was seen", async ({ page }) => {
+  await signIn(page, demo.waiter);
+  const table = button(page, /^Table \d+/).first();
+  await expect(table).toBeVisible();
+  await mainTab(page, 'Orders').click();
+  await expect(page.getByTestId('active-orders')).toBeVisible();
+  await mainTab(page, 'Tables').click();
+  await expect(table).toBeVisible();
+  expect(await unseenStops(page)).toEqual([]);
 });
 
 test.describe('a tab answers Space as it answers Enter', () => {

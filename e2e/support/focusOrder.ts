@@ -9,11 +9,14 @@ export interface FocusStop {
 /**
  * Describes the focused element, and says why a user could not see it: it
  * stands inside an aria-hidden or inert element, it or a box around it has no
- * width or height, or it is transparent or hidden by its style.
+ * width or height, or it is transparent or hidden by its style. Gives "back"
+ * when the focus is on the cycle's first stop again.
  */
-function describeFocused(): FocusStop | undefined {
+function describeFocused(): FocusStop | 'back' | undefined {
   const focused = document.activeElement;
   if (!(focused instanceof HTMLElement) || focused === document.body) return undefined;
+  if (window.__firstStop === focused) return 'back';
+  window.__firstStop ??= focused;
   const label =
     focused.getAttribute('aria-label') ??
     focused.innerText.trim().replace(/\s+/g, ' ').slice(0, 40);
@@ -45,19 +48,13 @@ function describeFocused(): FocusStop | undefined {
 export async function tabCycle(page: Page, limit = 600): Promise<FocusStop[]> {
   await page.evaluate(() => {
     (document.activeElement as HTMLElement | null)?.blur();
+    delete window.__firstStop;
   });
   const stops: FocusStop[] = [];
   for (let step = 0; step < limit; step += 1) {
     await page.keyboard.press('Tab');
-    const back = await page.evaluate(() => {
-      const focused = document.activeElement;
-      if (window.__firstStop === undefined && focused !== document.body)
-        window.__firstStop = focused;
-      else if (focused === window.__firstStop) return true;
-      return false;
-    });
-    if (back) break;
     const stop = await page.evaluate(describeFocused);
+    if (stop === 'back') break;
     if (stop) stops.push(stop);
   }
   await page.evaluate(() => {
