@@ -1,8 +1,9 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../theme/Colors';
+import { TabButton } from '../theme/TabButton';
 import { TitleBarStyle } from '../theme/TitleBarStyle';
 import { pressTab } from './tabPress';
 
@@ -17,17 +18,16 @@ export function ShiftingTabBar({ state, descriptors, navigation }: BottomTabBarP
           const { options } = descriptors[route.key]!;
           const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : route.name;
           return (
-            <Pressable
+            <TabButton
               key={route.key}
-              role="tab"
-              aria-selected={focused}
+              selected={focused}
               aria-label={label}
               onPress={() => pressTab(state, navigation as never, route.key)}
               style={[styles.tab, focused && styles.focusedTab]}
             >
               {options.tabBarIcon?.({ focused, color: '', size: 26 })}
               {focused ? <Text style={styles.label}>{label}</Text> : null}
-            </Pressable>
+            </TabButton>
           );
         })}
       </View>

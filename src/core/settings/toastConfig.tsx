@@ -6,20 +6,25 @@ import {
   type ToastConfigParams,
 } from 'react-native-toast-message';
 
-// A message reads whole: at phone width the toast host's own one line cut
-// "Too many wrong PINs: sign in again with your c..." and the point of sale's
-// longer failures after their first words.
-export const toastLines = 3;
+import { toastLines } from './toastHost.types';
+
+// A toast needs no answer: it never takes the keyboard's focus, and its host,
+// left transparent below the screen once a toast has gone, held a Tab stop.
+const unfocusable = { focusable: false };
 
 /** The toast host's three styles, each showing its text on up to three lines. */
 export const toastConfig: ToastConfig = {
   success: (params: ToastConfigParams<unknown>) => (
-    <SuccessToast {...params} text1NumberOfLines={toastLines} />
+    <SuccessToast
+      {...params}
+      text1NumberOfLines={toastLines}
+      touchableContainerProps={unfocusable}
+    />
   ),
   error: (params: ToastConfigParams<unknown>) => (
-    <ErrorToast {...params} text1NumberOfLines={toastLines} />
+    <ErrorToast {...params} text1NumberOfLines={toastLines} touchableContainerProps={unfocusable} />
   ),
   info: (params: ToastConfigParams<unknown>) => (
-    <InfoToast {...params} text1NumberOfLines={toastLines} />
+    <InfoToast {...params} text1NumberOfLines={toastLines} touchableContainerProps={unfocusable} />
   ),
 };

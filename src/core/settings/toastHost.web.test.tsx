@@ -35,7 +35,7 @@ const toast = (text1: string): ToastParams => ({
   position: 'bottom',
 });
 
-test('toasts asked for before the host is in are shown, in order, once it is drawn', async () => {
+test('a toast asked for before the host is in shows its text at once; once the host is drawn, toasts go to it', async () => {
   const { Host, shown } = fakeHostCode();
   let arrive: () => void = () => undefined;
   const load = jest.fn(
@@ -46,33 +46,48 @@ test('toasts asked for before the host is in are shown, in order, once it is dra
   );
   const { showToast, ToastHost } = createToastHost(load);
   render(<ToastHost />);
-  showToast(toast('Connection error.'));
-  showToast(toast('Failed to load data.'));
-  expect(shown).toEqual([]);
+  act(() => showToast(toast('Url, Username or Password is required.')));
+  expect(screen.getByRole('alert')).toHaveTextContent('Url, Username or Password is required.');
+  expect(load).toHaveBeenCalledTimes(1);
 
   await act(async () => arrive());
   await screen.findByText('toast host');
-  expect(shown).toEqual(['Connection error.', 'Failed to load data.']);
-  expect(load).toHaveBeenCalledTimes(1);
+  // What was shown plainly is not shown a second time by the host.
+  expect(shown).toEqual([]);
 
-  // Once up, a toast goes straight to it.
-  showToast(toast('Order Sent'));
-  expect(shown).toEqual(['Connection error.', 'Failed to load data.', 'Order Sent']);
+  act(() => showToast(toast('Order Sent')));
+  expect(shown).toEqual(['Order Sent']);
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(load).toHaveBeenCalledTimes(1);
 });
 
-test('a failed fetch of the host is tried again by the next toast, and the first toast still shows', async () => {
-  const { Host, shown } = fakeHostCode();
-  const load = jest
-    .fn<Promise<{ default: typeof Host }>, []>()
-    .mockRejectedValueOnce(new Error('offline'))
-    .mockResolvedValue({ default: Host });
-  const { showToast, ToastHost } = createToastHost(load);
-  render(<ToastHost />);
-  await act(async () => showToast(toast('Connection error.')));
-  expect(load).toHaveBeenCalledTimes(1);
-  expect(screen.queryByText('toast host')).toBeNull();
+test('with the host unreachable, each toast still shows for its time, and each tries the fetch again', async () => {
+  jest.useFakeTimers();
+  try {
+    const load = jest.fn<Promise<never>, []>().mockRejectedValue(new Error('offline'));
+    const { showToast, ToastHost } = createToastHost(load);
+    render(<ToastHost />);
+    await act(async () => showToast(toast('Connection error.')));
+    expect(screen.getByRole('alert')).toHaveTextContent('Connection error.');
 
-  await act(async () => showToast(toast('Failed to load data.')));
-  await screen.findByText('toast host');
-  expect(shown).toEqual(['Connection error.', 'Failed to load data.']);
+    // A newer toast replaces the one shown, and keeps its own full time.
+    await act(async () => jest.advanceTimersByTime(1500));
+    await act(async () => showToast(toast('Failed to load data.')));
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(screen.getByRole('alert')).toHaveTextContent('Failed to load data.');
+    await act(async () => jest.advanceTimersByTime(1999));
+    expect(screen.getByRole('alert')).toHaveTextContent('Failed to load data.');
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('a toast asked for before the host view is drawn shows once it is', () => {
+  const { showToast, ToastHost } = createToastHost(() => new Promise<never>(() => undefined));
+  showToast(toast('Connection error.'));
+  render(<ToastHost />);
+  expect(screen.getByRole('alert')).toHaveTextContent('Connection error.');
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { PlainToast } from './PlainToast';
 import type { ToastParams } from './toastHost.types';
 import { loadSharedChunk } from '../chunks/sharedChunk';
 
@@ -7,15 +8,18 @@ type Host = ComponentType & { show: (params: ToastParams) => void };
 
 /**
  * The toast host over code fetched with `load`. A toast asked for before the
- * host is up waits for it and is then shown, never dropped; a failed fetch is
- * tried again by the next toast.
+ * host is up shows at once in a plain view of the start's own (the host's
+ * code may never come: the network can go right after the page opened), and
+ * the fetch is started, or tried again after a failure; once the host is
+ * drawn, every toast goes to it.
  */
 export function createToastHost(load: () => Promise<{ default: Host }>) {
   let host: Host | undefined;
   let pending: Promise<void> | undefined;
   let mounted = false;
-  const waiting: ToastParams[] = [];
+  let plain: ToastParams | undefined;
   const arrivals = new Set<() => void>();
+  const plainWatchers = new Set<(toast: ToastParams | undefined) => void>();
 
   const fetchHost = () => {
     pending ??= load().then(
@@ -30,14 +34,20 @@ export function createToastHost(load: () => Promise<{ default: Host }>) {
     return pending;
   };
 
-  const flush = () => {
-    if (host && mounted) for (const params of waiting.splice(0)) host.show(params);
+  const showPlain = (toast: ToastParams | undefined) => {
+    plain = toast;
+    plainWatchers.forEach((watch) => watch(toast));
   };
 
   function showToast(params: ToastParams): void {
-    waiting.push(params);
-    if (host && mounted) flush();
-    else void fetchHost();
+    if (host && mounted) {
+      // One toast at a time, as the host shows them: a newer one replaces the plain one.
+      showPlain(undefined);
+      host.show(params);
+      return;
+    }
+    showPlain(params);
+    void fetchHost();
   }
 
   /** Fetches the host's code when the page is next idle, so the first toast need not wait. */
@@ -48,8 +58,17 @@ export function createToastHost(load: () => Promise<{ default: Host }>) {
     else setTimeout(start, 0);
   }
 
+  const plainGone = () => showPlain(undefined);
+
   function ToastHost() {
     const [Drawn, setDrawn] = useState(() => host);
+    const [shownPlain, setShownPlain] = useState(() => plain);
+    useEffect(() => {
+      plainWatchers.add(setShownPlain);
+      return () => {
+        plainWatchers.delete(setShownPlain);
+      };
+    }, []);
     useEffect(() => {
       if (host) return;
       const arrived = () => setDrawn(() => host);
@@ -58,16 +77,19 @@ export function createToastHost(load: () => Promise<{ default: Host }>) {
         arrivals.delete(arrived);
       };
     }, []);
-    // The host takes toasts once it is drawn: those that waited go to it then.
     useEffect(() => {
       if (!Drawn) return;
       mounted = true;
-      flush();
       return () => {
         mounted = false;
       };
     }, [Drawn]);
-    return Drawn ? <Drawn /> : null;
+    return (
+      <>
+        {Drawn ? <Drawn /> : null}
+        {shownPlain ? <PlainToast toast={shownPlain} onGone={plainGone} /> : null}
+      </>
+    );
   }
 
   return { showToast, prefetchToastHost, ToastHost };

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { toastLines } from './toastConfig';
+import { toastLines } from './toastHost.types';
 import ToastHostCode from './toastHostCode';
 
 const long = 'Too many wrong PINs: sign in again with your credentials.';

@@ -1,7 +1,8 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../core/theme/Colors';
 import { responsiveFontSize } from '../../core/theme/LayoutMetrics';
+import { TabButton } from '../../core/theme/TabButton';
 import type { PeriodTab } from '../periodTabs';
 
 interface PeriodTabBarProps {
@@ -17,18 +18,17 @@ export function PeriodTabBar({ tabs, index, onPress }: PeriodTabBarProps) {
       {tabs.map((tab, position) => {
         const selected = position === index;
         return (
-          <Pressable
+          <TabButton
             key={tab.key}
-            accessibilityRole="tab"
             accessibilityLabel={tab.title}
-            aria-selected={selected}
+            selected={selected}
             onPress={() => onPress(position)}
             style={[styles.tab, selected ? styles.selectedTab : null]}
           >
             <Text style={[styles.title, selected ? styles.selectedTitle : null]} numberOfLines={1}>
               {tab.title.toUpperCase()}
             </Text>
-          </Pressable>
+          </TabButton>
         );
       })}
     </View>

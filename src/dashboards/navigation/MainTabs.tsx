@@ -19,6 +19,7 @@ import type {
 } from '../../core/navigation/RouteNames';
 import { ShiftingTabBar } from '../../core/navigation/ShiftingTabBar';
 import { TabIcon } from '../../core/navigation/TabIcon';
+import { inertWhenUnfocused } from '../../core/navigation/unfocusedScreens';
 
 const Tabs = createBottomTabNavigator<MainTabParams>();
 const Hotel = createNativeStackNavigator<HotelStackParams>();
@@ -78,6 +79,7 @@ export function createMainTabs(CommonDetailScreen: DetailScreen) {
         initialRouteName="HotelStack"
         tabBar={(props) => <ShiftingTabBar {...props} />}
         screenOptions={{ headerShown: false }}
+        screenLayout={inertWhenUnfocused}
       >
         <Tabs.Screen
           name="HotelStack"

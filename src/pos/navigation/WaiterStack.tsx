@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 
 import { inTabBoundary } from '../../core/errors/ErrorBoundary';
 import { commonDefaultNavigationOption } from '../../core/navigation/CommonHeader';
+import { inertWhenUnfocused } from '../../core/navigation/unfocusedScreens';
 import type {
   OrdersStackParams,
   TablesStackParams,
@@ -94,6 +95,7 @@ export function WaiterStack() {
   return (
     <Tabs.Navigator
       screenOptions={{ headerShown: false }}
+      screenLayout={inertWhenUnfocused}
       tabBar={(props) => <WaiterTabBar {...props} />}
     >
       <Tabs.Screen

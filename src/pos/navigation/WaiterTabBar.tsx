@@ -1,11 +1,12 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../core/theme/AppIcon';
 import { Colors } from '../../core/theme/Colors';
 import { LayoutMetrics } from '../../core/theme/LayoutMetrics';
+import { TabButton } from '../../core/theme/TabButton';
 import { spotlightX, tabButtonContent, tabGlyph } from './waiterTabs';
 
 const barHeight = 60;
@@ -51,10 +52,9 @@ export function WaiterTabBar({ state, descriptors, navigation }: BottomTabBarPro
           };
           const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
           return (
-            <Pressable
+            <TabButton
               key={route.key}
-              accessibilityRole="tab"
-              aria-selected={focused}
+              selected={focused}
               accessibilityLabel={options.tabBarAccessibilityLabel ?? name}
               testID={options.tabBarButtonTestID}
               onPress={onPress}
@@ -62,7 +62,7 @@ export function WaiterTabBar({ state, descriptors, navigation }: BottomTabBarPro
               style={styles.button}
             >
               <TabButtonContent focused={focused} name={name} glyph={tabGlyph(route.name)} />
-            </Pressable>
+            </TabButton>
           );
         })}
       </View>

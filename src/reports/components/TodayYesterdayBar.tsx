@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/theme/AppIcon';
+import { TabButton } from '../../core/theme/TabButton';
 
 const active = '#2680eb';
 const inactive = 'grey';
@@ -44,17 +45,11 @@ function DayButton({
 }) {
   const colour = isActive ? active : inactive;
   return (
-    <Pressable
-      // The two days are a choice of one: tabs, the active one selected.
-      role="tab"
-      aria-label={label}
-      aria-selected={isActive}
-      onPress={onPress}
-      style={styles.button}
-    >
+    // The two days are a choice of one: tabs, the active one selected.
+    <TabButton aria-label={label} selected={isActive} onPress={onPress} style={styles.button}>
       <AppIcon icon="FontAwesome5" name={glyph} size={20} color={colour} />
       <Text style={[styles.label, { color: colour }]}>{label}</Text>
-    </Pressable>
+    </TabButton>
   );
 }
 

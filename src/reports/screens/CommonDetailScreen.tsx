@@ -19,6 +19,7 @@ import { CalendarButton } from '../components/CalendarButton';
 import { ExportButton, exportButtonWidth } from '../components/ExportButton';
 import { NoDataMessage } from '../components/NoDataMessage';
 import { DateRangePicker } from '../components/picker/DateRangePicker';
+import { InertView } from '../../core/theme/InertView';
 import { detailListWindow, DetailRow } from '../components/rows/DetailRow';
 import { SearchControl } from '../components/SearchControl';
 import { SortBar } from '../components/SortBar';
@@ -147,7 +148,8 @@ export function CommonDetailScreen({ navigation, route }: Props) {
           selectedBackgroundColor={Colors.valmoThemeColor}
         />
       ) : null}
-      <View style={showRangepicker ? styles.hidden : styles.list}>
+      {/* Folded away under the calendar, the list keeps its rows and place but not the focus. */}
+      <InertView inert={showRangepicker} style={showRangepicker ? styles.hidden : styles.list}>
         {header === 'todayYesterday' ? (
           <TodayYesterdayBar
             isTodayActive={report.isTodayActive}
@@ -176,7 +178,7 @@ export function CommonDetailScreen({ navigation, route }: Props) {
           style={styles.list}
           contentContainerStyle={styles.content}
         />
-      </View>
+      </InertView>
     </View>
   );
 }

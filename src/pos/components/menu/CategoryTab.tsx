@@ -1,7 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MenuCategory } from '../../../contract/types';
 import { Colors } from '../../../core/theme/Colors';
+import { TabButton } from '../../../core/theme/TabButton';
 import type { MenuKind } from '../../menuRules';
 
 interface Props {
@@ -36,16 +37,15 @@ export function CategoryTab({
         {kinds.map(({ kind, label }) => {
           const active = kind === mainActive;
           return (
-            <Pressable
+            <TabButton
               key={kind}
-              accessibilityRole="tab"
               accessibilityLabel={label}
-              aria-selected={active}
+              selected={active}
               onPress={() => onClickMainTab(kind)}
               style={styles.kind}
             >
               <Text style={active ? styles.kindActive : styles.kindText}>{label}</Text>
-            </Pressable>
+            </TabButton>
           );
         })}
       </View>
@@ -59,18 +59,17 @@ export function CategoryTab({
         {categories.map((category, index) => {
           const active = category.ItemCategoryId === activeCategory;
           return (
-            <Pressable
+            <TabButton
               key={String(category.ItemCategoryId)}
-              accessibilityRole="tab"
               accessibilityLabel={category.CategoryName}
-              aria-selected={active}
+              selected={active}
               onPress={() => onPress(category.ItemCategoryId, index)}
               style={[styles.tab, active ? styles.tabActive : styles.tabIdle]}
             >
               <Text style={active ? styles.tabTextActive : styles.tabText}>
                 {category.CategoryName}
               </Text>
-            </Pressable>
+            </TabButton>
           );
         })}
       </ScrollView>

@@ -1,7 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { Floor } from '../../../contract/types';
 import { Colors } from '../../../core/theme/Colors';
+import { TabButton } from '../../../core/theme/TabButton';
 
 interface Props {
   floors: Floor[];
@@ -21,16 +22,15 @@ export function FloorTabs({ floors, active, onPress }: Props) {
       {floors.map((floor, index) => {
         const selected = floor.Id === active;
         return (
-          <Pressable
+          <TabButton
             key={String(floor.Id)}
-            accessibilityRole="tab"
             accessibilityLabel={floor.FloorName}
-            aria-selected={selected}
+            selected={selected}
             onPress={() => onPress(floor.Id, index)}
             style={[styles.tab, selected ? styles.selectedTab : styles.otherTab]}
           >
             <Text style={selected ? styles.selectedText : styles.otherText}>{floor.FloorName}</Text>
-          </Pressable>
+          </TabButton>
         );
       })}
     </ScrollView>
