@@ -26,7 +26,7 @@ export function NotLoaded({ message, onRetry }: { message: string; onRetry: () =
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 24 },
+  box: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 24 },
   message: {
     color: '#000',
     fontSize: responsiveFontSize(1.8),
