@@ -269,3 +269,42 @@ test('a report opened on Today at 23:56 asks for the new day when the app comes 
   await setTabShown(page, true);
   expect(await nthDetailQuery(request, 2)).toMatchObject(periodOf(nextMorning));
 });
+
+test.describe('an absurd figure is never cut at the screen edge', () => {
+  const huge = `Rs ${'10,'.repeat(102)}000.00`;
+  const longName = 'Bookings of the long weekend '.repeat(70).slice(0, 2000);
+  const rows: SummaryRow[] = [
+    { Code: 1, Heading: longName, Value: '297', HasDetailPage: true },
+    { Code: 2, Heading: 'Collection', Value: huge, HasDetailPage: true },
+    { Code: 3, Heading: 'Payments', Value: 'Rs 1,234.56789', HasDetailPage: true },
+    { Code: 5, Heading: 'x'.repeat(2000), Value: 'Rs 12,34,567.00', HasDetailPage: false },
+    { Code: 9, Heading: 'Occupancy', Value: '66.124999999999', HasDetailPage: false },
+  ];
+
+  for (const width of [360, 393]) {
+    test(`at ${width} px every figure shows whole inside the screen`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      // The server's own reply, replaced by absurd figures on its way to the app.
+      await page.route(
+        (url) => url.pathname === summaryPath && url.searchParams.get('flag') === 'hotel',
+        (route) => route.fulfill({ json: { Success: true, Result: rows, Message: '' } }),
+      );
+      await signIn(page, demo.admin);
+      const values = page.getByTestId('summary-value').filter({ visible: true });
+      await expect(values).toHaveCount(4);
+      await expect(values).toHaveText(['297', huge, 'Rs 1,234.57', 'Rs 12,34,567.00']);
+      for (const value of await values.all()) {
+        const box = (await value.boundingBox())!;
+        expect(box.x).toBeGreaterThanOrEqual(0);
+        expect(box.x + box.width).toBeLessThanOrEqual(width);
+        // Nothing of the text overflows its box: what shows is the whole figure.
+        expect(await value.evaluate((node) => node.scrollWidth <= node.clientWidth + 1)).toBe(true);
+      }
+      await expect(page.getByLabel('Occupancy 66.12%')).toBeVisible();
+      await page.screenshot({
+        path: test.info().outputPath(`figures-${width}.png`),
+        fullPage: true,
+      });
+    });
+  }
+});

@@ -4,6 +4,7 @@ import { Colors } from '../core/theme/Colors';
 import { dayjs, parsePeriodText } from '../core/settings/dates';
 import { findSubstractionSign, isEmpty } from '../core/settings/isEmpty';
 import { ReportCodes, type DetailFlag } from '../contract/ReportCodes';
+import { roundedNumber } from './figureText';
 import type { Period } from './summaryActions';
 
 /*
@@ -105,7 +106,8 @@ export function occupancyFigure(rows: readonly SummaryRow[] | undefined): Occupa
   const fraction = figure / 100;
   // Above 100 per cent the ring is simply full.
   return {
-    figureText: String(figure),
+    // Rounded as the other figures are: 66.124999999999 shows as 66.12.
+    figureText: String(roundedNumber(figure)),
     filled: clampFraction(fraction),
     colour: occupancyColour(fraction),
   };

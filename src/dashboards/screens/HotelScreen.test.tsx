@@ -191,9 +191,11 @@ test("a failed call of another period says so where the figures stand, with none
 
 test('an empty reply lists nothing and says so in a short text', async () => {
   server.reply(serviceReply([]));
-  renderScreens([
+  const { store } = renderScreens([
     { name: 'Hotel', component: HotelScreen, options: commonDefaultNavigationOption },
   ]);
+  // The reply is awaited in the store: polling the drawn tree while it comes slows it down.
+  await waitFor(() => expect(store.getState().commonReducer.isLoading).toBe(false));
   await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
   expect(screen.queryAllByTestId('summary-row')).toEqual([]);
   expect(screen.getByText('No figures for this period.')).toBeTruthy();
