@@ -307,4 +307,37 @@ test.describe('an absurd figure is never cut at the screen edge', () => {
       });
     });
   }
+
+  for (const width of [360, 393]) {
+    test(`at ${width} px a report row shows its figure whole beside a 2,000-character name`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await page.route(
+        (url) => url.pathname === detailPath,
+        (route) =>
+          route.fulfill({
+            json: {
+              Success: true,
+              Result: [
+                { Heading: `${longName}<br>BK-1`, SecondaryValue: '2 nights', Value: '297' },
+                { Heading: 'Guest<br>BK-2', SecondaryValue: '1 night', Value: huge },
+              ],
+              Message: '',
+            },
+          }),
+      );
+      await onTheDashboards(page);
+      await figureRow(page, 'Bookings').click();
+      const rows = page.getByTestId('detail-row').filter({ visible: true });
+      await expect(rows).toHaveCount(2);
+      await page.screenshot({ path: test.info().outputPath(`report-${width}.png`) });
+      for (const text of [visible(page, '297'), visible(page, huge)]) {
+        const box = (await text.boundingBox())!;
+        expect(box.x).toBeGreaterThanOrEqual(0);
+        expect(box.x + box.width).toBeLessThanOrEqual(width);
+        expect(await text.evaluate((node) => node.scrollWidth <= node.clientWidth + 1)).toBe(true);
+      }
+    });
+  }
 });
