@@ -63,7 +63,8 @@ const summary = (
       });
       if (!call.isLatest()) return;
       if (!outcome.ok) dispatch(summaryFailed({ area, period }));
-      if (outcome.expired) void logout(dispatch);
+      // Awaited: the PIN's opening reads the login again once its call has ended.
+      if (outcome.expired) await logout(dispatch);
     };
 };
 

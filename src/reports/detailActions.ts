@@ -69,7 +69,7 @@ export function GetDetailData(request: DetailRequest) {
       onStart: (start) => start(detailDataLoad(noRecords)),
     });
     if (!call.isLatest()) return 'superseded';
-    if (outcome.expired) void logout(dispatch);
+    if (outcome.expired) await logout(dispatch);
     return outcome.ok ? 'loaded' : 'failed';
   };
 }
