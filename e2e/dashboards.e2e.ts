@@ -132,7 +132,7 @@ test.describe('management dashboards', () => {
     expect(await summaryCalls(request)).toHaveLength(2);
   });
 
-  test('a slow call shows the busy overlay; a refused one keeps the rows and shows its message', async ({
+  test("a slow call shows the busy overlay; a refused one says so and shows no other period's rows", async ({
     page,
     request,
   }) => {
@@ -146,17 +146,36 @@ test.describe('management dashboards', () => {
         body: { Success: false, Message: 'The books are being closed.' },
       },
     });
+    // Asked again, the period shown keeps its rows, usable, while the call runs.
+    await page.getByRole('tab', { name: 'Today' }).click();
+    await expect(page.getByLabel('Loading').filter({ visible: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Bookings/ })).toBeEnabled();
+    await expect(page.getByText('The books are being closed.')).toBeVisible();
+    await expect(page.getByLabel('Loading').filter({ visible: true })).toHaveCount(0);
+    expect(await visible(page, 'Bookings').locator('..').innerText()).toBe(before);
+
+    await request.post('/__faults', {
+      data: {
+        path: summaryPath,
+        delayMs: 1500,
+        status: 200,
+        body: { Success: false, Message: 'The books are being closed.' },
+      },
+    });
     await page.getByRole('tab', { name: 'This Month' }).click();
     await expect(page.getByLabel('Loading').filter({ visible: true })).toBeVisible();
-    // The overlay lies beneath the pages: the rows stay usable while the call runs.
-    await expect(page.getByRole('button', { name: 'Bookings' })).toBeEnabled();
-    await expect(page.getByText('The books are being closed.')).toBeVisible();
+    // Today's rows do not stand under This Month while its figures are on their way.
+    await expect(visible(page, 'Bookings')).toHaveCount(0);
+    await expect(visible(page, 'This Month did not load')).toBeVisible();
     await expect(page.getByLabel('Loading').filter({ visible: true })).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'This Month' })).toHaveAttribute(
       'aria-selected',
       'true',
     );
-    expect(await visible(page, 'Bookings').locator('..').innerText()).toBe(before);
+    await expect(visible(page, 'Bookings')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(visible(page, 'Bookings')).toBeVisible();
+    await expect(visible(page, 'This Month did not load')).toHaveCount(0);
   });
 
   test('the restaurant dashboard draws the sales line with its day labels, after one call', async ({

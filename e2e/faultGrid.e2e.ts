@@ -29,7 +29,7 @@ const connectionError = (kind: Kind) =>
   kind === 'login' ? 'Url connection error.' : 'Connection error.';
 const failed = (kind: Kind) => (kind === 'login' ? 'Failed to login.' : 'Failed to load data.');
 const refusal = 'The test server refused this call.';
-// The point of sale's own texts (its module reaches native storage, so they stand here).
+// The app's own texts (their modules reach native storage, so they stand here).
 const signInExpired = 'Your sign-in has expired. Sign in again.';
 const orderNotSentExpired = 'Your sign-in has expired: the order was not sent. Sign in again.';
 const unconfirmedMessage = 'The server did not confirm the order.';
@@ -49,13 +49,18 @@ const faults: Fault[] = [
   {
     name: '401',
     rules: (p, q) => [rule(p, q, { status: 401, body: { Message: 'no key' } })],
-    // The point of sale says the sign-in expired (and, for a send, that the
-    // order was not sent); its way on is the login.
+    // Every call but the login says the sign-in expired (and, for a send,
+    // that the order was not sent); its way on is the login.
     outcome: (k, call) =>
+      k === 'login'
+        ? { message: connectionError(k) }
+        : { message: call.sendsOrder ? orderNotSentExpired : signInExpired },
+    wayOn: (k) =>
       k === 'pos'
-        ? { message: call.sendsOrder ? orderNotSentExpired : signInExpired }
-        : { message: connectionError(k) },
-    wayOn: (k) => (k === 'pos' ? signInAgain : undefined),
+        ? signInAgain(demo.waiter)
+        : k === 'management'
+          ? signInAgain(demo.admin)
+          : undefined,
   },
   {
     name: '204',
@@ -217,12 +222,12 @@ const mainTab = (name: string) => async (page: Page) => {
   await page.getByRole('tab', { name, exact: true }).click();
 };
 
-/** After an expired sign-in: the login, which signs the waiter in again. */
-async function signInAgain(page: Page) {
+/** After an expired sign-in: the login, which signs the account in again. */
+const signInAgain = (account: { user: string; password: string }) => async (page: Page) => {
   await look(page.getByPlaceholder('Username')).toBeVisible();
-  await submitLogin(page, demo.waiter.user, demo.waiter.password);
+  await submitLogin(page, account.user, account.password);
   await look(visibleText(page, /PIN/).first()).toBeVisible();
-}
+};
 
 const summary = (name: string, tab: string | undefined, flag: string, figure: string): Call => ({
   name: `${name} summary`,

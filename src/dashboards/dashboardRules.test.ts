@@ -42,6 +42,8 @@ describe('the occupancy figure', () => {
     ['   ', '0', 0, 'blue'],
     ['72.5 %', '72.5', 0.725, 'green'],
     ['0', '0', 0, 'blue'],
+    // Rounded to two places for display; the ring takes the figure as it came.
+    ['66.124999999999', '66.12', 0.66124999999999, 'green'],
   ])('a value of %j shows %s%% filled %d in %s', (value, figureText, filled, colour) => {
     const figure = occupancyFigure([occupancy(value)]);
     expect(figure).toEqual({ figureText, filled: expect.any(Number), colour });

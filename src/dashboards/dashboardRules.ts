@@ -4,6 +4,7 @@ import { Colors } from '../core/theme/Colors';
 import { dayjs, parsePeriodText } from '../core/settings/dates';
 import { findSubstractionSign, isEmpty } from '../core/settings/isEmpty';
 import { ReportCodes, type DetailFlag } from '../contract/ReportCodes';
+import { roundedNumber } from './figureText';
 import type { Period } from './summaryActions';
 
 /*
@@ -92,8 +93,12 @@ export function occupancyColour(fraction: number): GaugeColour {
   return 'red';
 }
 
-/** From the last occupancy row; an empty value counts as 0. */
-export function occupancyFigure(rows: readonly SummaryRow[]): OccupancyFigure {
+/**
+ * From the last occupancy row; an empty value counts as 0. Without rows of
+ * the period shown (undefined) there is no figure: a dash, not 0.
+ */
+export function occupancyFigure(rows: readonly SummaryRow[] | undefined): OccupancyFigure {
+  if (rows === undefined) return { figureText: noFigure, filled: 0 };
   const row = rows.findLast((candidate) => hasCode(candidate, ReportCodes.hotel.Occupancy));
   if (!row) return { figureText: '0', filled: 0 };
   const figure = isEmpty(row.Value) ? 0 : readLeadingDecimal(row.Value);
@@ -101,7 +106,8 @@ export function occupancyFigure(rows: readonly SummaryRow[]): OccupancyFigure {
   const fraction = figure / 100;
   // Above 100 per cent the ring is simply full.
   return {
-    figureText: String(figure),
+    // Rounded as the other figures are: 66.124999999999 shows as 66.12.
+    figureText: String(roundedNumber(figure)),
     filled: clampFraction(fraction),
     colour: occupancyColour(fraction),
   };
@@ -124,7 +130,9 @@ const roundTo4 = (value: number) => Math.round(value * 10_000) / 10_000;
 
 const unknownProfit: GrossProfitFigure = { ratio: 0, percentText: noFigure, filled: 0 };
 
-export function grossProfitFigure(rows: readonly SummaryRow[]): GrossProfitFigure {
+/** Without rows of the period shown (undefined) there is no figure: a dash. */
+export function grossProfitFigure(rows: readonly SummaryRow[] | undefined): GrossProfitFigure {
+  if (rows === undefined) return unknownProfit;
   if (rows.length === 0) return { ratio: 0, percentText: '0.00', filled: 0, colour: 'green' };
   const margin = readAmount(
     rows.find((row) => hasCode(row, ReportCodes.finance.Gross_Margin))?.Value,

@@ -1,3 +1,5 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
 import { systemClock, type Clock } from '../core/freshness/figureAge';
 import type { AppAction } from '../core/store/ActionTypes';
 import { todayPeriod } from './periodTabs';
@@ -30,9 +32,10 @@ let opening: Opening | undefined;
 export function fetchFirstFigures(dispatch: Dispatch, clock: Clock = systemClock): Promise<void> {
   const entry: Opening = { period: todayPeriod(), startedAt: clock(), taken: false };
   opening = entry;
-  const recording: Dispatch = (action) => {
+  // The store's dispatch takes the dashboards' own actions too.
+  const recording = (action: UnknownAction) => {
     if (hotelDataLoad.match(action)) entry.landedAt = clock();
-    return dispatch(action);
+    return dispatch(action as AppAction);
   };
   return GetGeneralHotelData(entry.period)(recording);
 }

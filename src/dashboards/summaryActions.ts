@@ -1,17 +1,25 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
 import { managementFetch } from '../core/net/fetchSequences';
+import { latestCalls } from '../core/net/latestCall';
+import { logout } from '../core/navigation/LogoutMenu';
 import type { AppAction } from '../core/store/ActionTypes';
 import { ReportCodes } from '../contract/ReportCodes';
 import type { SummaryRow } from '../contract/types';
-import { financeDataLoad, hotelDataLoad, restaurantDataLoad } from './summaryReducers';
+import {
+  financeDataLoad,
+  hotelDataLoad,
+  restaurantDataLoad,
+  summaryAsked,
+  summaryFailed,
+  type Period,
+  type SummaryArea,
+} from './summaryReducers';
 import { replyShapes } from '../contract/replyShapes';
 
-/** A dashboard period: two texts in the pattern "YYYY/MM/DD hh:mm:ss a". */
-export interface Period {
-  fromDate: string;
-  toDate: string;
-}
+export type { Period };
 
-type Dispatch = (action: AppAction) => unknown;
+type Dispatch = (action: UnknownAction) => unknown;
 export type SummaryThunk = (dispatch: Dispatch) => Promise<void>;
 
 export const summaryPath = '/Mobile/MobileService/GetAppSummaryData';
@@ -27,22 +35,43 @@ export const summaryFlags = {
   finance: ReportCodes.flags.finance,
 } as const;
 
-// The summary calls keep the previous rows until a successful reply replaces them.
-const summary =
-  (flag: string, dataAction: (rows: SummaryRow[]) => AppAction) =>
-  (period: Period): SummaryThunk =>
-  (dispatch) =>
-    managementFetch(dispatch, {
-      path: summaryPath,
-      query: [
-        ['flag', flag],
-        ['fromDate', period.fromDate],
-        ['toDate', period.toDate],
-      ],
-      dataAction,
-      result: replyShapes.summary,
-    });
+/*
+ * The summary calls keep the previous rows until a successful reply replaces
+ * them; the slice notes the period asked for, so the dashboard shows those
+ * rows only under their own period. Each area's calls are numbered: only the
+ * latest one's reply (or failure) reaches the store, whichever answers last.
+ */
+const summary = (
+  area: SummaryArea,
+  flag: string,
+  dataAction: (rows: SummaryRow[], period: Period) => UnknownAction,
+) => {
+  const calls = latestCalls();
+  return (period: Period): SummaryThunk =>
+    async (dispatch) => {
+      const call = calls.begin(dispatch);
+      dispatch(summaryAsked({ area, period }));
+      const outcome = await managementFetch(call.dispatch, {
+        path: summaryPath,
+        query: [
+          ['flag', flag],
+          ['fromDate', period.fromDate],
+          ['toDate', period.toDate],
+        ],
+        dataAction: (rows) => dataAction(rows, period) as AppAction,
+        result: replyShapes.summary,
+      });
+      if (!call.isLatest()) return;
+      if (!outcome.ok) dispatch(summaryFailed({ area, period }));
+      // Awaited: the PIN's opening reads the login again once its call has ended.
+      if (outcome.expired) await logout(dispatch);
+    };
+};
 
-export const GetGeneralHotelData = summary(summaryFlags.hotel, hotelDataLoad);
-export const GetGeneralRestaurantData = summary(summaryFlags.restaurant, restaurantDataLoad);
-export const GetGeneralFinanceData = summary(summaryFlags.finance, financeDataLoad);
+export const GetGeneralHotelData = summary('hotel', summaryFlags.hotel, hotelDataLoad);
+export const GetGeneralRestaurantData = summary(
+  'restaurant',
+  summaryFlags.restaurant,
+  restaurantDataLoad,
+);
+export const GetGeneralFinanceData = summary('finance', summaryFlags.finance, financeDataLoad);

@@ -1,5 +1,10 @@
 import type { Floor } from '../contract/types';
-import { connectionError, failedToLoad, type PosOutcome } from '../core/net/fetchSequences';
+import {
+  connectionError,
+  failedToLoad,
+  signInExpired,
+  type PosOutcome,
+} from '../core/net/fetchSequences';
 import { isEmpty } from '../core/settings/isEmpty';
 import type { OrderDraft } from './orderReducer';
 import { sameId } from './orderReducer';
@@ -8,7 +13,7 @@ import { sameId } from './orderReducer';
  * How the point of sale reads a failed call and the reply to a sent order.
  */
 
-export const signInExpired = 'Your sign-in has expired. Sign in again.';
+export { signInExpired };
 export const orderNotSentExpired =
   'Your sign-in has expired: the order was not sent. Sign in again.';
 export const unconfirmedMessage = 'The server did not confirm the order.';

@@ -1,5 +1,7 @@
 import type { DetailRecord } from '../contract/types';
 import { managementFetch } from '../core/net/fetchSequences';
+import { latestCalls } from '../core/net/latestCall';
+import { logout } from '../core/navigation/LogoutMenu';
 import { replyShapes } from '../contract/replyShapes';
 import { isEmpty } from '../core/settings/isEmpty';
 import { detailDataLoad } from '../core/store/actions';
@@ -34,10 +36,17 @@ export function detailQuery(request: DetailRequest): [string, string][] {
   ];
 }
 
-// Numbers the detail calls so that only the latest one's reply lands in the
-// store: loads overlap (quick period, Apply, pull), and a slow reply for a
-// period left behind must not replace the list of the period now shown.
-let latestCall = 0;
+// Only the latest detail call's reply lands in the store: loads overlap
+// (quick period, Apply, pull), and a slow reply for a period left behind must
+// not replace the list of the period now shown.
+const detailCalls = latestCalls();
+
+/**
+ * What a load came to, for the screen that asked: its rows landed, it failed
+ * (the list stays empty: the screen says the report did not load), or a later
+ * load took its place and its reply went nowhere.
+ */
+export type DetailOutcome = 'loaded' | 'failed' | 'superseded';
 
 /**
  * The list while a load is in flight, and after one that failed: one shared
@@ -50,16 +59,17 @@ export const noRecords: DetailRecord[] = [];
  * soon as the call starts, so a failed call leaves it empty.
  */
 export function GetDetailData(request: DetailRequest) {
-  return (dispatch: Dispatch): Promise<void> => {
-    const call = ++latestCall;
-    const ownDispatch = (action: AppAction) =>
-      detailDataLoad.match(action) && call !== latestCall ? undefined : dispatch(action);
-    return managementFetch(ownDispatch, {
+  return async (dispatch: Dispatch): Promise<DetailOutcome> => {
+    const call = detailCalls.begin(dispatch);
+    const outcome = await managementFetch(call.dispatch, {
       path: detailPath,
       query: detailQuery(request),
       dataAction: detailDataLoad,
       result: replyShapes.detail,
       onStart: (start) => start(detailDataLoad(noRecords)),
     });
+    if (!call.isLatest()) return 'superseded';
+    if (outcome.expired) await logout(dispatch);
+    return outcome.ok ? 'loaded' : 'failed';
   };
 }

@@ -8,8 +8,10 @@ import {
   initialSortFlags,
   listHeader,
   needsReloadControl,
+  periodToLoad,
   pressSort,
   quickPeriod,
+  relativePeriodOf,
   reportOf,
   rowLayout,
   searchRecords,
@@ -111,6 +113,35 @@ test('a calendar range covers its days with upper-case AM/PM; one day covers tha
     toDate: '2024/05/03 11:59:59 PM',
   });
   expect(calendarPeriod(undefined, undefined)).toBeUndefined();
+});
+
+describe('a period named relative to today is worked out anew at each load', () => {
+  test.each([
+    ["the dashboard's Today", '2024/03/01 12:00:00 am', '2024/03/01 11:59:59 pm', 0],
+    ["the dashboard's Yesterday", '2024/02/29 12:00:00 am', '2024/02/29 11:59:59 pm', 1],
+    ["the dashboard's This Week", '2024/02/23 12:00:00 am', '2024/03/01 11:59:59 pm', 2],
+    ["the dashboard's This Month", '2024/01/31 12:00:00 am', '2024/03/01 11:59:59 pm', 3],
+    ['the last 365 days', '2023/03/02 12:00:00 am', '2024/03/01 11:59:59 pm', 4],
+    ['a calendar range of today', '2024/03/01 12:00:00 AM', '2024/03/01 11:59:59 PM', undefined],
+    ['a day before yesterday', '2024/02/28 12:00:00 am', '2024/02/28 11:59:59 pm', undefined],
+  ])('%s is quick period %s', (_case, fromDate, toDate, relative) => {
+    expect(relativePeriodOf({ fromDate, toDate })).toBe(relative);
+  });
+
+  test('after midnight a report of Today asks for the new day; a fixed range keeps its days', () => {
+    const opened = { fromDate: '2024/03/01 12:00:00 am', toDate: '2024/03/01 11:59:59 pm' };
+    const relative = relativePeriodOf(opened);
+    jest.setSystemTime(new Date(2024, 2, 2, 0, 2));
+    try {
+      expect(periodToLoad(relative, opened)).toEqual({
+        fromDate: '2024/03/02 12:00:00 am',
+        toDate: '2024/03/02 11:59:59 pm',
+      });
+      expect(periodToLoad(undefined, opened)).toBe(opened);
+    } finally {
+      jest.setSystemTime(new Date(2024, 2, 1, 14, 20));
+    }
+  });
 });
 
 test('"Today" is active only for exactly today\'s texts', () => {

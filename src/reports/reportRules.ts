@@ -194,6 +194,23 @@ export const yesterdayPeriod = (): PeriodTexts => ({
   toDate: endDate(-1),
 });
 
+/**
+ * The quick period these texts are today (the dashboards' tabs are four of
+ * them), or undefined for a period of fixed days (a calendar range). A period
+ * named relative to today is worked out anew at every load, so a report
+ * opened on "Today" shows the new day after midnight.
+ */
+export function relativePeriodOf(period: PeriodTexts): number | undefined {
+  return dropDownData.find(({ value }) => {
+    const named = quickPeriod(value);
+    return named?.fromDate === period.fromDate && named.toDate === period.toDate;
+  })?.value;
+}
+
+/** The period a load asks for: a relative one as it stands now, a fixed one as it is. */
+export const periodToLoad = (relative: number | undefined, shown: PeriodTexts): PeriodTexts =>
+  (relative === undefined ? undefined : quickPeriod(relative)) ?? shown;
+
 /** Occupied rooms: "Today" is active exactly when the period is today's, compared as texts. */
 export const checkIsTodayActive = (period: PeriodTexts) =>
   period.fromDate === startDate(0) && period.toDate === endDate(0);
@@ -217,6 +234,9 @@ export function calendarPeriod(
       .format(rangePattern),
   };
 }
+
+/** Said in place of the rows when the latest load failed: never that there is no data. */
+export const reportNotLoaded = 'The report did not load';
 
 export function emptyText(
   report: Report,

@@ -14,8 +14,10 @@ import {
   initialSortFlags,
   isBankOrCashCode,
   isOccupiedRooms,
+  periodToLoad,
   pressSort,
   quickPeriod,
+  relativePeriodOf,
   reportOf,
   rowLayout,
   searchRecords,
@@ -53,10 +55,24 @@ export function useDetailReport(params: DetailParams) {
       checkIsTodayActive({ fromDate: params.fromDate, toDate: params.toDate }),
   );
   const [isManualDateSelected, setIsManualDateSelected] = useState(false);
+  // The quick period the shown period is named by (Today, Last 7 days...), if any.
+  const relative = useRef(relativePeriodOf(params));
+  // The latest load failed: the screen says the report did not load, not that it is empty.
+  const [failed, setFailed] = useState(false);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
 
   const initialize = useCallback(
     (from: string, to: string) => {
-      void dispatch(GetDetailData(detailRequest(report, params.code, from, to)));
+      setFailed(false);
+      void dispatch(GetDetailData(detailRequest(report, params.code, from, to))).then((outcome) => {
+        if (outcome === 'failed' && shown.current) setFailed(true);
+      });
     },
     [dispatch, report, params.code],
   );
@@ -92,6 +108,7 @@ export function useDetailReport(params: DetailParams) {
       setFromDate(period.fromDate);
       setToDate(period.toDate);
       setSelectedDdl(value);
+      relative.current = value;
       setShowRangepicker(false);
       initialize(period.fromDate, period.toDate);
     },
@@ -110,6 +127,7 @@ export function useDetailReport(params: DetailParams) {
       setToDate(period.toDate);
       setShowRangepicker(false);
       setIsManualDateSelected(true);
+      relative.current = undefined;
     },
     [dispatch, initialize],
   );
@@ -119,6 +137,7 @@ export function useDetailReport(params: DetailParams) {
   const changeTodayActivestatus = useCallback(
     (isToday: boolean) => {
       const period = isToday ? todayPeriod() : yesterdayPeriod();
+      relative.current = relativePeriodOf(period);
       initialize(period.fromDate, period.toDate);
       setIsTodayActive(isToday);
       setFromDate(period.fromDate);
@@ -150,7 +169,14 @@ export function useDetailReport(params: DetailParams) {
     [detailData, sortFlags],
   );
 
-  const refresh = useCallback(() => initialize(fromDate, toDate), [initialize, fromDate, toDate]);
+  // Pull, reload, Try again and the return to the app: a relative period is
+  // worked out anew (after midnight "Today" is the new day), a fixed one kept.
+  const refresh = useCallback(() => {
+    const period = periodToLoad(relative.current, { fromDate, toDate });
+    setFromDate(period.fromDate);
+    setToDate(period.toDate);
+    initialize(period.fromDate, period.toDate);
+  }, [initialize, fromDate, toDate]);
 
   return {
     report,
@@ -165,7 +191,8 @@ export function useDetailReport(params: DetailParams) {
     searchText,
     showRangepicker,
     isTodayActive,
-    showsEmpty: hasLoaded && !isLoading && detailData.length === 0,
+    failed,
+    showsEmpty: hasLoaded && !isLoading && !failed && detailData.length === 0,
     emptyMessage: emptyText(report, {
       isManualDateSelected,
       isTodayActive,

@@ -102,13 +102,24 @@ test('the stamp shows when the figures came, and moves with each period change',
   );
 });
 
-test('a failed fetch keeps the stamp of the figures still shown', async () => {
+test('a failed fetch of the period shown keeps its figures and their stamp', async () => {
+  const { store } = await openDashboards();
+  server.reply({ status: 500 });
+  setTime('10:55:00');
+  fireEvent.press(screen.getByLabelText('Today'));
+  await idle(store);
+  expect(screen.getByTestId('updated-stamp')).toHaveTextContent('Updated 10:42');
+});
+
+test("a failed fetch of another period shows neither today's figures nor their stamp", async () => {
   const { store } = await openDashboards();
   server.reply({ status: 500 });
   setTime('10:55:00');
   fireEvent.press(screen.getByLabelText('Yesterday'));
   await idle(store);
-  expect(screen.getByTestId('updated-stamp')).toHaveTextContent('Updated 10:42');
+  expect(screen.getByText('Yesterday did not load')).toBeTruthy();
+  expect(screen.queryByTestId('updated-stamp')).toBeNull();
+  expect(screen.queryAllByTestId('summary-row')).toEqual([]);
 });
 
 describe('coming back to the app', () => {

@@ -83,10 +83,21 @@ describe('the standard fetch sequence', () => {
     ],
     ['a body that is not JSON', { status: 200, raw: '<html>' }, message('Failed to load data.')],
     ['no reply', { hangUp: true }, message('Connection error.')],
+    [
+      'status 401: the key was refused',
+      { status: 401, body: { Message: 'no key' } },
+      message('Your sign-in has expired. Sign in again.'),
+    ],
   ])('%s', async (_name, reply, outcome) => {
     server.reply(reply);
-    await managementFetch(dispatch, call);
+    const result = await managementFetch(dispatch, call);
     expect(dispatched).toEqual([loading(true), outcome, loading(false)]);
+    // The caller learns whether the data landed, and whether the key was refused.
+    const landed = outcome.type === ActionTypes.HOTEL_DATA_LOAD;
+    const expired = 'status' in reply && reply.status === 401;
+    expect(result).toEqual(
+      landed ? { ok: true } : expired ? { ok: false, expired } : { ok: false },
+    );
   });
 
   test('sends the path, the query in order, and the key', async () => {

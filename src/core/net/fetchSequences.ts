@@ -12,6 +12,8 @@ type Dispatch = (action: AppAction) => unknown;
 
 export const failedToLoad = 'Failed to load data.';
 export const connectionError = 'Connection error.';
+/** A call the server refused for the login key (401): the way on is the login. */
+export const signInExpired = 'Your sign-in has expired. Sign in again.';
 
 export interface ManagementCall<T> {
   /** Path after the server address, e.g. "/Mobile/MobileService/GetAppSummaryData". */
@@ -62,6 +64,10 @@ export async function send(
 const failureMessage = (error: unknown): string =>
   error instanceof ReplyTooLargeError ? error.message : connectionError;
 
+/** The server refused the login key: the sign-in has expired or was revoked. */
+const refusedKey = (error: unknown): boolean =>
+  error instanceof HttpError && error.response?.status === 401;
+
 /**
  * Reads a management reply into the data action's payload or the message to
  * show. `Success` true with a `Result` of another shape is a failure too: no
@@ -79,26 +85,42 @@ export function readServiceResponse<T>(
 }
 
 /**
+ * What a management call came to: its data landed (`ok`), or it failed, with
+ * `expired` when the server refused the login key.
+ */
+export interface ManagementOutcome {
+  ok: boolean;
+  expired?: boolean;
+}
+
+/**
  * The standard fetch sequence of every management call: loading on, the
  * request, the data action or the message, loading off. Failures never reach
- * the caller; the data slice keeps what it had.
+ * the caller as errors; the data slice keeps what it had, and the outcome
+ * says whether the data landed.
  */
 export async function managementFetch<T>(
   dispatch: Dispatch,
   call: ManagementCall<T>,
-): Promise<void> {
+): Promise<ManagementOutcome> {
   dispatch(checkLoading(true));
   call.onStart?.(dispatch);
   const url = `${BaseApiUrl}${call.path}${queryString(call.query ?? [])}`;
+  let outcome: ManagementOutcome = { ok: false };
   try {
     const reply = await send(call.method ?? 'GET', url);
     const read = readServiceResponse(reply.data, call.result);
-    if (read.ok) dispatch(call.dataAction(read.result));
-    else dispatch(setMessage(read.message));
+    if (read.ok) {
+      dispatch(call.dataAction(read.result));
+      outcome = { ok: true };
+    } else dispatch(setMessage(read.message));
   } catch (error) {
-    dispatch(setMessage(failureMessage(error)));
+    const expired = refusedKey(error);
+    dispatch(setMessage(expired ? signInExpired : failureMessage(error)));
+    if (expired) outcome = { ok: false, expired };
   }
   dispatch(checkLoading(false));
+  return outcome;
 }
 
 export interface PosCall {

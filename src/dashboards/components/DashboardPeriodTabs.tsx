@@ -11,6 +11,9 @@ import type { RootState } from '../../core/store/rootState';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { LayoutMetrics } from '../../core/theme/LayoutMetrics';
 import { LoaderOverlay } from '../../core/theme/LoaderOverlay';
+import { NotLoaded } from '../../core/theme/NotLoaded';
+import { areaFigures } from '../areaFigures';
+import { periodNotLoaded, type FiguresStanding } from '../figuresStanding';
 import { periodOfTab, periodTabs, summaryCallOf, todayPeriod, type PeriodTab } from '../periodTabs';
 import type { Period } from '../summaryActions';
 import { firstFiguresLandedAt } from '../firstFigures';
@@ -33,6 +36,7 @@ const sliceBySource: Record<string, (state: RootState) => unknown> = {
   FinanceScreen: (state) => state.financeReducer.financeData,
 };
 const noSlice = () => undefined;
+const shownStanding = (): FiguresStanding => 'shown';
 
 interface DashboardPeriodTabsProps {
   /** The hosting dashboard: "HotelScreen", "RestaurantScreen" or "FinanceScreen". */
@@ -57,6 +61,9 @@ export function DashboardPeriodTabs({ source, navigation }: DashboardPeriodTabsP
   const clock = useClock();
   // Figures the opening call brought before this screen drew carry that call's time.
   const [openingLandedAt] = useState(() => firstFiguresLandedAt(summaryCallOf(source), clock()));
+  const standing = useAppSelector(
+    areaFigures[source as keyof typeof areaFigures]?.standing ?? shownStanding,
+  );
   const fetchedAt = useFetchedAt(
     useAppSelector(sliceBySource[source] ?? noSlice),
     clock,
@@ -89,13 +96,22 @@ export function DashboardPeriodTabs({ source, navigation }: DashboardPeriodTabsP
   );
 
   const List = listsBySource[source];
-  // Every page would show the same rows: only the selected page holds the list.
+  // Every page would show the same rows: only the selected page holds the list,
+  // or, when its period's figures did not load, says so where they would stand.
   const renderScene = useCallback(
-    ({ route }: { route: PeriodTab }) =>
-      List && route.key === periodTabs[index]?.key ? (
-        <List fromDate={period.fromDate} toDate={period.toDate} navigation={navigation} />
-      ) : null,
-    [List, index, period, navigation],
+    ({ route }: { route: PeriodTab }) => {
+      const tab = periodTabs[index];
+      if (!List || route.key !== tab?.key) return null;
+      if (standing === 'failed')
+        return (
+          <NotLoaded
+            message={periodNotLoaded(tab.title)}
+            onRetry={() => _handleIndexChange(index)}
+          />
+        );
+      return <List fromDate={period.fromDate} toDate={period.toDate} navigation={navigation} />;
+    },
+    [List, index, period, navigation, standing, _handleIndexChange],
   );
 
   return (
@@ -111,7 +127,8 @@ export function DashboardPeriodTabs({ source, navigation }: DashboardPeriodTabsP
         )}
         initialLayout={{ width: LayoutMetrics.window.width }}
       />
-      <UpdatedStamp fetchedAt={fetchedAt} />
+      {/* The stamp belongs to the figures: none while another period's are held back. */}
+      <UpdatedStamp fetchedAt={standing === 'shown' ? fetchedAt : undefined} />
     </View>
   );
 }

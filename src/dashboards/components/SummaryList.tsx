@@ -5,6 +5,7 @@ import {
   RefreshControl,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type GestureResponderEvent,
 } from 'react-native';
@@ -21,6 +22,7 @@ import {
   type PointerSpot,
   type RowIcon,
 } from '../dashboardRules';
+import { figureBesideName, roundedFigure } from '../figureText';
 
 interface SummaryListProps {
   rows: readonly SummaryRow[];
@@ -79,27 +81,46 @@ function SummaryRowView({
   onRowPress: (row: SummaryRow, event?: GestureResponderEvent) => void;
 }) {
   const opens = opensDetail(row);
+  const value = roundedFigure(row.Value);
+  const beside = figureBesideName(value, useWindowDimensions().width - fixedWidth, figureSize);
+  // The figure keeps its room: the name wraps and shortens beside it, and a
+  // figure too long for the row stands whole on a line of its own under the name.
+  const figure = (
+    <Text
+      style={[
+        styles.value,
+        beside ? styles.valueBeside : styles.valueBelow,
+        { color: valueColour(row.Value) },
+      ]}
+      testID="summary-value"
+    >
+      {value}
+    </Text>
+  );
   const content = (
     <>
-      <View style={styles.iconSlot}>
-        {icon ? (
-          <AppIcon icon="FontAwesome5" name={icon.glyph} size={25} color={icon.colour} />
-        ) : null}
+      <View style={styles.line}>
+        <View style={styles.iconSlot}>
+          {icon ? (
+            <AppIcon icon="FontAwesome5" name={icon.glyph} size={25} color={icon.colour} />
+          ) : null}
+        </View>
+        <Text style={styles.heading} numberOfLines={3} testID="summary-heading">
+          {row.Heading}
+        </Text>
+        {beside ? figure : null}
+        <View style={styles.arrowSlot}>
+          {opens ? (
+            <AppIcon
+              icon="Ionicons"
+              name="ios-arrow-forward"
+              size={18}
+              color={Colors.valmoThemeColor}
+            />
+          ) : null}
+        </View>
       </View>
-      <Text style={styles.heading} testID="summary-heading">
-        {row.Heading}
-      </Text>
-      <Text style={[styles.value, { color: valueColour(row.Value) }]}>{row.Value}</Text>
-      <View style={styles.arrowSlot}>
-        {opens ? (
-          <AppIcon
-            icon="Ionicons"
-            name="ios-arrow-forward"
-            size={18}
-            color={Colors.valmoThemeColor}
-          />
-        ) : null}
-      </View>
+      {beside ? null : figure}
     </>
   );
   // A row that opens a report is a button named by what it shows, heading and
@@ -133,22 +154,38 @@ function SummaryRowView({
 
 const gap = LayoutMetrics.isLargeDeviceByPixel ? 5 : 3;
 const figureSize = responsiveFontSize(2);
+const iconWidth = 40;
+const arrowWidth = 26;
+// What a row keeps of the window's width besides its name and figure.
+const fixedWidth = iconWidth + arrowWidth + gap * 8;
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
     margin: gap,
     paddingVertical: gap * 2,
     paddingHorizontal: gap,
     borderRadius: LayoutMetrics.isLargeDeviceByPixel ? 10 : 7,
   },
-  iconSlot: { width: 40, alignItems: 'center' },
-  heading: { flex: 1, marginLeft: gap * 2, fontSize: figureSize, color: Colors.valmoThemeColor },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  iconSlot: { width: iconWidth, alignItems: 'center' },
+  heading: {
+    flex: 1,
+    minWidth: 0,
+    marginLeft: gap * 2,
+    fontSize: figureSize,
+    color: Colors.valmoThemeColor,
+  },
   // The figure is what the row is read for: it carries the weight, the heading the colour.
-  value: { marginLeft: gap * 2, fontSize: figureSize, fontWeight: '700', textAlign: 'right' },
-  arrowSlot: { width: 26, alignItems: 'flex-end' },
+  value: { fontSize: figureSize, fontWeight: '700', textAlign: 'right' },
+  valueBeside: { marginLeft: gap * 2, flexShrink: 0 },
+  // Under the name, across the row up to the arrow's slot; a long figure wraps onto more lines.
+  valueBelow: {
+    marginTop: gap,
+    marginLeft: iconWidth + gap * 2,
+    marginRight: arrowWidth,
+  },
+  arrowSlot: { width: arrowWidth, alignItems: 'flex-end' },
   separator: {
     height: StyleSheet.hairlineWidth,
     marginHorizontal: gap * 3,

@@ -20,7 +20,8 @@ export interface SummaryListInputs {
 
 interface AreaList {
   name: string;
-  select: (state: RootState) => SummaryRow[];
+  /** The area's rows of the period shown; undefined while that period has none here. */
+  select: (state: RootState) => SummaryRow[] | undefined;
   listed: (rows: readonly SummaryRow[]) => SummaryRow[];
   icons: Readonly<Record<number, RowIcon>>;
   flag: DetailFlag;
@@ -36,7 +37,7 @@ export function areaSummaryList(area: AreaList) {
     const dispatch = useAppDispatch();
     const data = useAppSelector(area.select);
     const isLoading = useAppSelector((state) => state.commonReducer.isLoading);
-    const rows = useMemo(() => area.listed(data), [data]);
+    const rows = useMemo(() => (data ? area.listed(data) : []), [data]);
     const onRefresh = useCallback(() => {
       void dispatch(area.fetch({ fromDate, toDate }));
     }, [dispatch, fromDate, toDate]);
@@ -56,7 +57,7 @@ export function areaSummaryList(area: AreaList) {
         iconOf={iconOf}
         onOpen={onOpen}
         onRefresh={onRefresh}
-        emptyText={isLoading ? undefined : noFiguresText}
+        emptyText={isLoading || !data ? undefined : noFiguresText}
       />
     );
   }

@@ -169,22 +169,33 @@ test('tapping the selected tab fetches again, a pull fetches the shown period, a
   ]);
 });
 
-test('a failed call keeps the rows of the previous period while the new tab is selected', async () => {
+test("a failed call of another period says so where the figures stand, with none of the previous period's", async () => {
   await openHotel(serviceReply(hotelRows));
   server.reply({ status: 200, body: { Success: false, Message: 'Server busy.' } });
   fireEvent.press(screen.getByRole('tab', { name: 'Yesterday' }));
-  await waitFor(() => expect(summaryCalls()).toHaveLength(2));
-  await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
+  expect(await screen.findByText('Yesterday did not load')).toBeTruthy();
   expect(screen.getByRole('tab', { name: 'Yesterday' })).toBeSelected();
-  expect(screen.getByText('Bookings')).toBeTruthy();
-  expect(screen.getByLabelText('Occupancy 45.5%')).toBeTruthy();
+  expect(screen.queryByText('Bookings')).toBeNull();
+  expect(screen.queryByLabelText('Occupancy 45.5%')).toBeNull();
+  expect(screen.getByLabelText('Occupancy –%')).toBeTruthy();
+  server.reply(serviceReply(hotelRows));
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('Bookings')).toBeTruthy();
+  expect(summaryCalls().map((request) => periodOf(request.url))).toEqual([
+    ['hotel', startDate(0), endDate(0)],
+    ['hotel', startDate(-1), endDate(-1)],
+    ['hotel', startDate(-1), endDate(-1)],
+  ]);
+  expect(screen.queryByText('Yesterday did not load')).toBeNull();
 });
 
 test('an empty reply lists nothing and says so in a short text', async () => {
   server.reply(serviceReply([]));
-  renderScreens([
+  const { store } = renderScreens([
     { name: 'Hotel', component: HotelScreen, options: commonDefaultNavigationOption },
   ]);
+  // The reply is awaited in the store: polling the drawn tree while it comes slows it down.
+  await waitFor(() => expect(store.getState().commonReducer.isLoading).toBe(false));
   await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
   expect(screen.queryAllByTestId('summary-row')).toEqual([]);
   expect(screen.getByText('No figures for this period.')).toBeTruthy();

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
 import { useAppSelector } from '../../core/store/hooks';
+import { areaFigures } from '../areaFigures';
 import { DashboardFrame } from '../components/DashboardFrame';
 import { OccupancyGauge } from '../components/OccupancyGauge';
 import { occupancyFigure } from '../dashboardRules';
@@ -10,7 +11,7 @@ import { useDashboardStart, type DashboardScreenProps } from '../useDashboardSta
 /** The occupancy gauge over the hotel figures of the chosen period. */
 export function HotelScreen(props: DashboardScreenProps) {
   useDashboardStart(props, GetGeneralHotelData);
-  const hotelData = useAppSelector((state) => state.hotelReducer.hotelData);
+  const hotelData = useAppSelector(areaFigures.HotelScreen.rows);
   const occupancy = useMemo(() => occupancyFigure(hotelData), [hotelData]);
   return (
     <DashboardFrame source="HotelScreen" navigation={props.navigation} tabsShare={2.2} clipFigure>

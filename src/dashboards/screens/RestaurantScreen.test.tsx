@@ -87,7 +87,11 @@ test('an account row opens the restaurant detail report with its own code', asyn
 });
 
 test('a reply of chart points only draws the chart and leaves the list blank; no points, no chart', async () => {
-  openRestaurant(serviceReply([chartRow('2024-03-05', '10'), chartRow('2024-03-06', '20')]));
+  const { store } = openRestaurant(
+    serviceReply([chartRow('2024-03-05', '10'), chartRow('2024-03-06', '20')]),
+  );
+  // The reply is awaited in the store: polling the drawn tree while it comes slows it down.
+  await waitFor(() => expect(store.getState().commonReducer.isLoading).toBe(false));
   await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
   layOut();
   expect(screen.getByTestId('sales-line')).toBeTruthy();

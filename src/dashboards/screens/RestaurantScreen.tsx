@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
 import { useAppSelector } from '../../core/store/hooks';
+import { areaFigures } from '../areaFigures';
 import { DashboardFrame } from '../components/DashboardFrame';
 import { SalesLineChart } from '../components/SalesLineChart';
 import { salesChartPoints } from '../dashboardRules';
@@ -10,8 +11,8 @@ import { useDashboardStart, type DashboardScreenProps } from '../useDashboardSta
 /** The daily sales chart over the restaurant figures of the chosen period. */
 export function RestaurantScreen(props: DashboardScreenProps) {
   useDashboardStart(props, GetGeneralRestaurantData);
-  const restaurantData = useAppSelector((state) => state.restaurantReducer.restaurantData);
-  const points = useMemo(() => salesChartPoints(restaurantData), [restaurantData]);
+  const restaurantData = useAppSelector(areaFigures.RestaurantScreen.rows);
+  const points = useMemo(() => salesChartPoints(restaurantData ?? []), [restaurantData]);
   return (
     <DashboardFrame source="RestaurantScreen" navigation={props.navigation} tabsShare={2}>
       <SalesLineChart data={points} />

@@ -149,20 +149,34 @@ test('a calendar range loads its days; the empty text names them, also after a l
   ).toBeTruthy();
 });
 
-test('a failed call empties the list and shows the empty text, not the previous list', async () => {
-  const { store } = await openReport(
-    { flag: 'finance', code: 1 },
-    serviceReply([{ Heading: 'HDFC', Value: '5' }]),
-  );
-  expect(await screen.findByText('HDFC')).toBeTruthy();
-  server.reply({ status: 500, body: {} });
-  await act(async () => {
-    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-  });
-  await waitFor(() => expect(store.getState().commonReducer.isLoading).toBe(false));
-  expect(await screen.findByText('No data for Today.')).toBeTruthy();
-  expect(screen.queryByText('HDFC')).toBeNull();
-});
+test.each([
+  ['a server error', { status: 500, body: {} }],
+  ['a refusal', { status: 200, body: { Success: false, Message: 'Busy.' } }],
+  ['a list given as an object', { status: 200, body: { Success: true, Result: {} } }],
+  ['a cut body', { status: 200, raw: '{"Success":true,"Result":[{"Head' }],
+  ['no answer', { hangUp: true } as const],
+])(
+  'after %s the report says it did not load, never that there is no data; Try again loads it',
+  async (_fault, reply) => {
+    const { store } = await openReport(
+      { flag: 'finance', code: 1 },
+      serviceReply([{ Heading: 'HDFC', Value: '5' }]),
+    );
+    expect(await screen.findByText('HDFC')).toBeTruthy();
+    server.reply(reply);
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await waitFor(() => expect(store.getState().commonReducer.isLoading).toBe(false));
+    expect(await screen.findByText('The report did not load')).toBeTruthy();
+    expect(screen.queryByText('HDFC')).toBeNull();
+    expect(screen.queryByText(/^No data for/)).toBeNull();
+    server.reply(serviceReply([]));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('No data for Today.')).toBeTruthy();
+    expect(screen.queryByText('The report did not load')).toBeNull();
+  },
+);
 
 test('stock search filters by name, closing keeps the filter, a pull shows the whole new list', async () => {
   await openReport(

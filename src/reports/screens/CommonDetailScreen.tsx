@@ -15,6 +15,7 @@ import { useAppSelector } from '../../core/store/hooks';
 import { dateRangePickerDate, dateRangePickerInitialMonth } from '../../core/settings/dates';
 import { BackButton } from '../../core/theme/BackButton';
 import { Colors } from '../../core/theme/Colors';
+import { NotLoaded } from '../../core/theme/NotLoaded';
 import { CalendarButton } from '../components/CalendarButton';
 import { ExportButton, exportButtonWidth } from '../components/ExportButton';
 import { NoDataMessage } from '../components/NoDataMessage';
@@ -31,6 +32,7 @@ import {
   dropDownData,
   listHeader,
   needsReloadControl,
+  reportNotLoaded,
   showsLoadingSign,
   showsSortBar,
 } from '../reportRules';
@@ -160,6 +162,7 @@ export function CommonDetailScreen({ navigation, route }: Props) {
           <SortBar flags={report.sortFlags} onSort={report.sortBy} />
         ) : null}
         {report.showsEmpty ? <NoDataMessage message={report.emptyMessage} /> : null}
+        {report.failed ? <NotLoaded message={reportNotLoaded} onRetry={refresh} /> : null}
         {showsLoadingSign(isLoading, drawsPullIndicator) ? <ListLoadingSign /> : null}
         <FlatList
           data={report.detailData}

@@ -112,7 +112,8 @@ const styles = StyleSheet.create({
   },
   large: { fontSize: responsiveFontSize(1.85) },
   alignRight: { alignItems: 'flex-end' },
-  textRight: { textAlign: 'right' },
+  // Kept inside its column: a figure longer than the column wraps there, never runs off the row.
+  textRight: { textAlign: 'right', maxWidth: '100%' },
   inset: { paddingRight: 10 },
   gap: { marginLeft: 12 },
 });
