@@ -1,5 +1,6 @@
 import { systemClock, type Clock } from '../core/freshness/figureAge';
 import type { AppAction } from '../core/store/ActionTypes';
+import { currentSession, sessionOver } from '../core/store/session';
 import { todayPeriod } from './periodTabs';
 import { GetGeneralHotelData, type Period, type SummaryThunk } from './summaryActions';
 import { hotelDataLoad } from './summaryReducers';
@@ -15,6 +16,8 @@ type Dispatch = (action: AppAction) => unknown;
 
 interface Opening {
   period: Period;
+  /** The session whose PIN sent it: a dashboard of a later session never takes it. */
+  session: number;
   startedAt: number;
   /** When its figures reached the store; unset while the call runs, or after a failure. */
   landedAt?: number;
@@ -28,7 +31,12 @@ let opening: Opening | undefined;
 
 /** Asks for today's hotel figures; resolves when the call has ended, never rejects. */
 export function fetchFirstFigures(dispatch: Dispatch, clock: Clock = systemClock): Promise<void> {
-  const entry: Opening = { period: todayPeriod(), startedAt: clock(), taken: false };
+  const entry: Opening = {
+    period: todayPeriod(),
+    session: currentSession(),
+    startedAt: clock(),
+    taken: false,
+  };
   opening = entry;
   const recording: Dispatch = (action) => {
     if (hotelDataLoad.match(action)) entry.landedAt = clock();
@@ -42,6 +50,7 @@ const samePeriod = (a: Period, b: Period) => a.fromDate === b.fromDate && a.toDa
 const awaited = (call: (period: Period) => SummaryThunk, period: Period, now: number) =>
   opening !== undefined &&
   !opening.taken &&
+  !sessionOver(opening.session) &&
   call === GetGeneralHotelData &&
   samePeriod(opening.period, period) &&
   now - opening.startedAt < openingFreshMs;

@@ -1,7 +1,7 @@
 import { createAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import type { SummaryRow } from '../contract/types';
-import { withPayload } from '../core/store/actions';
+import { sessionEnded, withPayload } from '../core/store/actions';
 import { ActionTypes } from '../core/store/ActionTypes';
 
 /*
@@ -37,23 +37,24 @@ export const financeDataLoad = createAction(
   withPayload<SummaryRow[]>(),
 );
 
-export function hotelReducer(
-  state: HotelState = { hotelData: [] },
-  action: UnknownAction,
-): HotelState {
+export const hotelInitialState: HotelState = { hotelData: [] };
+export const restaurantInitialState: RestaurantState = { restaurantData: [] };
+export const financeInitialState: FinanceState = { financeData: [] };
+
+export function hotelReducer(state = hotelInitialState, action: UnknownAction): HotelState {
+  if (sessionEnded.match(action)) return hotelInitialState;
   return hotelDataLoad.match(action) ? { hotelData: action.payload } : state;
 }
 
 export function restaurantReducer(
-  state: RestaurantState = { restaurantData: [] },
+  state = restaurantInitialState,
   action: UnknownAction,
 ): RestaurantState {
+  if (sessionEnded.match(action)) return restaurantInitialState;
   return restaurantDataLoad.match(action) ? { restaurantData: action.payload } : state;
 }
 
-export function financeReducer(
-  state: FinanceState = { financeData: [] },
-  action: UnknownAction,
-): FinanceState {
+export function financeReducer(state = financeInitialState, action: UnknownAction): FinanceState {
+  if (sessionEnded.match(action)) return financeInitialState;
   return financeDataLoad.match(action) ? { financeData: action.payload } : state;
 }
