@@ -7,6 +7,7 @@ import path from 'node:path';
 import type { SummaryRow } from '../src/contract/types';
 import { endDate, startDate } from '../src/core/settings/dates';
 import { baseURL } from './playwright.config';
+import { menuItem } from '../src/test/posFixtures';
 import { expect, test } from './support/fixtures';
 import { button } from './support/pos';
 import { demo, serverAddress, submitLogin, typePin } from './support/session';
@@ -81,7 +82,10 @@ test.afterAll(() => {
   if (scratch) rmSync(scratch, { recursive: true, force: true });
 });
 
-test.beforeEach(async ({ page, request }) => {
+test.beforeEach(async ({ page, request, pageWatch }) => {
+  // Each test makes the second server fail once, on purpose.
+  pageWatch.allow(/Failed to load resource: the server responded with a status of 500/);
+  test.setTimeout(120_000);
   for (const base of [baseURL, second]) await request.delete(`${base}/__faults`);
   // A phone talks to any server; a browser lets the page read another origin's
   // replies only when that server allows it, which the reference server, made
@@ -183,10 +187,7 @@ const shown = (page: Page, text: string) =>
 test('an administrator who moves to another organisation sees none of the first one’s figures, even while the second is slow or fails', async ({
   page,
   request,
-  pageWatch,
 }) => {
-  test.setTimeout(120_000);
-  pageWatch.allow(/Failed to load resource: the server responded with a status of 500/);
   // What each area shows on the first server and never on the second.
   const firstOnly: Record<Area, string[]> = { hotel: [], restaurant: [], finance: [] };
   const secondFigures: Record<Area, string[]> = { hotel: [], restaurant: [], finance: [] };
@@ -275,19 +276,7 @@ const firstMenu = [
     ItemCategoryId: 90,
     CategoryName: 'Harbour Specials',
     Type: 3,
-    Items: [
-      {
-        ItemId: 9001,
-        Name: 'Harbour Prawn Curry',
-        Rate: 910,
-        HasVariant: false,
-        HasExtraTopping: false,
-        IsTaxable: true,
-        IsServiceTax: true,
-        Type: 3,
-        VariantId: null,
-      },
-    ],
+    Items: [menuItem({ ItemId: 9001, Name: 'Harbour Prawn Curry', Rate: 910 })],
   },
 ];
 const firstServerTexts = [
@@ -303,10 +292,7 @@ const firstServerTexts = [
 test('a waiter who moves to another organisation sees none of the first one’s tables or menu, even while the second is slow or fails', async ({
   page,
   request,
-  pageWatch,
 }) => {
-  test.setTimeout(120_000);
-  pageWatch.allow(/Failed to load resource: the server responded with a status of 500/);
   await faultAt(request, baseURL, {
     path: '/pos/posapi/GetTableView',
     times: 20,
