@@ -74,8 +74,12 @@ test.beforeAll(async ({ request }) => {
   await startSecondServer(request);
 });
 
-// A reply of the second server still on its way when a test ends goes nowhere.
-test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+// A reply of the second server still on its way when a test ends goes nowhere,
+// and no fault given to the first server is left for the next test file.
+test.afterEach(async ({ page, request }) => {
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await request.delete(`${baseURL}/__faults`);
+});
 
 test.afterAll(() => {
   server?.kill('SIGTERM');
