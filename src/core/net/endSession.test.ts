@@ -37,32 +37,29 @@ test.each<[string, Reply]>([
   ['a server without the call (404)', { status: 404 }],
   ['a server that refuses', { status: 200, body: { Success: false, Message: 'No.' } }],
   ['no reply', { hangUp: true }],
-])(
-  '%s: the key and all data leave memory, the stored login goes, the address stays',
-  async (_name, reply) => {
-    const store = await signedInStore();
-    server.received.length = 0;
-    server.reply(reply);
-    await endSession(store.dispatch);
+])('%s: key and data leave memory and storage, the address stays', async (_name, reply) => {
+  const store = await signedInStore();
+  server.received.length = 0;
+  server.reply(reply);
+  await endSession(store.dispatch);
 
-    expect(JSON.stringify(store.getState())).not.toContain('k-secret');
-    // Nothing of the session stays in the store: the next sign-in starts from a fresh start's state.
-    expect(store.getState()).toEqual(createAppStore().getState());
-    expect(await getItem(StorageKeys.SecurityKey)).toBeNull();
-    expect(await getItem(StorageKeys.UserRole)).toBeNull();
-    expect(await getItem(StorageKeys.Url)).toBe(server.address);
+  expect(JSON.stringify(store.getState())).not.toContain('k-secret');
+  // Nothing of the session stays in the store: the next sign-in starts as a fresh start does.
+  expect(store.getState()).toEqual(createAppStore().getState());
+  expect(await getItem(StorageKeys.SecurityKey)).toBeNull();
+  expect(await getItem(StorageKeys.UserRole)).toBeNull();
+  expect(await getItem(StorageKeys.Url)).toBe(server.address);
 
-    await untilReceived(1);
-    expect(server.received).toEqual([
-      expect.objectContaining({
-        method: 'POST',
-        url: '/Mobile/MobileService/Logout',
-        body: '',
-        headers: expect.objectContaining({ authorization: 'k-secret' }),
-      }),
-    ]);
-  },
-);
+  await untilReceived(1);
+  expect(server.received).toEqual([
+    expect.objectContaining({
+      method: 'POST',
+      url: '/Mobile/MobileService/Logout',
+      body: '',
+      headers: expect.objectContaining({ authorization: 'k-secret' }),
+    }),
+  ]);
+});
 
 test('the logout does not wait for the server', async () => {
   const store = await signedInStore();
