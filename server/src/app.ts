@@ -21,6 +21,8 @@ export interface ServerOptions {
   faults?: boolean;
   webRoot?: string;
   sessionDays?: number;
+  /** The seed of the demo data a new database is filled with. */
+  demoSeed?: number;
   /** Receives one line per request; nothing is logged when absent. */
   log?: (line: string) => void;
   /** The clock: fixed in tests. */
@@ -53,7 +55,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const now = options.now ?? (() => new Date());
   const log = options.log ?? (() => undefined);
   const accounts = readDemoAccounts(options.demoAccountsFile);
-  const db = openDatabase(options.dataDir, now());
+  const db = openDatabase(options.dataDir, now(), options.demoSeed);
   syncAccounts(db, accounts);
   const sessions = createSessions(db, options.sessionDays ?? 30, now);
   const throttle = createLoginThrottle(options.loginThrottle ?? defaultThrottle, () =>

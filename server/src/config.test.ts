@@ -1,4 +1,5 @@
 import { readSettings, shippedDemoAccounts } from './config';
+import { demoSeed } from './db/seed';
 import { readDemoAccounts } from './auth/accounts';
 
 describe('settings', () => {
@@ -11,15 +12,21 @@ describe('settings', () => {
       faults: false,
       webRoot: '/srv/valmo/dist',
       sessionDays: 30,
+      demoSeed,
     });
   });
 
   test.each([
     [{ PORT: 'eighty' }, 'PORT'],
     [{ PORT: '70000' }, 'PORT'],
+    [{ DEMO_SEED: 'other' }, 'DEMO_SEED'],
     [{ FAULTS: '1', HOST: '0.0.0.0' }, 'FAULTS=1'],
   ])('%j is refused', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
+  });
+
+  test('another seed gives another demo hotel', () => {
+    expect(readSettings({ DEMO_SEED: '7' }).demoSeed).toBe(7);
   });
 
   test('the fault endpoint may run on loopback addresses', () => {

@@ -1,5 +1,7 @@
 import { isAbsolute, join, resolve } from 'node:path';
 
+import { demoSeed } from './db/seed';
+
 export interface Settings {
   port: number;
   host: string;
@@ -8,6 +10,8 @@ export interface Settings {
   faults: boolean;
   webRoot: string;
   sessionDays: number;
+  /** The seed of the demo data a new database is filled with: another seed, another hotel's figures. */
+  demoSeed: number;
 }
 
 const serverDir = resolve(__dirname, '..');
@@ -49,5 +53,6 @@ export function readSettings(
     faults,
     webRoot: path(env.WEB_ROOT || './dist'),
     sessionDays: whole('SESSION_DAYS', env.SESSION_DAYS, 30, 1, 365),
+    demoSeed: whole('DEMO_SEED', env.DEMO_SEED, demoSeed, 1, 2 ** 31 - 1),
   };
 }

@@ -7,7 +7,7 @@ try {
   const settings = readSettings(process.env);
   const accounts = readDemoAccounts(settings.demoAccountsFile);
   deleteDatabase(settings.dataDir);
-  const db = openDatabase(settings.dataDir, new Date());
+  const db = openDatabase(settings.dataDir, new Date(), settings.demoSeed);
   syncAccounts(db, accounts);
   db.close();
   console.log(`Seeded a new database at ${databasePath(settings.dataDir)}`);

@@ -1,7 +1,7 @@
 import { createAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import type { LoginResult } from '../contract/types';
-import { withPayload } from '../core/store/actions';
+import { sessionEnded, withPayload } from '../core/store/actions';
 import { ActionTypes } from '../core/store/ActionTypes';
 
 export interface LoginState {
@@ -27,6 +27,7 @@ export const checkPinSave = createAction(ActionTypes.CHECK_PIN_SAVE, withPayload
 export const loginInitialState: LoginState = { loginData: [], pinCheckData: [] };
 
 export function loginReducer(state = loginInitialState, action: UnknownAction): LoginState {
+  if (sessionEnded.match(action)) return loginInitialState;
   if (authenticateUserLogin.match(action)) return { ...state, loginData: action.payload };
   if (checkPinSave.match(action)) return { ...state, pinCheckData: action.payload };
   return state;

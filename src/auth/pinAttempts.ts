@@ -1,4 +1,3 @@
-import { ClearLoginStorage } from '../core/settings/ClearLoginStorage';
 import { getItem, removeItems, setItem } from '../core/settings/storage';
 import { StorageKeys } from '../core/settings/StorageKeys';
 import { checkPin, readAttempts, type PinCheck } from './pinRules';
@@ -28,13 +27,11 @@ let running: Promise<unknown> = Promise.resolve();
  * Checks a typed PIN against the stored one. The try is counted before the
  * comparison, in the credential storage, so that closing the app in between
  * gives no free try and a restart keeps the count. A right PIN ends the run;
- * the last allowed wrong one ends the login (`endLogin`). Checks run one after
- * the other, so fast typing cannot get two tries counted as one.
+ * the last allowed wrong one ends the session (`endLogin`, which empties the
+ * store with the stored login). Checks run one after the other, so fast typing
+ * cannot get two tries counted as one.
  */
-export function validatePin(
-  typed: string,
-  endLogin: EndLogin = ClearLoginStorage,
-): Promise<PinCheck> {
+export function validatePin(typed: string, endLogin: EndLogin): Promise<PinCheck> {
   const check = running.then(() => countAndCheck(typed, endLogin));
   running = check.catch(() => undefined);
   return check;

@@ -1,4 +1,5 @@
 import { MessageToast } from '../core/settings/MessageToast';
+import { sessionEnded } from '../core/store/actions';
 import { createAppStore } from '../root/store';
 import { serviceReply, signedInLocalServer } from '../test/localServer';
 import {
@@ -57,6 +58,12 @@ describe('the dashboard takes the opening call as its own', () => {
     expect(firstFiguresLandedAt(GetGeneralHotelData, startedAt + later)).toBeUndefined();
   });
 
+  test("an opening of a session that has ended is not the next session's: its dashboard fetches anew", () => {
+    createAppStore().dispatch(sessionEnded());
+    expect(firstFiguresLandedAt(GetGeneralHotelData, startedAt + 50)).toBeUndefined();
+    expect(takeFirstFigures(GetGeneralHotelData, todayPeriod(), startedAt + 50)).toBe(false);
+  });
+
   test("an opening gone stale is no longer the dashboard's: it fetches anew", () => {
     expect(firstFiguresLandedAt(GetGeneralHotelData, startedAt + openingFreshMs)).toBeUndefined();
     expect(takeFirstFigures(GetGeneralHotelData, todayPeriod(), startedAt + openingFreshMs)).toBe(
@@ -72,4 +79,15 @@ test('a failed opening leaves the figures without a time, and the dashboard stil
   expect(MessageToast.show).toHaveBeenCalledWith('Closed for the night.', '', expect.anything());
   expect(firstFiguresLandedAt(GetGeneralHotelData, startedAt + 10)).toBeUndefined();
   expect(takeFirstFigures(GetGeneralHotelData, todayPeriod(), startedAt + 10)).toBe(true);
+});
+
+test("figures of the opening that come after the session ended are not the next session's", async () => {
+  const store = createAppStore();
+  server.replyBy(() => {
+    store.dispatch(sessionEnded());
+    return serviceReply(rows);
+  });
+  await fetchFirstFigures(store.dispatch, at(startedAt));
+  expect(store.getState().hotelReducer.hotelData).toEqual([]);
+  expect(firstFiguresLandedAt(GetGeneralHotelData, startedAt + 50)).toBeUndefined();
 });

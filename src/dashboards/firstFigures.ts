@@ -2,6 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { systemClock, type Clock } from '../core/freshness/figureAge';
 import type { AppAction } from '../core/store/ActionTypes';
+import { currentSession, sessionOver } from '../core/store/session';
 import { todayPeriod } from './periodTabs';
 import { GetGeneralHotelData, type Period, type SummaryThunk } from './summaryActions';
 import { hotelDataLoad } from './summaryReducers';
@@ -17,6 +18,8 @@ type Dispatch = (action: AppAction) => unknown;
 
 interface Opening {
   period: Period;
+  /** The session whose PIN sent it: a dashboard of a later session never takes it. */
+  session: number;
   startedAt: number;
   /** When its figures reached the store; unset while the call runs, or after a failure. */
   landedAt?: number;
@@ -30,7 +33,12 @@ let opening: Opening | undefined;
 
 /** Asks for today's hotel figures; resolves when the call has ended, never rejects. */
 export function fetchFirstFigures(dispatch: Dispatch, clock: Clock = systemClock): Promise<void> {
-  const entry: Opening = { period: todayPeriod(), startedAt: clock(), taken: false };
+  const entry: Opening = {
+    period: todayPeriod(),
+    session: currentSession(),
+    startedAt: clock(),
+    taken: false,
+  };
   opening = entry;
   // The store's dispatch takes the dashboards' own actions too.
   const recording = (action: UnknownAction) => {
@@ -45,6 +53,7 @@ const samePeriod = (a: Period, b: Period) => a.fromDate === b.fromDate && a.toDa
 const awaited = (call: (period: Period) => SummaryThunk, period: Period, now: number) =>
   opening !== undefined &&
   !opening.taken &&
+  !sessionOver(opening.session) &&
   call === GetGeneralHotelData &&
   samePeriod(opening.period, period) &&
   now - opening.startedAt < openingFreshMs;

@@ -61,9 +61,11 @@ const summary = (
         dataAction: (rows) => dataAction(rows, period) as AppAction,
         result: replyShapes.summary,
       });
-      if (!call.isLatest()) return;
-      if (!outcome.ok) dispatch(summaryFailed({ area, period }));
-      // Awaited: the PIN's opening reads the login again once its call has ended.
+      // A call of an ended session says nothing; one asked again since, nothing of the figures.
+      if (outcome.ended) return;
+      if (call.isLatest() && !outcome.ok) dispatch(summaryFailed({ area, period }));
+      // A refused key ends the sign-in whichever call met it. Awaited: the
+      // PIN's opening reads the login again once its call has ended.
       if (outcome.expired) await logout(dispatch);
     };
 };

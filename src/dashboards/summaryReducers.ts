@@ -1,6 +1,7 @@
 import { createAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import type { SummaryRow } from '../contract/types';
+import { sessionEnded } from '../core/store/actions';
 import { ActionTypes } from '../core/store/ActionTypes';
 
 /*
@@ -97,6 +98,7 @@ export const restaurantInitialState: RestaurantState = { restaurantData: [] };
 export const financeInitialState: FinanceState = { financeData: [] };
 
 export function hotelReducer(state = hotelInitialState, action: UnknownAction): HotelState {
+  if (sessionEnded.match(action)) return hotelInitialState;
   return areaFigures(state, action, 'hotel', hotelDataLoad.match, (hotelData) => ({
     ...state,
     hotelData,
@@ -107,6 +109,7 @@ export function restaurantReducer(
   state = restaurantInitialState,
   action: UnknownAction,
 ): RestaurantState {
+  if (sessionEnded.match(action)) return restaurantInitialState;
   return areaFigures(state, action, 'restaurant', restaurantDataLoad.match, (restaurantData) => ({
     ...state,
     restaurantData,
@@ -114,6 +117,7 @@ export function restaurantReducer(
 }
 
 export function financeReducer(state = financeInitialState, action: UnknownAction): FinanceState {
+  if (sessionEnded.match(action)) return financeInitialState;
   return areaFigures(state, action, 'finance', financeDataLoad.match, (financeData) => ({
     ...state,
     financeData,

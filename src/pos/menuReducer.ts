@@ -1,6 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import type { ItemTopping, ItemVariant, MenuCategory } from '../contract/types';
+import { sessionEnded } from '../core/store/actions';
 import {
   menuArrived,
   setMenuLoading,
@@ -34,6 +35,7 @@ export const menuInitialState: MenuState = {
 
 export const menuReducer = createReducer(menuInitialState, (builder) => {
   builder
+    .addCase(sessionEnded, () => menuInitialState)
     .addCase(setMenuLoading, (state) => {
       state.loading = true;
     })

@@ -1,6 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import type { ModalData } from '../contract/types';
+import { sessionEnded } from '../core/store/actions';
 import { closeModal, getModalData, openModal } from './posOperations';
 
 export interface ModalState {
@@ -14,6 +15,7 @@ export const modalInitialState: ModalState = { modalAction: '' };
 
 export const modalReducer = createReducer(modalInitialState, (builder) => {
   builder
+    .addCase(sessionEnded, () => modalInitialState)
     .addCase(openModal, (state) => {
       state.modalAction = 'openModal';
     })

@@ -1,6 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import type { FloorOrderGroup, OrderItem, OrderRecord } from '../contract/types';
+import { sessionEnded } from '../core/store/actions';
 import { applyUpdate, removeSent, removeUnsent } from './orderRules';
 import {
   addNewOrder,
@@ -102,6 +103,7 @@ export const orderReducer = createReducer(orderInitialState, (builder) => {
     if (!linesLocked(state.draft)) state.newOrders = next;
   };
   builder
+    .addCase(sessionEnded, () => orderInitialState)
     .addCase(setOrderLoading, (state) => {
       state.loading = true;
     })

@@ -4,6 +4,7 @@ import { posFetch, type PosCall, type PosOutcome } from '../core/net/fetchSequen
 import { replyShapes } from '../contract/replyShapes';
 import { isEmpty } from '../core/settings/isEmpty';
 import { ActionTypes } from '../core/store/ActionTypes';
+import { currentSession } from '../core/store/session';
 import { newTicketKey, reqOrders, shownOrder, type PosDispatch } from './newOrder';
 import { sameId, type OrderDraft, type OrderState } from './orderReducer';
 import type { TaxState } from './taxReducer';
@@ -37,6 +38,7 @@ export const orderSentMessage = 'Order Sent';
  * login, the server address kept for it.
  */
 function reportFailure(dispatch: PosDispatch, outcome: PosOutcome, message?: string): void {
+  if (outcome.ended) return;
   if (outcome.status === 401) {
     dispatch({ type: ActionTypes.SET_MESSAGE, payload: message ?? signInExpired });
     void logout(dispatch);
@@ -128,7 +130,7 @@ export const getOrder =
       dataAction: ActionTypes.GET_ORDER,
       data: replyShapes.order,
     });
-    if (OrderId === null) return outcome.ok;
+    if (OrderId === null || outcome.ended) return outcome.ok;
     if (!outcome.ok) {
       dispatch(orderFetchFailed({ OrderId, message: failureMessage(outcome) }));
       return false;
@@ -147,9 +149,15 @@ export const getOrder =
  * otherwise store it twice): a new order on the table, not there when it
  * was picked, with this order's total.
  */
-async function landedBefore(dispatch: PosDispatch, draft: OrderDraft, total: number) {
+async function landedBefore(
+  dispatch: PosDispatch,
+  draft: OrderDraft,
+  total: number,
+  session: number,
+) {
   if (draft.OrderId !== null) return false;
   const outcome = await posFetch(dispatch, {
+    session,
     path: '/pos/posapi/GetTableView',
     loadingAction: ActionTypes.TABLE_LOADING,
     dataAction: ActionTypes.GET_TABLE,
@@ -166,7 +174,8 @@ async function landedBefore(dispatch: PosDispatch, draft: OrderDraft, total: num
  * as they went. A failure brings the button back: a refusal (the server said
  * no) with a new key for the corrected order; a send without an answer with
  * the same key and the lines held as they were, so sending again cannot
- * store the ticket twice.
+ * store the ticket twice. A send whose session ends while it runs ends
+ * there: the ticket is neither sent after the check nor reported.
  */
 export const postOrder =
   (onSent: () => void): PosThunk =>
@@ -188,11 +197,13 @@ export const postOrder =
       return true;
     };
 
+    const session = currentSession();
     dispatch(sendStarted({ key: draft.key }));
-    if (draft.mayHaveLanded && (await landedBefore(dispatch, draft, shown.totals.total))) {
+    if (draft.mayHaveLanded && (await landedBefore(dispatch, draft, shown.totals.total, session))) {
       return succeed();
     }
     const outcome = await posFetch(dispatch, {
+      session,
       path: '/pos/posapi/postorder/',
       method: 'POST',
       body,
@@ -200,6 +211,7 @@ export const postOrder =
       loadingAction: ActionTypes.ORDER_LOADING,
       quiet: true,
     });
+    if (outcome.ended) return false;
     const read = readSendReply(outcome);
     if (read.ok) return succeed();
     dispatch(

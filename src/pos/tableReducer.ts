@@ -1,6 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import type { Floor } from '../contract/types';
+import { sessionEnded } from '../core/store/actions';
 import { setTableLoading, tablesArrived } from './posOperations';
 
 export interface TableState {
@@ -13,6 +14,7 @@ export const tableInitialState: TableState = { tables: [], loading: false };
 
 export const tableReducer = createReducer(tableInitialState, (builder) => {
   builder
+    .addCase(sessionEnded, () => tableInitialState)
     .addCase(setTableLoading, (state) => {
       state.loading = true;
     })

@@ -1,6 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import type { ServiceTaxSetup } from '../contract/types';
+import { sessionEnded } from '../core/store/actions';
 import { serviceTaxArrived, setTaxLoading } from './posOperations';
 
 export interface TaxState {
@@ -13,6 +14,7 @@ export const taxInitialState: TaxState = { serviceTax: [], loading: false };
 
 export const taxReducer = createReducer(taxInitialState, (builder) => {
   builder
+    .addCase(sessionEnded, () => taxInitialState)
     .addCase(setTaxLoading, (state) => {
       state.loading = true;
     })

@@ -1,3 +1,4 @@
+import { sessionEnded } from '../core/store/actions';
 import { ActionTypes } from '../core/store/ActionTypes';
 import { managementSlices } from './chunks/managementSlices';
 import { waiterSlices } from './chunks/waiterSlices';
@@ -36,16 +37,24 @@ test("a role's slices are there, at their initial state, as soon as its chunk ad
   expect(store.getState().tableReducer.tables).toEqual([{ Id: 't-1' }]);
 });
 
-test('a chunk opened again (after a logout and a new sign-in) keeps what its slices hold', () => {
+test("a chunk opened again keeps its slices as they are; a session's end empties them", () => {
   const store = createStartStore();
   addRoleSlices(managementSlices);
   store.dispatch({ type: ActionTypes.HOTEL_DATA_LOAD, payload: [{ from: 'first' }] });
   const hotel = store.getState().hotelReducer;
 
+  // Opening the role's screens again (another tab, the same sign-in) loses nothing.
   addRoleSlices(managementSlices);
   addRoleSlices(waiterSlices);
   expect(store.getState().hotelReducer).toBe(hotel);
   expect(store.getState().tableReducer.tables).toEqual(
     waiterSlices.tableReducer(undefined, { type: '' }).tables,
+  );
+
+  // After a logout, the next sign-in (to another server, perhaps) finds nothing of this one.
+  store.dispatch(sessionEnded());
+  addRoleSlices(managementSlices);
+  expect(store.getState().hotelReducer).toEqual(
+    managementSlices.hotelReducer(undefined, { type: '' }),
   );
 });

@@ -7,7 +7,7 @@ import type { RootState } from '../core/store/rootState';
 import { configureAppStore, type AppStore } from '../core/store/store';
 
 /** The slices the sign-in and PIN screens use: the store starts with these alone. */
-const startSlices = { commonReducer, authReducer, loginReducer };
+export const startSlices = { commonReducer, authReducer, loginReducer };
 
 type StartKey = keyof typeof startSlices;
 /** The slices a role's chunk brings with it. */
@@ -35,7 +35,9 @@ export function createStartStore(preloadedState?: Partial<RootState>): AppStore 
 /**
  * Adds a role's slices to the store once its chunk is in. Each new slice holds
  * its initial state before the role's first screen reads it; a slice already
- * there keeps its state, so a role opened again (after a logout) loses nothing.
+ * there is left as it is. Nothing of a session outlives it in any slice: at
+ * its end (`sessionEnded`) every slice, a role's as well, returns to its
+ * initial state, so a role opened again after a logout starts empty.
  */
 export function addRoleSlices(slices: RoleSlices): void {
   let added = false;

@@ -4,7 +4,7 @@ import type { RootState } from '../core/store/rootState';
 import type { AppStore } from '../core/store/store';
 import { managementSlices } from './chunks/managementSlices';
 import { waiterSlices } from './chunks/waiterSlices';
-import { addRoleSlices, createStartStore } from './startStore';
+import { addRoleSlices, createStartStore, startSlices } from './startStore';
 
 /*
  * Every role's slices together must cover the store's state exactly: a slice
@@ -14,6 +14,11 @@ import { addRoleSlices, createStartStore } from './startStore';
 const roleSlices = { ...managementSlices, ...waiterSlices };
 type StartKey = 'commonReducer' | 'authReducer' | 'loginReducer';
 roleSlices satisfies { [K in Exclude<keyof RootState, StartKey>]: Reducer<RootState[K], never> };
+
+/** Every slice of the store: the start's and every role's. */
+export const storeSlices = { ...startSlices, ...roleSlices } satisfies {
+  [K in keyof RootState]: Reducer<RootState[K], never>;
+};
 
 /**
  * The store with every role's slices in from the first action, as it is once

@@ -8,8 +8,8 @@ export const databaseFileName = 'valmo-hotel.sqlite';
 
 export const databasePath = (dataDir: string): string => join(dataDir, databaseFileName);
 
-/** Opens the database in `dataDir`, creating and seeding it the first time. */
-export function openDatabase(dataDir: string, now: Date): Database.Database {
+/** Opens the database in `dataDir`, creating and seeding it (with `seed`) the first time. */
+export function openDatabase(dataDir: string, now: Date, seed?: number): Database.Database {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(databasePath(dataDir));
   db.pragma('journal_mode = WAL');
@@ -21,7 +21,7 @@ export function openDatabase(dataDir: string, now: Date): Database.Database {
     // One transaction: a seeding that fails half way leaves no half-built database behind.
     db.transaction(() => {
       db.exec(schema);
-      seedDatabase(db, now);
+      seedDatabase(db, now, seed);
     })();
     db.exec('ANALYZE');
   }

@@ -23,14 +23,33 @@ const landing = (name: string) =>
     return <Text>{`${name} landing`}</Text>;
   };
 
+// What the session being locked out left in the store: its figures and its login.
+const session = {
+  hotelReducer: { hotelData: [{ Code: 1, Heading: 'Bookings', Value: '12', HasDetailPage: true }] },
+  loginReducer: {
+    loginData: { Key: 'k-1', RoleName: 'Administrator', CompanyName: 'Valmo' },
+    pinCheckData: [],
+  },
+};
+
 function renderPin() {
-  return renderScreens([
-    { name: 'PinCodeScreen', component: PinCodeScreen },
-    { name: 'Main', component: landing('Main') },
-    { name: 'Auth', component: landing('Auth') },
-    { name: 'WaiterScreen', component: landing('WaiterScreen') },
-  ]);
+  return renderScreens(
+    [
+      { name: 'PinCodeScreen', component: PinCodeScreen },
+      { name: 'Main', component: landing('Main') },
+      { name: 'Auth', component: landing('Auth') },
+      { name: 'WaiterScreen', component: landing('WaiterScreen') },
+    ],
+    { preloadedState: session },
+  );
 }
+
+/** Nothing of the ended session is left in the store for the next sign-in. */
+const expectSessionGone = (store: ReturnType<typeof renderPin>['store']) =>
+  expect(store.getState()).toMatchObject({
+    hotelReducer: { hotelData: [] },
+    loginReducer: { loginData: [] },
+  });
 
 async function signedIn({ pin, role = 'Administrator' }: { pin?: string; role?: string } = {}) {
   await setItem(StorageKeys.Url, 'hotel.example.com');
@@ -115,7 +134,7 @@ describe('validating the stored PIN', () => {
 
   test('a wrong PIN shows the message and the link, which clears the login but keeps the address', async () => {
     await signedIn({ pin: '0042' });
-    renderPin();
+    const { store } = renderPin();
     await screen.findByText('Validate your PIN');
     expect(screen.queryByRole('button', { name: 'Login with your credential.' })).toBeNull();
     type('0420');
@@ -128,6 +147,7 @@ describe('validating the stored PIN', () => {
     expect(await getItem(StorageKeys.UserPinCode)).toBeNull();
     expect(await getItem(StorageKeys.UserRole)).toBeNull();
     expect(await getItem(StorageKeys.Url)).toBe('hotel.example.com');
+    expectSessionGone(store);
   });
 
   test('five wrong PINs in a row, across a restart, clear the login', async () => {
@@ -144,7 +164,7 @@ describe('validating the stored PIN', () => {
     // The count is kept with the PIN, in the credential storage.
     expect(credentialStore.get(StorageKeys.PinAttempts)).toBe('3');
 
-    renderPin();
+    const { store } = renderPin();
     await screen.findByText('Validate your PIN');
     type('4444');
     await waitFor(() => expect(toast).toHaveBeenCalledWith('Please enter valid PINs', '', 'error'));
@@ -155,6 +175,7 @@ describe('validating the stored PIN', () => {
     expect(await getItem(StorageKeys.SecurityKey)).toBeNull();
     expect(await getItem(StorageKeys.UserPinCode)).toBeNull();
     expect(await getItem(StorageKeys.Url)).toBe('hotel.example.com');
+    expectSessionGone(store);
   });
 
   test('a right PIN starts the count again', async () => {

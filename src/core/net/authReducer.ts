@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { checkKeyAndBusy } from '../store/actions';
+import { checkKeyAndBusy, sessionEnded } from '../store/actions';
 
 export interface AuthState {
   isKeyFound?: boolean;
@@ -11,6 +11,7 @@ export const authInitialState: AuthState = { isKeyFound: false, isBusy: false };
 
 /** The request hook reports here; a found key leaves the slice as it was. */
 export function authReducer(state = authInitialState, action: UnknownAction): AuthState {
+  if (sessionEnded.match(action)) return authInitialState;
   if (!checkKeyAndBusy.match(action)) return state;
   const { isKeyFound, isBusy } = action.payload;
   if (isKeyFound === true) return state;

@@ -14,12 +14,15 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const loginResult = { Key: 'k-secret', RoleName: 'Administrator', CompanyName: 'Valmo Grand' };
+const figures = [{ Code: 1, Heading: 'Bookings', Value: '12', HasDetailPage: true }];
 
 async function signedInStore() {
   await server.signIn('k-secret');
   await setItem(StorageKeys.UserRole, 'Administrator');
   const store = createAppStore();
   store.dispatch({ type: ActionTypes.AUTHENTICATE_USER_LOGIN, payload: loginResult });
+  store.dispatch({ type: ActionTypes.HOTEL_DATA_LOAD, payload: figures });
+  store.dispatch({ type: ActionTypes.GET_TABLE, payload: [{ Id: 1, FloorName: 'Ground' }] });
   return store;
 }
 
@@ -34,13 +37,15 @@ test.each<[string, Reply]>([
   ['a server without the call (404)', { status: 404 }],
   ['a server that refuses', { status: 200, body: { Success: false, Message: 'No.' } }],
   ['no reply', { hangUp: true }],
-])('%s: the key leaves memory and storage, the address stays', async (_name, reply) => {
+])('%s: key and data leave memory and storage, the address stays', async (_name, reply) => {
   const store = await signedInStore();
   server.received.length = 0;
   server.reply(reply);
   await endSession(store.dispatch);
 
   expect(JSON.stringify(store.getState())).not.toContain('k-secret');
+  // Nothing of the session stays in the store: the next sign-in starts as a fresh start does.
+  expect(store.getState()).toEqual(createAppStore().getState());
   expect(await getItem(StorageKeys.SecurityKey)).toBeNull();
   expect(await getItem(StorageKeys.UserRole)).toBeNull();
   expect(await getItem(StorageKeys.Url)).toBe(server.address);

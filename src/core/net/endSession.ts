@@ -2,7 +2,8 @@ import { ClearLoginStorage } from '../settings/ClearLoginStorage';
 import { isEmpty } from '../settings/isEmpty';
 import { getItem } from '../settings/storage';
 import { StorageKeys } from '../settings/StorageKeys';
-import { ActionTypes, type AppAction } from '../store/ActionTypes';
+import { sessionEnded } from '../store/actions';
+import type { AppAction } from '../store/ActionTypes';
 import { ApiUrl } from './BaseApiUrl';
 import { httpClient, timeLimit } from './httpClient';
 
@@ -30,12 +31,15 @@ async function revokeKey(baseUrl: string, key: string): Promise<void> {
 }
 
 /**
- * Ends the login on this device, at logout and at a PIN lockout: the key
- * leaves the store's memory, the server is asked to revoke it without waiting
- * for its answer, and the stored login is removed (the server address stays).
+ * Ends the login on this device: at logout, at a PIN lockout, at "Login with
+ * your credential." and when the server no longer takes the key. Every slice
+ * of the store goes back to its initial state (the key leaves memory with the
+ * login's, and no figure, table or order of this session stays for the next
+ * one), the server is asked to revoke the key without waiting for its answer,
+ * and the stored login is removed (the server address stays).
  */
 export async function endSession(dispatch: Dispatch): Promise<void> {
-  dispatch({ type: ActionTypes.AUTHENTICATE_USER_LOGIN, payload: [] });
+  dispatch(sessionEnded());
   let key: string | null = null;
   let baseUrl = '';
   try {

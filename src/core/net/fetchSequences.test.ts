@@ -1,8 +1,15 @@
 import { createAction } from '@reduxjs/toolkit';
 
-import { signedInLocalServer, startLocalServer, type Reply } from '../../test/localServer';
-import { checkLoading, setMessage, withPayload } from '../store/actions';
+import {
+  serviceReply,
+  signedInLocalServer,
+  startLocalServer,
+  type Reply,
+} from '../../test/localServer';
+import { checkLoading, sessionEnded, setMessage, withPayload } from '../store/actions';
 import { ActionTypes, type AppAction } from '../store/ActionTypes';
+import { currentSession } from '../store/session';
+import { configureAppStore } from '../store/store';
 import { managementFetch, posFetch } from './fetchSequences';
 import { httpClient } from './httpClient';
 import { replyShapes } from '../../contract/replyShapes';
@@ -206,5 +213,82 @@ describe('the point-of-sale fetch sequence', () => {
     expect(server.received.at(-1)!.headers['idempotency-key']).toBe('k-1');
     expect(result).toEqual({ ok: false, status: 400, body: { Message: 'Line 1: Quantity' } });
     expect(dispatched).toEqual([{ type: ActionTypes.ORDER_LOADING }]);
+  });
+});
+
+/*
+ * Requests are never cancelled: a reply can come in after the logout that
+ * ended its session, even after the next sign-in. The server here ends the
+ * session (or signs in anew) while it holds the request, as the user would
+ * while the reply is on its way.
+ */
+describe('a reply that comes after its session ended', () => {
+  const store = configureAppStore(((state = {}) => state) as never);
+  const endSession = () => store.dispatch(sessionEnded());
+  const signInAgain = () =>
+    store.dispatch({ type: ActionTypes.AUTHENTICATE_USER_LOGIN, payload: { Key: 'k-2' } });
+  const meanwhile = (change: () => void, reply: Reply) =>
+    server.replyBy(() => {
+      change();
+      return reply;
+    });
+
+  const summaryCall = {
+    path: '/Mobile/MobileService/GetAppSummaryData',
+    dataAction: rowsLoaded,
+    result: replyShapes.summary,
+  };
+  const tablesCall = {
+    path: '/pos/posapi/GetTableView',
+    loadingAction: ActionTypes.TABLE_LOADING,
+    dataAction: ActionTypes.GET_TABLE,
+  };
+  const row = { Code: 9, Heading: 'Occupancy', Value: '72.5', HasDetailPage: true };
+
+  test.each<[string, () => void, Reply]>([
+    ['figures, after a logout', endSession, serviceReply([row])],
+    ['a refusal, after a logout', endSession, { status: 200, body: { Success: false } }],
+    ['no reply, after a logout', endSession, { hangUp: true }],
+    [
+      'figures, after a logout and the next sign-in',
+      () => (endSession(), signInAgain()),
+      serviceReply([row]),
+    ],
+    ['figures asked for before a sign-in', signInAgain, serviceReply([row])],
+  ])('management %s: nothing lands, not even the end of loading', async (_name, change, reply) => {
+    meanwhile(change, reply);
+    await managementFetch(dispatch, summaryCall);
+    expect(dispatched).toEqual([loading(true)]);
+  });
+
+  test.each<[string, Reply]>([
+    ['tables', { status: 200, body: { Data: [{ Id: 1 }] } }],
+    ['a refused key (401)', { status: 401 }],
+    ['a server error', { status: 500 }],
+    ['no reply', { hangUp: true }],
+  ])('point of sale, %s: nothing lands and the caller is told', async (_name, reply) => {
+    meanwhile(endSession, reply);
+    const outcome = await posFetch(dispatch, tablesCall);
+    expect(outcome).toEqual({ ok: false, ended: true });
+    expect(dispatched).toEqual([{ type: ActionTypes.TABLE_LOADING }]);
+  });
+
+  test('a call that follows one of an ended session is not sent', async () => {
+    const session = currentSession();
+    endSession();
+    server.reply({ status: 200, body: { Data: [] } });
+    expect(await posFetch(dispatch, { ...tablesCall, session })).toEqual({
+      ok: false,
+      ended: true,
+    });
+    expect(server.received).toEqual([]);
+    expect(dispatched).toEqual([]);
+  });
+
+  test('a call of the session running lands as usual', async () => {
+    endSession();
+    server.reply(serviceReply([row]));
+    await managementFetch(dispatch, summaryCall);
+    expect(dispatched).toEqual([loading(true), rowsLoaded([row]), loading(false)]);
   });
 });

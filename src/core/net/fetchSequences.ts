@@ -4,6 +4,7 @@ import type { Check, Reading } from '../../contract/validate';
 import { isEmpty } from '../settings/isEmpty';
 import { checkLoading, setMessage } from '../store/actions';
 import type { ActionType, AppAction } from '../store/ActionTypes';
+import { currentSession, sessionOver } from '../store/session';
 import { BaseApiUrl } from './BaseApiUrl';
 import { HttpError, httpClient, timeLimit, type HttpResponse } from './httpClient';
 import { maxReplyBytes, ReplyTooLargeError } from './replySize';
@@ -91,34 +92,42 @@ export function readServiceResponse<T>(
 export interface ManagementOutcome {
   ok: boolean;
   expired?: boolean;
+  /** The session the call was made in ended first: nothing of it may reach the store. */
+  ended?: boolean;
 }
 
 /**
  * The standard fetch sequence of every management call: loading on, the
  * request, the data action or the message, loading off. Failures never reach
  * the caller as errors; the data slice keeps what it had, and the outcome
- * says whether the data landed.
+ * says whether the data landed. A reply that comes after its session ended
+ * changes nothing: its figures, its message and the end of its loading all
+ * belong to a session whose slices are gone.
  */
 export async function managementFetch<T>(
   dispatch: Dispatch,
   call: ManagementCall<T>,
 ): Promise<ManagementOutcome> {
+  const session = currentSession();
   dispatch(checkLoading(true));
   call.onStart?.(dispatch);
   const url = `${BaseApiUrl}${call.path}${queryString(call.query ?? [])}`;
+  let action: AppAction;
   let outcome: ManagementOutcome = { ok: false };
   try {
     const reply = await send(call.method ?? 'GET', url);
     const read = readServiceResponse(reply.data, call.result);
     if (read.ok) {
-      dispatch(call.dataAction(read.result));
+      action = call.dataAction(read.result);
       outcome = { ok: true };
-    } else dispatch(setMessage(read.message));
+    } else action = setMessage(read.message);
   } catch (error) {
     const expired = refusedKey(error);
-    dispatch(setMessage(expired ? signInExpired : failureMessage(error)));
+    action = setMessage(expired ? signInExpired : failureMessage(error));
     if (expired) outcome = { ok: false, expired };
   }
+  if (sessionOver(session)) return { ok: false, ended: true };
+  dispatch(action);
   dispatch(checkLoading(false));
   return outcome;
 }
@@ -136,6 +145,12 @@ export interface PosCall {
   data?: Check;
   /** The caller shows its own message for a failure (it reads `status` and `body`). */
   quiet?: boolean;
+  /**
+   * The session the call belongs to, for a call that follows another one
+   * (default: the session running when it is made). A call whose session has
+   * ended is not sent.
+   */
+  session?: number;
 }
 
 /**
@@ -150,7 +165,15 @@ export interface PosOutcome {
   body?: unknown;
   /** What the sequence says of a failure that got no usable reply (no answer, one too large). */
   message?: string;
+  /**
+   * The call's session ended before its reply was read: nothing was
+   * dispatched, and the caller does nothing more (no message, no retry, no
+   * sign-out: the user may already be signed in elsewhere).
+   */
+  ended?: true;
 }
+
+const endedOutcome: PosOutcome = { ok: false, ended: true };
 
 /**
  * The point-of-sale fetch sequence: the slice's loading action, the request,
@@ -158,8 +181,11 @@ export interface PosOutcome {
  * status 200 so the caller can take its extra steps. A failure leaves the
  * loading flag set; a 200 whose `Data` is missing or of another shape is data
  * that did not load, so the slice keeps the list or record the screens read.
+ * A reply that comes after its session ended is not read at all.
  */
 export async function posFetch(dispatch: Dispatch, call: PosCall): Promise<PosOutcome> {
+  const session = call.session ?? currentSession();
+  if (sessionOver(session)) return endedOutcome;
   const say = (message: string) => {
     if (!call.quiet) dispatch(setMessage(message));
   };
@@ -168,12 +194,14 @@ export async function posFetch(dispatch: Dispatch, call: PosCall): Promise<PosOu
   try {
     reply = await send(call.method ?? 'GET', `${BaseApiUrl}${call.path}`, call.body, call.headers);
   } catch (error) {
+    if (sessionOver(session)) return endedOutcome;
     const message = failureMessage(error);
     say(message);
     const response = error instanceof HttpError ? error.response : undefined;
     if (response) return { ok: false, status: response.status, body: response.data };
     return { ok: false, message };
   }
+  if (sessionOver(session)) return endedOutcome;
   if (reply.status !== 200) {
     say(failedToLoad);
     return { ok: false, status: reply.status, body: reply.data };

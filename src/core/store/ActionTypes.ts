@@ -30,6 +30,7 @@ export const ActionTypes = {
   OPEN_MODAL: 'OPEN_MODAL',
   CLOSE_MODAL: 'CLOSE_MODAL',
   GET_MODAL_DATA: 'GET_MODAL_DATA',
+  SESSION_ENDED: 'SESSION_ENDED',
 } as const;
 
 export type ActionType = (typeof ActionTypes)[keyof typeof ActionTypes];

@@ -30,3 +30,11 @@ export const checkKeyAndBusy = createAction(
   ActionTypes.CHECK_KEY_AND_BUSY,
   withPayload<KeyAndBusy>(),
 );
+
+/**
+ * The end of a session, whatever ended it: the logout, the lockout after too
+ * many wrong PINs, "Login with your credential.", a key the server no longer
+ * takes. Every slice answers it with its initial state, so nothing of one
+ * sign-in (another organisation's, perhaps) is shown under the next.
+ */
+export const sessionEnded = createAction(ActionTypes.SESSION_ENDED);

@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { DetailRecord } from '../../contract/types';
-import { checkLoading, detailDataLoad } from './actions';
+import { checkLoading, detailDataLoad, sessionEnded } from './actions';
 
 export interface CommonState {
   message: string;
@@ -14,6 +14,7 @@ export const commonInitialState: CommonState = { message: '', isLoading: true, d
 
 // The toast of SET_MESSAGE is shown by the store's listener, so the slice stays pure.
 export function commonReducer(state = commonInitialState, action: UnknownAction): CommonState {
+  if (sessionEnded.match(action)) return commonInitialState;
   if (checkLoading.match(action)) {
     return state.isLoading === action.payload ? state : { ...state, isLoading: action.payload };
   }

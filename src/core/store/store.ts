@@ -9,6 +9,7 @@ import {
 import { MessageToast, toneOfMessage } from '../settings/MessageToast';
 import { setMessage } from './actions';
 import type { RootState } from './rootState';
+import { sessionCounter } from './session';
 
 export type { RootState } from './rootState';
 
@@ -50,7 +51,7 @@ export function configureAppStore(
       getDefault({
         immutableCheck: { ignoredPaths: skipped },
         serializableCheck: { ignoredPaths: skipped },
-      }).prepend(messageToast),
+      }).prepend(sessionCounter, messageToast),
   });
 }
 

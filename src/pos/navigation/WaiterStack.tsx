@@ -1,7 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
 import { inTabBoundary } from '../../core/errors/ErrorBoundary';
@@ -86,11 +85,11 @@ const KitchenTabBounded = inTabBoundary(KitchenTab);
  * The waiter's four tabs, each with its own stack, under the spotlight tab bar.
  * The order being built belongs to the Tables stack: a press on the focused
  * Tables tab, which goes back to the tables, asks before it discards the
- * order's lines; and leaving the waiter screens (logout, lockout) ends it.
+ * order's lines. The end of the session (logout, lockout) ends it with every
+ * other slice.
  */
 export function WaiterStack() {
   const store = useStore<RootState>();
-  useEffect(() => () => void store.dispatch(endOrder()), [store]);
 
   return (
     <Tabs.Navigator
