@@ -279,9 +279,9 @@ test.describe('collection user', () => {
       await openForm(page, customer, invoice);
       await fillCash(page, '250.50');
       await page.getByPlaceholder('Note').fill('lost reply');
-      // Twice: the browser itself may send a request again whose connection was reset,
-      // under the same key; that answer is lost too.
-      await request.post('/__faults', { data: { path: paymentPath, dropReply: true, times: 2 } });
+      // The browser itself sends a request again whose connection was reset (under the
+      // same key, so the server answers the kept receipt): those answers are lost too.
+      await request.post('/__faults', { data: { path: paymentPath, dropReply: true, times: 10 } });
       await button(page, 'Receive Payment').click();
       await expect(
         page.getByRole('alert').filter({ hasText: 'may have been recorded' }),
