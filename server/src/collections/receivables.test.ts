@@ -181,6 +181,18 @@ describe('receivables', () => {
         Math.round(collectedBefore * 100) + paid,
       );
       expect(await pendingOf(invoice.InvoiceNumber)).toBe(reply.body.Result.Balance);
+      // The Collection report of today lists it, part by part.
+      const listed: DetailRecord[] = await result(
+        `/Mobile/MobileService/GetAppSummaryDetailData?flag=hotel&code=2&${period(today)}&accountId=`,
+        admin,
+      );
+      const receipt = reply.body.Result.ReceiptNumber as string;
+      const parts = listed.filter((r) => String(r.Extra).startsWith(receipt));
+      expect(parts.map((r) => r.Extra)).toEqual(
+        mode === 'CashAndCheque'
+          ? [`${receipt}/1, Cash`, `${receipt}/2, Cheque`]
+          : [`${receipt}, ${mode}`],
+      );
     },
   );
 
