@@ -282,6 +282,33 @@ describe('ReceivePayment', () => {
     expect(books.payments).toHaveLength(1);
   });
 
+  test('a payment without an answer comes back into the form after leaving it, and goes once', async () => {
+    books.next.set(paymentPath, [{ hangUp: true }]);
+    await openForm();
+    fireEvent.press(mode('Cheque'));
+    fireEvent.changeText(field('Cheque Received (amount)'), '640');
+    fireEvent.changeText(field('Cheque drawn on (bank name)'), 'State Bank');
+    pickDate(new Date('2024-03-08T10:00:00+01:00'));
+    receive();
+    expect(await screen.findAllByText(/may have been recorded/)).not.toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(routeAt()?.name).toBe('InvoiceDetail'));
+    fireEvent.press(await screen.findByRole('button', { name: /^Additional charge/ }));
+    await waitFor(() => expect(routeAt()?.name).toBe('ReceivePayment'));
+    expect(mode('Cheque')).toBeChecked();
+    expect(field('Cheque Received (amount)').props.value).toBe('640');
+    expect(screen.getByText('03/08/2024')).toBeTruthy();
+    expect(screen.getAllByText(/may have been recorded/)).not.toHaveLength(0);
+
+    receive();
+    await received();
+    const keys = paymentsPosted().map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(books.payments).toHaveLength(1);
+  });
+
   test('a reply lost after the payment was stored: the check finds it and nothing more is sent', async () => {
     // The server records the payment and the answer never comes back.
     const answer = answerReceivables(books);
