@@ -222,10 +222,14 @@ test('collection screens', async ({ page }) => {
   await expect(page.getByText('Total Receiveable')).toBeVisible();
   await audit(page, 'customer');
   // A tour operator's invoice: its tour code, party and package are shown.
-  await button(page, /^INV-\d+\s/).first().click();
+  await button(page, /^INV-\d+\s/)
+    .first()
+    .click();
   await expect(page.getByText(/^Tour Code SRT-/)).toBeVisible();
   await audit(page, 'invoice');
-  await button(page, /nights?\s/).first().click();
+  await button(page, /nights?\s/)
+    .first()
+    .click();
   await expect(page.getByText('Cheque date').first()).toBeVisible();
   await button(page, 'Receive Payment').click();
   await audit(page, 'receive payment');
