@@ -38,10 +38,16 @@ const modeKeys = Object.fromEntries(
   Object.entries(modeNames).map(([key, name]) => [name, key]),
 ) as Record<PaymentModeName, PaymentMode>;
 
+const overBalanceStart = 'The payment is more than the balance of ';
+
 export const decimalsMessage = 'Enter the amount with at most 2 decimals.';
 export const chequeWindowMessage = `Pick a cheque date from today to ${paymentLimits.chequeDaysAhead} days ahead.`;
 export const overBalanceText = (balancePaise: number) =>
-  `The payment is more than the balance of ${rupees(balancePaise / 100)}.`;
+  `${overBalanceStart}${rupees(balancePaise / 100)}.`;
+
+/** Whether an error text is one of these limits': those are written out under their field. */
+export const isLimitText = (text: string | undefined): boolean =>
+  text === decimalsMessage || text === chequeWindowMessage || !!text?.startsWith(overBalanceStart);
 
 /** The payment check of the form, with the server's limits; `message` is the toast of a failure. */
 export interface LimitedCheck extends PaymentCheck {

@@ -38,7 +38,7 @@ import {
   type PaymentForm,
   type PaymentMode,
 } from '../paymentRules';
-import { checkPayment, formOfRequest, paymentRequestOf } from '../paymentLimits';
+import { checkPayment, formOfRequest, isLimitText, paymentRequestOf } from '../paymentLimits';
 import { customerBlockOf, rupees } from '../receivableRules';
 import {
   noPaymentsMessage,
@@ -51,8 +51,8 @@ import { useCustomer, useCustomers, useInvoice, useInvoices } from '../useReceiv
 
 type Props = NativeStackScreenProps<CollectionStackParams, 'ReceivePayment'>;
 
-/** An error text written out under its field: the limits' texts, not the form's "required" ones. */
-const spoken = (text: string | undefined) => (text && !requiredTexts.has(text) ? text : undefined);
+/** An error text written out under its field: a limit's; for the form's own rules the marker says it. */
+const spoken = (text: string | undefined) => (isLimitText(text) ? text : undefined);
 
 const labels: Record<PaymentField, { label: string; placeholder: string }> = {
   cashReceivedAmount: { label: 'Cash Received', placeholder: 'Cash received' },
@@ -64,14 +64,6 @@ const labels: Record<PaymentField, { label: string; placeholder: string }> = {
   chequeDate: { label: 'Cheque date', placeholder: 'Select date' },
   note: { label: 'Note', placeholder: 'Note' },
 };
-
-// The four texts of the form's own rules: the marker is enough for those.
-const requiredTexts = new Set([
-  'Cash is required.',
-  'Cheque amount is required.',
-  'Bank name is required.',
-  'Cheque date is required.',
-]);
 
 /** What the dialog after a recorded payment says. */
 function receiptText(outcome: Extract<PaymentOutcome, { kind: 'received' | 'landed' }>): string {
