@@ -1,4 +1,9 @@
-import { isNotServed, readPaymentReply, unansweredMessage } from './receivablesActions';
+import {
+  isNotServed,
+  paymentOffReason,
+  readPaymentReply,
+  unansweredMessage,
+} from './receivablesActions';
 
 const receipt = {
   ReceiptNumber: 'RC-01234',
@@ -75,4 +80,31 @@ describe('the reply to a payment', () => {
   ])('%s', (_name, reply, outcome) => {
     expect(readPaymentReply(reply)).toEqual(outcome);
   });
+});
+
+describe('why the form takes no payment', () => {
+  const open = { sample: false, customerKnown: true, invoiceOpen: true, invoicesLoaded: true };
+  test.each([
+    ['it can send', open, undefined],
+    [
+      'a server without the calls',
+      { ...open, sample: true },
+      'This server takes no payments from the app.',
+    ],
+    [
+      'no customer known (an address typed in)',
+      { ...open, customerKnown: false },
+      "Open the invoice from its customer's list to receive a payment.",
+    ],
+    [
+      'the invoice paid off',
+      { ...open, invoiceOpen: false },
+      'This invoice has nothing left to pay.',
+    ],
+    [
+      'the invoices still loading',
+      { ...open, invoiceOpen: false, invoicesLoaded: false },
+      undefined,
+    ],
+  ])('%s', (_name, form, reason) => expect(paymentOffReason(form)).toBe(reason));
 });

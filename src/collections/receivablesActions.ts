@@ -115,6 +115,21 @@ export const uncheckedMessage =
   'Could not check whether the earlier payment was recorded: nothing was sent. Try again when the server answers.';
 export const refusedMessage = 'The server did not record the payment.';
 export const noPaymentsMessage = 'This server takes no payments from the app.';
+export const paidOffMessage = 'This invoice has nothing left to pay.';
+export const noCustomerMessage = "Open the invoice from its customer's list to receive a payment.";
+
+/** Why the form's button is off, when it is; undefined while it can send or the invoice is still loading. */
+export function paymentOffReason(form: {
+  sample: boolean;
+  customerKnown: boolean;
+  invoiceOpen: boolean;
+  invoicesLoaded: boolean;
+}): string | undefined {
+  if (form.sample) return noPaymentsMessage;
+  if (!form.customerKnown) return noCustomerMessage;
+  if (!form.invoiceOpen && form.invoicesLoaded) return paidOffMessage;
+  return undefined;
+}
 
 /** What sending a payment came to, as the form tells the user. */
 export type PaymentOutcome =

@@ -10,6 +10,7 @@ import { CollectionList, rowText } from '../components/CollectionList';
 import { CustomerBlock } from '../components/CustomerBlock';
 import { ListStatus } from '../components/ListStatus';
 import { SampleNotice } from '../components/SampleNotice';
+import { paidOffMessage } from '../receivablesActions';
 import { balanceLine, customerBlockOf, lineRows, longDay, tourLines } from '../receivableRules';
 import { invoiceDetailData, sampleCustomer, type InvoiceLineRecord } from '../sampleRecords';
 import {
@@ -38,9 +39,7 @@ export function InvoiceDetail({ navigation, route }: Props) {
       <CustomerBlock customer={customer && customerBlockOf(customer)} share={2} />
       <CollectionBox share={1} align="left">
         {invoice ? <InvoiceHeading invoice={invoice} /> : null}
-        {!invoice && invoices.status === 'loaded' ? (
-          <BoxLine>This invoice has nothing left to pay.</BoxLine>
-        ) : null}
+        {!invoice && invoices.status === 'loaded' ? <BoxLine>{paidOffMessage}</BoxLine> : null}
       </CollectionBox>
       {invoice && tourLines(invoice).length + (invoice.Package ? 1 : 0) > 0 ? (
         <CollectionBox share={2} align="left">

@@ -41,7 +41,7 @@ import {
 import { checkPayment, formOfRequest, isLimitText, paymentRequestOf } from '../paymentLimits';
 import { customerBlockOf, rupees } from '../receivableRules';
 import {
-  noPaymentsMessage,
+  paymentOffReason,
   receivePayment,
   unansweredMessage,
   type PaymentOutcome,
@@ -83,7 +83,7 @@ export function ReceivePayment({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const customers = useCustomers(false);
   const customer = useCustomer(customerId);
-  useInvoices(customerId);
+  const invoices = useInvoices(customerId);
   const invoice = useInvoice(customerId, invoiceId);
   const unconfirmed = useAppSelector((state) => state.receivablesReducer.unconfirmed[invoiceId]);
   const sample = customers.served === false;
@@ -114,6 +114,12 @@ export function ReceivePayment({ navigation, route }: Props) {
 
   const balancePaise = invoice ? Math.round(invoice.Balance * 100) : undefined;
   const takesPayments = !sample && !noPayments && invoice !== undefined && customerId !== undefined;
+  const offWhy = paymentOffReason({
+    sample: sample || noPayments,
+    customerKnown: customerId !== undefined,
+    invoiceOpen: invoice !== undefined,
+    invoicesLoaded: invoices.status === 'loaded',
+  });
 
   const receive = async () => {
     if (inFlight.current || !takesPayments || selectedValue === undefined) return;
@@ -237,9 +243,9 @@ export function ReceivePayment({ navigation, route }: Props) {
             </PaymentFieldRow>
           ))}
         </View>
-        {sample || noPayments ? (
+        {offWhy ? (
           <Text style={styles.notice} role="alert">
-            {noPaymentsMessage}
+            {offWhy}
           </Text>
         ) : null}
         {notice ? (
