@@ -221,10 +221,15 @@ test('collection screens', async ({ page }) => {
   await button(page, /^Sunrise Tours\s/).click();
   await expect(page.getByText('Total Receiveable')).toBeVisible();
   await audit(page, 'customer');
-  await button(page, /^INV-1\s/).click();
-  await expect(page.getByText('Tour Code ADC')).toBeVisible();
+  // A tour operator's invoice: its tour code, party and package are shown.
+  await button(page, /^INV-\d+\s/)
+    .first()
+    .click();
+  await expect(page.getByText(/^Tour Code SRT-/)).toBeVisible();
   await audit(page, 'invoice');
-  await button(page, /^Package fee\s/).click();
+  await button(page, /nights?\s/)
+    .first()
+    .click();
   await expect(page.getByText('Cheque date').first()).toBeVisible();
   await button(page, 'Receive Payment').click();
   await audit(page, 'receive payment');

@@ -142,6 +142,8 @@ interface Call {
   listless?: boolean;
   /** The call sends the order: its reply is read as a send, not as data. */
   sendsOrder?: boolean;
+  /** A call of the collection screens, made as the collection user. */
+  collector?: boolean;
 }
 
 // Long enough for a reply held back 8 s, on a loaded machine.
@@ -439,6 +441,27 @@ const posCalls: Call[] = [
   },
 ];
 
+/** The collection list, with its customers drawn. */
+async function receivables(page: Page) {
+  await look(button(page, /^Sunrise Tours\s/)).toBeVisible();
+}
+
+const collectionCalls: Call[] = [
+  {
+    name: 'receivables list',
+    kind: 'management',
+    collector: true,
+    path: '/Mobile/MobileService/GetReceivableCustomers',
+    prepare: async () => undefined,
+    make: restart,
+    data: receivables,
+    wayOn: async (page) => {
+      await button(page, 'Try again').click();
+      await receivables(page);
+    },
+  },
+];
+
 /** GRID_FAULTS="500,204" runs only those columns, when looking into one. */
 const chosen = (fault: Fault) =>
   !process.env.GRID_FAULTS || process.env.GRID_FAULTS.split(',').includes(fault.name);
@@ -509,7 +532,9 @@ async function signedInPage(browser: Browser, account: { user: string; password:
   await pinReady(page);
   await typePin(page, '1234');
   // The first screen's own calls are over before any fault is set.
-  await (account === demo.waiter ? tables(page) : dashboards(page));
+  if (account === demo.waiter) await tables(page);
+  else if (account === demo.collector) await receivables(page);
+  else await dashboards(page);
   return page;
 }
 
@@ -520,9 +545,13 @@ test.use({ trace: 'off', actionTimeout: 15_000, navigationTimeout: 30_000 });
 test.describe('the fault grid', () => {
   test.describe.configure({ timeout: 15 * 60_000 });
 
-  for (const call of [...managementCalls, ...posCalls]) {
+  for (const call of [...managementCalls, ...posCalls, ...collectionCalls]) {
     test(`${call.name} under every fault`, async ({ browser }) => {
-      const account = call.kind === 'pos' ? demo.waiter : demo.admin;
+      const account = call.collector
+        ? demo.collector
+        : call.kind === 'pos'
+          ? demo.waiter
+          : demo.admin;
       const failures: string[] = [];
       let signedIn: Page | undefined;
       for (const fault of faults.filter(chosen)) {

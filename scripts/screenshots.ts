@@ -283,10 +283,12 @@ async function collector(browser: Browser, origin: string, encoder: Page) {
   await shown(row('Sunrise Tours'));
   await save(page, encoder, 'collections');
 
-  // The customer the form's sample block names.
+  // A tour operator's oldest open invoice, and its stay's line.
   await row('Sunrise Tours').click();
-  await row('INV-2').click();
-  await row('Package fee').click();
+  await shown(row('INV-\\d+').first());
+  await row('INV-\\d+').first().click();
+  await shown(row('.*nights?').first());
+  await row('.*nights?').first().click();
   await shown(page.getByRole('radio', { name: 'Cash & Cheque', checked: true }));
   await save(page, encoder, 'receive-payment');
   await close();

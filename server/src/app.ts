@@ -9,6 +9,7 @@ import { createSessions } from './auth/sessions';
 import { createLoginThrottle, defaultThrottle, type ThrottleSettings } from './auth/throttle';
 import { openDatabase } from './db/database';
 import { registerFaults } from './faults';
+import { registerReceivablesRoutes } from './collections/routes';
 import { registerHeaders } from './headers';
 import { managementPrefix, registerManagementRoutes } from './management/routes';
 import { registerPosRoutes } from './pos/routes';
@@ -130,6 +131,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (options.faults) registerFaults(app);
   registerManagementRoutes(app, db, sessions, throttle);
   registerPosRoutes(app, db, sessions, now);
+  registerReceivablesRoutes(app, db, sessions, now);
   await registerWeb(app, options.webRoot, log);
   return app;
 }

@@ -2,6 +2,7 @@ import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import { noSuchCallMessage } from '../../src/contract';
 import { isApiPath } from './faults';
 import { isCompressible, isHashedFile, precompress } from './webCompression';
 
@@ -58,8 +59,8 @@ export async function registerWeb(
     const path = request.url.split('?')[0];
     if (isApiPath(path)) {
       const body = /^\/mobile\//i.test(path)
-        ? { Success: false, Message: 'There is no such call.' }
-        : { Message: 'There is no such call.' };
+        ? { Success: false, Message: noSuchCallMessage }
+        : { Message: noSuchCallMessage };
       return reply.code(404).send(body);
     }
     // The app's own routes never start with "/__" (the test controls live there).

@@ -3,26 +3,39 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getItem, setItem } from '../core/settings/storage';
 import { StorageKeys } from '../core/settings/StorageKeys';
 import { renderCollectionApp, routeAt, walkDown } from '../test/collectionTestApp';
+import { signedInLocalServer } from '../test/localServer';
+import { serveReceivables } from '../test/receivablesServer';
 
-describe('collection stack', () => {
-  test('the list shows the logo, the title and the menu, and no back arrow', async () => {
+const server = signedInLocalServer();
+
+const sampleLine = 'Sample data: this server does not share receivables.';
+
+describe("collection stack on the server's receivables", () => {
+  beforeEach(() => serveReceivables(server));
+
+  test('the list shows the logo, the title, the menu, the totals summed from the customers, and no back arrow', async () => {
     renderCollectionApp();
-    await screen.findByRole('button', { name: 'Sunrise Tours' });
+    await screen.findByRole('button', { name: /^Sunrise Tours/ });
     expect(screen.getByLabelText('Valmo Hotel')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Collection' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
-    expect(screen.getAllByText('3 invoices, ')).toHaveLength(7);
+    // 6000.50 + 3200 and 5000 + 1200.
+    expect(screen.getByText('Rs 9,200.50')).toBeTruthy();
+    expect(screen.getByText('6,200')).toBeTruthy();
+    expect(screen.getByText('Rs 9,200.50 Receiveable')).toBeTruthy();
+    expect(screen.getAllByText('2 invoices, ')).toHaveLength(2);
+    expect(screen.getByTestId('updated-stamp')).toBeTruthy();
+    expect(screen.queryByText(sampleLine)).toBeNull();
   });
 
-  // Every row of a list leads to the same next screen with the same parameter.
+  // Each row leads to its own record.
   test.each([
-    ['the first customer', 'CollectionDetail', 'Sunrise Tours', { id: 1 }, 0],
-    ['the last customer', 'CollectionDetail', 'Royal Peak Expeditions', { id: 1 }, 0],
-    ['the first invoice', 'InvoiceDetail', 'INV-1', { invoiceId: 1 }, 1],
-    ['the last invoice', 'InvoiceDetail', 'INV-5', { invoiceId: 1 }, 1],
-    ['the first line', 'ReceivePayment', 'Package fee', { invoiceId: 1 }, 2],
-    ['the second line', 'ReceivePayment', 'Additional charge', { invoiceId: 1 }, 2],
+    ['the first customer', 'CollectionDetail', /^Sunrise Tours/, { id: 1 }, 0],
+    ['the last customer', 'CollectionDetail', /^Royal Peak Expeditions/, { id: 5 }, 0],
+    ['the first invoice', 'InvoiceDetail', /^INV-00051/, { invoiceId: 51, customerId: 5 }, 1],
+    ['the last invoice', 'InvoiceDetail', /^INV-5\b/, { invoiceId: 55, customerId: 5 }, 1],
+    ['a line', 'ReceivePayment', /^Additional charge/, { invoiceId: 55, customerId: 5 }, 2],
   ])('%s opens %s', async (_name, route, row, params, depth) => {
     renderCollectionApp();
     await walkDown(depth);
@@ -30,7 +43,48 @@ describe('collection stack', () => {
     await waitFor(() => expect(routeAt()?.name).toBe(route));
     expect(routeAt()?.params).toEqual(params);
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'Collection' })).toBeTruthy();
+  });
+
+  test("a customer's screen shows its block and the totals of its own invoices", async () => {
+    renderCollectionApp();
+    await walkDown(1);
+    expect(await screen.findByText('accounts5@example.com')).toBeTruthy();
+    expect(await screen.findByText('3 days')).toBeTruthy();
+    expect(screen.getByText('Rs 3,200')).toBeTruthy();
+    expect(screen.getByText('1,200')).toBeTruthy();
+    expect(screen.getByText('2 invoices')).toBeTruthy();
+    expect(screen.getByText('1 invoices')).toBeTruthy();
+  });
+
+  test('the invoice screen shows its number, balance and own texts', async () => {
+    renderCollectionApp();
+    await walkDown(2);
+    expect(
+      await screen.findByText('Balance Rs 2,000 of Rs 3,000, due February 22,2024'),
+    ).toBeTruthy();
+    expect(screen.getByText('Tour Code SRT-412')).toBeTruthy();
+    expect(screen.getByText('FOREIGN 2A')).toBeTruthy();
+    expect(screen.getByText('Lakeside Heritage Weekend')).toBeTruthy();
+  });
+
+  test('a failed load says why and Try again loads the list', async () => {
+    const books = serveReceivables(server);
+    books.next.set('/Mobile/MobileService/GetReceivableCustomers', [
+      { status: 200, body: { Success: false, Message: 'Ledger closed for the night.' } },
+    ]);
+    renderCollectionApp();
+    expect(await screen.findByText('Ledger closed for the night.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: /^Sunrise Tours/ })).toBeTruthy();
+    expect(screen.queryByText('Ledger closed for the night.')).toBeNull();
+  });
+
+  test('an empty list says so', async () => {
+    const books = serveReceivables(server);
+    books.customers = [];
+    renderCollectionApp();
+    expect(await screen.findByText('No customer has money to collect.')).toBeTruthy();
+    expect(screen.getByText('Rs 0')).toBeTruthy();
   });
 
   test('back goes one screen up, down to the list', async () => {
@@ -45,10 +99,13 @@ describe('collection stack', () => {
   });
 
   test.each([0, 1, 2, 3])('logout from the header menu %d screens down', async (depth) => {
-    await setItem(StorageKeys.SecurityKey, 'key-1');
+    await server.signIn('key-1');
     await setItem(StorageKeys.UserRole, 'Collection');
     renderCollectionApp();
+    await screen.findByRole('button', { name: /^Sunrise Tours/ });
     await walkDown(depth);
+    // The screen's fetches land before the logout.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     await act(async () => {
       fireEvent.press(await screen.findByRole('menuitem', { name: 'Logout' }));
@@ -56,5 +113,31 @@ describe('collection stack', () => {
     await screen.findByText('login screen');
     expect(await getItem(StorageKeys.SecurityKey)).toBeNull();
     expect(await getItem(StorageKeys.UserRole)).toBeNull();
+    await server.signIn();
   });
+});
+
+describe('a server without the receivables calls', () => {
+  test.each([
+    ['a 404', { status: 404, body: '' }],
+    [
+      "the contract's not-found reply",
+      { status: 200, body: { Success: false, Message: 'There is no such call.' } },
+    ],
+  ])(
+    'after %s the sample shows under its line, and every row opens the same record',
+    async (_name, reply) => {
+      server.replyBy(() => reply);
+      renderCollectionApp();
+      expect(await screen.findByText(sampleLine)).toBeTruthy();
+      expect(screen.getAllByText('3 invoices, ')).toHaveLength(7);
+      expect(screen.getByText(' Rs 5,60,000')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: /^Royal Peak Expeditions/ }));
+      await waitFor(() => expect(routeAt()?.params).toEqual({ id: 1 }));
+      expect(await screen.findAllByText(sampleLine)).toBeTruthy();
+      fireEvent.press(await screen.findByRole('button', { name: /^INV-5/ }));
+      await waitFor(() => expect(routeAt()?.params).toEqual({ invoiceId: 1 }));
+      expect(await screen.findByText('Great Himalayan Package')).toBeTruthy();
+    },
+  );
 });

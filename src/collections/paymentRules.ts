@@ -148,7 +148,7 @@ export function receivePaymentErrors(
 
 export const incompleteFormMessage = 'Please fill all required field.';
 
-/** The confirmation of a complete form: nothing is sent, but the user sees it was taken. */
+/** The confirmation of a payment, shown only once the server has recorded it. */
 export const receivedPaymentMessage = 'Payment received.';
 
 export const chequeDatePattern = 'MM/DD/YYYY';

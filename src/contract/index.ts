@@ -7,3 +7,4 @@ export * from './periodText';
 export * from './queryText';
 export * from './ReportCodes';
 export type * from './types';
+export * from './receivables';

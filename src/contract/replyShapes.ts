@@ -7,17 +7,32 @@ import type {
   ItemTopping,
   ItemVariant,
   LoginResult,
+  InvoiceLine,
   MenuCategory,
   MenuItem,
+  OpenInvoice,
   OrderItem,
   OrderRecord,
+  PaymentReceipt,
+  ReceivableCustomer,
   RoomOccupancy,
   RoomTypeGroup,
   ServiceTaxSetup,
   SummaryRow,
   TableOrder,
 } from './types';
-import { anyOf, boolean, list, nil, number, optional, record, text, type Check } from './validate';
+import {
+  anyOf,
+  boolean,
+  list,
+  nil,
+  number,
+  optional,
+  record,
+  text,
+  where,
+  type Check,
+} from './validate';
 
 /**
  * The shape of every reply the app reads, one reader per contract record. The
@@ -190,6 +205,45 @@ export const occupiedRoomsRecord: Check<DetailRecord> = (value, at, options) => 
   return board.ok ? reading : board;
 };
 
+// Receivables: ids and amounts are JSON numbers, counts whole numbers of 0 or more.
+const count = where(number, (n) => Number.isInteger(n) && n >= 0, 'a whole number of 0 or more');
+const optionalText = optional(anyOf<string | null>(text, nil));
+
+export const receivableCustomer = record<ReceivableCustomer>({
+  Id: number,
+  Name: text,
+  Address: text,
+  Phone: text,
+  Email: text,
+  ReceivableBalance: number,
+  OverdueBalance: number,
+  InvoiceCount: count,
+  OverdueCount: count,
+});
+
+export const openInvoice = record<OpenInvoice>({
+  Id: number,
+  InvoiceNumber: text,
+  InvoiceDate: text,
+  DueDate: text,
+  DaysOverdue: count,
+  Amount: number,
+  Balance: number,
+  TourCode: optionalText,
+  Package: optionalText,
+  Guests: optionalText,
+});
+
+export const invoiceLine = record<InvoiceLine>({ Name: text, Amount: number });
+
+export const paymentReceipt = record<PaymentReceipt>({
+  ReceiptNumber: text,
+  InvoiceId: number,
+  Amount: number,
+  Balance: number,
+  ReceivedAt: text,
+});
+
 /** What each call's reply carries: `Result` of the management calls, `Data` of the point-of-sale calls. */
 export const replyShapes = {
   login: loginResult,
@@ -202,4 +256,8 @@ export const replyShapes = {
   floorOrders: list(floorOrderGroup),
   order: orderRecord,
   serviceTax: serviceTaxSetup,
+  customers: list(receivableCustomer),
+  invoices: list(openInvoice),
+  invoiceLines: list(invoiceLine),
+  payment: paymentReceipt,
 } as const;

@@ -203,3 +203,67 @@ export interface ModalData {
   data: FloorTable | MenuItem;
   header: string;
 }
+
+// Receivables: an extension of the contract (see the README's "Receivables")
+
+/** A customer with money to collect; amounts are rupees, counts whole numbers. */
+export interface ReceivableCustomer {
+  Id: number;
+  Name: string;
+  /** Empty where the books hold none. */
+  Address: string;
+  Phone: string;
+  Email: string;
+  ReceivableBalance: number;
+  OverdueBalance: number;
+  InvoiceCount: number;
+  OverdueCount: number;
+}
+
+/** One open invoice of a customer. Days are "YYYY/MM/DD". */
+export interface OpenInvoice {
+  Id: number;
+  InvoiceNumber: string;
+  InvoiceDate: string;
+  DueDate: string;
+  /** 0 while the invoice is not due. */
+  DaysOverdue: number;
+  Amount: number;
+  Balance: number;
+  /** The invoice's own texts, where it has them (tour invoices do). */
+  TourCode?: string | null;
+  Package?: string | null;
+  Guests?: string | null;
+}
+
+/** One line of an invoice. */
+export interface InvoiceLine {
+  Name: string;
+  Amount: number;
+}
+
+/** How a payment is received. */
+export type PaymentModeName = 'Cash' | 'Cheque' | 'CashAndCheque';
+
+/** Body of `ReceivePayment`; an amount of a mode not chosen is 0, its texts empty. */
+export interface PaymentRequest {
+  InvoiceId: number;
+  Mode: PaymentModeName;
+  CashAmount: number;
+  ChequeAmount: number;
+  BankName: string;
+  /** "YYYY/MM/DD", null without a cheque. */
+  ChequeDate: string | null;
+  Note: string;
+}
+
+/** `Result` of a recorded payment; the same Idempotency-Key again answers it unchanged. */
+export interface PaymentReceipt {
+  ReceiptNumber: string;
+  InvoiceId: number;
+  Amount: number;
+  /** The invoice's balance after the payment. */
+  Balance: number;
+  /** "YYYY/MM/DD HH:mm:ss", the server's local time. */
+  ReceivedAt: string;
+}

@@ -40,7 +40,10 @@ export const roleScreens = {
   [RouteNames.CollectionScreen]: lazyScreen(() =>
     loadSharedChunk()
       .then(() => import('./chunks/collectionScreens'))
-      .then((chunk) => chunk.CollectionScreens),
+      .then((chunk) => {
+        addRoleSlices(chunk.slices);
+        return chunk.CollectionScreens;
+      }),
   ),
 };
 

@@ -16,6 +16,8 @@ import {
 } from '../test/replySamples';
 import { line } from '../test/posFixtures';
 import { addNewOrder, seatTable } from '../pos/posOperations';
+import { receivablesLoaded } from '../collections/receivablesReducer';
+import { collectionSlices } from './chunks/collectionSlices';
 import { managementSlices } from './chunks/managementSlices';
 import { waiterSlices } from './chunks/waiterSlices';
 import { addRoleSlices, createStartStore } from './startStore';
@@ -69,6 +71,7 @@ function usedStore(store = createAppStore()) {
     addNewOrder(line()),
     { type: ActionTypes.GET_MODAL_DATA, payload: { TableNumber: 'T1' } },
     { type: ActionTypes.OPEN_MODAL },
+    receivablesLoaded({ list: { kind: 'customers' }, records: [], fetchedAt: 1 }),
   ];
   for (const action of actions) store.dispatch(action);
   return store;
@@ -88,6 +91,7 @@ test("a role's slices added by its chunk after the start are emptied with the ot
   const store = createStartStore();
   addRoleSlices(managementSlices);
   addRoleSlices(waiterSlices);
+  addRoleSlices(collectionSlices);
   usedStore(store);
   store.dispatch(sessionEnded());
   expect(store.getState()).toEqual(createAppStore().getState());

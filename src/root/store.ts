@@ -2,6 +2,7 @@ import type { Reducer } from '@reduxjs/toolkit';
 
 import type { RootState } from '../core/store/rootState';
 import type { AppStore } from '../core/store/store';
+import { collectionSlices } from './chunks/collectionSlices';
 import { managementSlices } from './chunks/managementSlices';
 import { waiterSlices } from './chunks/waiterSlices';
 import { addRoleSlices, createStartStore, startSlices } from './startStore';
@@ -11,7 +12,7 @@ import { addRoleSlices, createStartStore, startSlices } from './startStore';
  * declared in RootState but brought by no chunk (or the other way round) does
  * not compile.
  */
-const roleSlices = { ...managementSlices, ...waiterSlices };
+const roleSlices = { ...managementSlices, ...waiterSlices, ...collectionSlices };
 type StartKey = 'commonReducer' | 'authReducer' | 'loginReducer';
 roleSlices satisfies { [K in Exclude<keyof RootState, StartKey>]: Reducer<RootState[K], never> };
 

@@ -29,8 +29,11 @@ export function renderCollectionApp() {
   );
 }
 
-/** The row a user taps on each screen to go one deeper. */
-export const stepRows = ['Royal Peak Expeditions', 'INV-5', 'Additional charge'] as const;
+/**
+ * The row a user taps on each screen to go one deeper; the sample content and
+ * the test receivables server (`receivablesServer.ts`) both have them.
+ */
+export const stepRows = [/^Royal Peak Expeditions/, /^INV-5\b/, /^Additional charge/] as const;
 
 export const routeAt = () => navigationRef.getCurrentRoute();
 

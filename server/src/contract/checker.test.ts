@@ -39,6 +39,70 @@ describe('contract checker', () => {
     const results = await run(true);
     expect(results.filter((r) => r.outcome !== 'pass')).toEqual([]);
     expect(await requestsTo('/pos/posapi/postorder/')).toBe(1);
+    // The refused payment, then one payment sent twice with its key.
+    expect(await requestsTo('/Mobile/MobileService/ReceivePayment')).toBe(3);
+    expect(results.map((r) => r.call)).toEqual(
+      expect.arrayContaining([
+        'GetReceivableCustomers',
+        'GetCustomerInvoices',
+        'GetInvoiceLines',
+        'ReceivePayment with 3 decimals is refused',
+        'ReceivePayment: the same key again answers the same receipt',
+        'ReceivePayment: the balance fell by the amount, once',
+      ]),
+    );
+  });
+
+  test('a server without the receivables calls is told apart, not failed', async () => {
+    await server.call('/__faults', {
+      body: {
+        path: '/Mobile/MobileService/GetReceivableCustomers',
+        status: 404,
+        body: { Success: false, Message: 'There is no such call.' },
+      },
+    });
+    const results = await run();
+    expect(results.filter((r) => r.outcome === 'fail')).toEqual([]);
+    expect(results).toContainEqual({
+      call: 'GetReceivableCustomers',
+      outcome: 'skip',
+      detail: 'not served (404): the app shows sample receivables',
+    });
+  });
+
+  test('a payment answered as recorded twice over one key fails the run', async () => {
+    // A server that ignores the key: the repeat gets a receipt of its own.
+    await server.call('/__faults', {
+      body: {
+        path: '/Mobile/MobileService/ReceivePayment',
+        method: 'POST',
+        status: 200,
+        body: {
+          Success: true,
+          Result: {
+            ReceiptNumber: 'RC-99999',
+            InvoiceId: 1,
+            Amount: 1,
+            Balance: 5,
+            ReceivedAt: '',
+          },
+        },
+        times: 1,
+      },
+    });
+    await server.call('/__faults', {
+      body: {
+        path: '/Mobile/MobileService/ReceivePayment',
+        method: 'POST',
+        status: 200,
+        body: { Success: false, Message: 'boom' },
+        times: 1,
+      },
+    });
+    const failed = (await run(true)).filter((r) => r.outcome === 'fail').map((r) => r.call);
+    expect(failed).toEqual(
+      expect.arrayContaining(['ReceivePayment with 3 decimals is refused', 'ReceivePayment']),
+    );
   });
 
   test.each([
@@ -55,6 +119,17 @@ describe('contract checker', () => {
         Data: [{ ...body.Data[0], TableList: [{ ...body.Data[0].TableList[0], HasOrder: 'yes' }] }],
       }),
       'Data[0].TableList[0].HasOrder: expected a boolean, got the text "yes"',
+    ],
+    [
+      '/Mobile/MobileService/GetReceivableCustomers',
+      'GetReceivableCustomers',
+      (body: any) => ({
+        ...body,
+        Result: body.Result.map((c: any, i: number) =>
+          i === 0 ? { ...c, ReceivableBalance: '12' } : c,
+        ),
+      }),
+      'Result[0].ReceivableBalance: expected a number, got the text "12"',
     ],
     [
       '/Mobile/MobileService/GetAppSummaryData',

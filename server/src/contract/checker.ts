@@ -9,6 +9,7 @@ import {
   todayOf,
 } from './managementChecks';
 import { checkOrderSend, checkPosReads } from './posChecks';
+import { checkReceivables } from './receivablesChecks';
 
 export type { CallResult, Outcome } from './contractClient';
 
@@ -43,6 +44,7 @@ export async function runContract(options: CheckerOptions): Promise<CallResult[]
   const restaurantRows = await checkSummaries(client, now);
   await checkDetailReports(client, now, restaurantRows);
   const reads = await checkPosReads(client);
+  await checkReceivables(client, options.allowWrites === true);
 
   // Refusals last: a test server told to answer the next call of a path differently then changes the call itself.
   await client.call(

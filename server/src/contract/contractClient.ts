@@ -26,8 +26,14 @@ interface Reply {
 export interface CallOptions {
   body?: unknown;
   withKey?: boolean;
-  /** A point-of-sale call that must be refused with a status outside 200 to 299. */
-  expectRefusal?: 'pos';
+  /**
+   * 'pos': a point-of-sale call that must be refused with a status outside 200 to 299;
+   * 'status': a write that must be refused with a 4xx status and a body the rule reads.
+   */
+  expectRefusal?: 'pos' | 'status';
+  headers?: Record<string, string>;
+  /** An extension call: a 404 means the server does not serve it, and the call is skipped for this reason. */
+  skipWhenNotServed?: string;
 }
 
 export const managementPrefix = '/Mobile/MobileService/';
@@ -41,7 +47,7 @@ export function contractClient(base: string, timeoutMs: number) {
   let key: string | undefined;
 
   async function send(method: string, path: string, opts: CallOptions): Promise<Reply | string> {
-    const headers: Record<string, string> = {};
+    const headers: Record<string, string> = { ...opts.headers };
     if (opts.withKey !== false && key) headers.Authorization = key;
     if (opts.body !== undefined) headers['Content-Type'] = 'application/json';
     try {
@@ -69,6 +75,10 @@ export function contractClient(base: string, timeoutMs: number) {
       return reply.status >= 200 && reply.status < 300
         ? `expected a refusal status, got ${reply.status}`
         : undefined;
+    if (opts.expectRefusal === 'status')
+      return reply.status >= 400 && reply.status < 500
+        ? undefined
+        : `expected a 4xx refusal status, got ${reply.status}`;
     const ok = path.startsWith(managementPrefix)
       ? reply.status >= 200 && reply.status <= 299
       : reply.status === 200;
@@ -84,6 +94,10 @@ export function contractClient(base: string, timeoutMs: number) {
     opts: CallOptions = {},
   ): Promise<unknown> {
     const reply = await send(method, path, opts);
+    if (opts.skipWhenNotServed && typeof reply !== 'string' && reply.status === 404) {
+      results.push({ call: name, outcome: 'skip', detail: opts.skipWhenNotServed });
+      return undefined;
+    }
     let detail: string | undefined;
     if (typeof reply === 'string') detail = reply;
     else detail = statusFailure(path, reply, opts);

@@ -54,7 +54,7 @@ const dashboardPeriodReports = new Set(['hotel 6', 'hotel 10']);
 const leadingNumber = (value: string): number =>
   parseFloat(value.replace(/Rs/g, '').replace(/,/g, '').trim());
 
-const envelope =
+export const envelope =
   (result: Check): Rule =>
   (value, at) => {
     if (typeof value !== 'object' || value === null)

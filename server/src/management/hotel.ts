@@ -133,6 +133,8 @@ export function hotelReports(db: Db) {
        FROM collections c JOIN bookings b ON b.id = c.booking_id JOIN guests g ON g.id = b.guest_id
        ORDER BY c.received_at, c.id`,
     ),
+    // Recorded payments add collections while the server runs; ids only grow.
+    lastCollection: db.prepare('SELECT MAX(id) FROM collections').pluck(),
     collected: db.prepare<Moments, TotalRow>(
       'SELECT COALESCE(SUM(amount), 0) AS total FROM collections WHERE received_at BETWEEN ? AND ?',
     ),
@@ -269,6 +271,7 @@ export function hotelReports(db: Db) {
           SecondaryValue: slashDay(c.received_at),
         },
       }),
+      () => q.lastCollection.get(),
     ),
     [hotelCodes.Payments]: eventLedger(
       () => q.payments.all(),

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/theme/AppIcon';
 import { Colors } from '../../core/theme/Colors';
@@ -13,6 +13,8 @@ const row = listRowMetrics(LayoutMetrics.isLargeDeviceByPixel);
 interface ListRecord {
   name: string;
   cash: string;
+  /** The record the row opens; sample rows have none. */
+  id?: number;
 }
 
 interface ListProps<T extends ListRecord> {
@@ -20,16 +22,29 @@ interface ListProps<T extends ListRecord> {
   /** The left side of a row; the amount and the arrow go on the right. */
   renderLeft: (item: T) => ReactNode;
   onPress: (item: T) => void;
+  /** A pull on the list fetches it again; absent, a pull does nothing. */
+  onRefresh?: () => void;
 }
 
 /** The list at the foot of a collection screen: white bands, a tap anywhere opens the next screen. */
-export function CollectionList<T extends ListRecord>({ data, renderLeft, onPress }: ListProps<T>) {
+export function CollectionList<T extends ListRecord>({
+  data,
+  renderLeft,
+  onPress,
+  onRefresh,
+}: ListProps<T>) {
   return (
     <View style={styles.list}>
       <FlatList
         data={data}
-        keyExtractor={(item, index) => `${index}-${item.name}`}
+        keyExtractor={(item, index) =>
+          item.id === undefined ? `${index}-${item.name}` : String(item.id)
+        }
         showsVerticalScrollIndicator={false}
+        // The refresh indicator never runs: the list's own status line shows the fetch.
+        refreshControl={
+          onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} /> : undefined
+        }
         ItemSeparatorComponent={Gap}
         renderItem={({ item }) => (
           <Pressable

@@ -3,16 +3,31 @@ import { StyleSheet } from 'react-native';
 import type { SampleCustomer } from '../sampleRecords';
 import { BoxLine, CollectionBox } from './CollectionBox';
 
-/** The customer's name, address, phone and e-mail, each on its own line. */
-export function CustomerBlock({ customer, share }: { customer: SampleCustomer; share?: number }) {
+/**
+ * The customer's name, address, phone and e-mail, each on its own line; a
+ * detail the books do not hold is left out. Nothing until the customer is known.
+ */
+export function CustomerBlock({
+  customer,
+  share,
+}: {
+  customer: SampleCustomer | undefined;
+  share?: number;
+}) {
   return (
     <CollectionBox share={share}>
-      <BoxLine large style={styles.name}>
-        {customer.name}
-      </BoxLine>
-      <BoxLine>{customer.address}</BoxLine>
-      <BoxLine>{customer.phone}</BoxLine>
-      <BoxLine>{customer.email}</BoxLine>
+      {customer ? (
+        <>
+          <BoxLine large style={styles.name}>
+            {customer.name}
+          </BoxLine>
+          {[customer.address, customer.phone, customer.email]
+            .filter((line) => line !== '')
+            .map((line) => (
+              <BoxLine key={line}>{line}</BoxLine>
+            ))}
+        </>
+      ) : null}
     </CollectionBox>
   );
 }

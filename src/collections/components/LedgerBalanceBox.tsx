@@ -2,12 +2,12 @@ import { StyleSheet } from 'react-native';
 
 import { BoxLine, CollectionBox } from './CollectionBox';
 
-/** The ledger's net balance, a fixed sample figure on the list and the customer screen. */
-export function LedgerBalanceBox() {
+/** The ledger's net balance on the list and the customer screen; empty until the figures are in. */
+export function LedgerBalanceBox({ text }: { text: string }) {
   return (
     <CollectionBox share={1}>
       <BoxLine>Ledger Net Balance</BoxLine>
-      <BoxLine style={styles.amount}>Rs 5,60,000 Receiveable</BoxLine>
+      <BoxLine style={styles.amount}>{text}</BoxLine>
     </CollectionBox>
   );
 }

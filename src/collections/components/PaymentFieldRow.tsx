@@ -8,11 +8,13 @@ import { FieldErrorMarker } from './FieldErrorMarker';
 interface Props {
   label: string;
   errorMessage?: string;
+  /** A refusal written out under the field (the marker alone says only that it is in error). */
+  note?: string;
   children: ReactNode;
 }
 
 /** A label over a bordered 40-unit input, with the error marker over its right end. */
-export function PaymentFieldRow({ label, errorMessage, children }: Props) {
+export function PaymentFieldRow({ label, errorMessage, note, children }: Props) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -20,6 +22,7 @@ export function PaymentFieldRow({ label, errorMessage, children }: Props) {
         {children}
         {!isEmpty(errorMessage) && <FieldErrorMarker errorMessage={errorMessage as string} />}
       </View>
+      {note ? <Text style={styles.note}>{note}</Text> : null}
     </View>
   );
 }
@@ -40,6 +43,7 @@ export const fieldInput = StyleSheet.create({
 const styles = StyleSheet.create({
   row: { marginTop: 12 },
   label: { color: Colors.valmoThemeColor, marginBottom: 4, fontSize: 14 },
+  note: { color: '#b00020', fontSize: 13, marginTop: 3 },
   box: {
     height: 40,
     width: '100%',

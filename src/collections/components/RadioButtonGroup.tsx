@@ -8,11 +8,17 @@ interface Props<K extends string> {
   options: readonly RadioOption<K>[];
   /** Told the chosen key: once when first shown, then on every tap, also of the chosen option. */
   selectedValue: (key: K) => void;
+  /** The option chosen at first; the first option when absent. */
+  initialValue?: K;
 }
 
 /** One choice among a row of options, spread across the width. */
-export function RadioButtonGroup<K extends string>({ options, selectedValue }: Props<K>) {
-  const [value, setValue] = useState<K | undefined>(options[0]?.key);
+export function RadioButtonGroup<K extends string>({
+  options,
+  selectedValue,
+  initialValue,
+}: Props<K>) {
+  const [value, setValue] = useState<K | undefined>(initialValue ?? options[0]?.key);
   const reported = useRef(false);
 
   // The owner learns the initial choice without a tap, so it starts from it.

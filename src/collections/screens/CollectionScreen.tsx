@@ -1,19 +1,62 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { UpdatedStamp } from '../../core/freshness/UpdatedStamp';
 import type { CollectionStackParams } from '../../core/navigation/RouteNames';
 import { Colors } from '../../core/theme/Colors';
 import { BoxLine, BoxRow, CollectionBox } from '../components/CollectionBox';
 import { CollectionList, rowText } from '../components/CollectionList';
 import { LedgerBalanceBox } from '../components/LedgerBalanceBox';
+import { ListStatus } from '../components/ListStatus';
+import { SampleNotice } from '../components/SampleNotice';
+import { boxTexts, customerListTotals, customerRows } from '../receivableRules';
 import { collectionData, type CollectionRecord } from '../sampleRecords';
+import { useCustomers } from '../useReceivables';
 
 type Props = NativeStackScreenProps<CollectionStackParams, 'CollectionScreen'>;
 
-/** The customers with money to collect, under the fixed receivable totals. */
+/** The customers with money to collect, under the totals of what they owe. */
 export function CollectionScreen({ navigation }: Props) {
+  const list = useCustomers();
+  if (list.served === false) return <SampleCollectionScreen navigation={navigation} />;
+  const records = list.records;
+  const texts = boxTexts(records && customerListTotals(records));
   return (
     <View style={styles.screen} role="main">
+      <BoxRow share={2}>
+        <CollectionBox sideBySide>
+          <BoxLine>Customer Receiveable</BoxLine>
+          <BoxLine large>{texts.receivable}</BoxLine>
+        </CollectionBox>
+        <CollectionBox sideBySide>
+          <BoxLine>Overdue Invoice</BoxLine>
+          <BoxLine large>{texts.overdue}</BoxLine>
+        </CollectionBox>
+      </BoxRow>
+      <LedgerBalanceBox text={texts.ledger} />
+      <UpdatedStamp fetchedAt={list.fetchedAt} />
+      <ListStatus
+        status={list.status}
+        message={list.message}
+        hasRecords={(records?.length ?? 0) > 0}
+        emptyText="No customer has money to collect."
+        onRetry={list.reload}
+      />
+      <CollectionList
+        data={customerRows(records ?? [])}
+        renderLeft={CustomerRowLeft}
+        onPress={(row) => navigation.navigate('CollectionDetail', { id: row.id })}
+        onRefresh={list.reload}
+      />
+    </View>
+  );
+}
+
+/** A server without receivables: the built-in sample, said to be one. */
+function SampleCollectionScreen({ navigation }: Pick<Props, 'navigation'>) {
+  return (
+    <View style={styles.screen} role="main">
+      <SampleNotice />
       <BoxRow share={2}>
         <CollectionBox sideBySide>
           <BoxLine>Customer Receiveable</BoxLine>
@@ -24,7 +67,7 @@ export function CollectionScreen({ navigation }: Props) {
           <BoxLine large>{'  2,30,000'}</BoxLine>
         </CollectionBox>
       </BoxRow>
-      <LedgerBalanceBox />
+      <LedgerBalanceBox text="Rs 5,60,000 Receiveable" />
       <CollectionList
         data={collectionData}
         renderLeft={CustomerRowLeft}

@@ -1,7 +1,19 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { renderCollectionApp, routeAt, walkDown } from '../../test/collectionTestApp';
+import { signedInLocalServer } from '../../test/localServer';
+import {
+  answerReceivables,
+  recordPayment,
+  serveReceivables,
+  type ReceivablesServer,
+} from '../../test/receivablesServer';
+
+const server = signedInLocalServer();
+const paymentPath = '/Mobile/MobileService/ReceivePayment';
+const paymentsPosted = () => server.received.filter((r) => r.url.startsWith(paymentPath));
 
 const cashError = 'Cash is required.';
 const chequeError = 'Cheque amount is required.';
@@ -15,22 +27,41 @@ const mode = (text: string) => screen.getByRole('radio', { name: text });
 const receive = () => fireEvent.press(screen.getByRole('button', { name: 'Receive Payment' }));
 
 let toast: jest.SpyInstance;
+let alert: jest.SpyInstance;
+let books: ReceivablesServer;
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.setSystemTime(new Date('2024-03-05T14:20:00+01:00'));
   toast = jest.spyOn(Toast, 'show');
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  books = serveReceivables(server);
 });
 afterEach(() => {
   toast.mockRestore();
+  alert.mockRestore();
   jest.useRealTimers();
 });
 
+/** Down to the form of INV-5 (balance Rs 2,000), with the invoice in. */
 async function openForm() {
   renderCollectionApp();
   await walkDown(3);
   await waitFor(() => expect(routeAt()?.name).toBe('ReceivePayment'));
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: 'Receive Payment' })).toBeEnabled(),
+  );
 }
+
+const received = () =>
+  waitFor(() =>
+    expect(alert).toHaveBeenCalledWith(
+      'Payment received.',
+      expect.any(String),
+      expect.anything(),
+      expect.anything(),
+    ),
+  );
 
 /** Picks a day in the device's date sheet and confirms it. */
 function pickDate(day: Date) {
@@ -143,17 +174,30 @@ describe('ReceivePayment', () => {
     expect(screen.getByText('04/04/2024')).toBeTruthy();
   });
 
-  test('a complete form returns to the collection list, and a new visit starts empty', async () => {
+  test('a complete form is recorded: the receipt and new balance are shown, the list comes back, a new visit starts empty', async () => {
     await openForm();
     fireEvent.press(mode('Cash'));
     fireEvent.changeText(field('Cash Received'), '0.5');
+    fireEvent.changeText(field('Note'), ' at the desk ');
     receive();
+    await received();
+    expect(alert.mock.calls[0][1]).toBe('Receipt RC-01000. Balance now Rs 1,999.50.');
     await waitFor(() => expect(routeAt()?.name).toBe('CollectionScreen'));
-    expect(toast).toHaveBeenCalledTimes(1);
-    expect(toast).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'success', text1: 'Payment received.' }),
-    );
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(books.payments).toEqual([
+      {
+        key: expect.stringMatching(/^[0-9a-f-]{36}$/),
+        body: {
+          InvoiceId: 55,
+          Mode: 'Cash',
+          CashAmount: 0.5,
+          ChequeAmount: 0,
+          BankName: '',
+          ChequeDate: null,
+          Note: 'at the desk',
+        },
+      },
+    ]);
+    expect(toast).not.toHaveBeenCalled();
 
     await walkDown(3);
     await waitFor(() => expect(routeAt()?.name).toBe('ReceivePayment'));
@@ -161,17 +205,171 @@ describe('ReceivePayment', () => {
     expect(field('Cash Received').props.value).toBe('');
   });
 
-  test('a complete "Cash & Cheque" form is received', async () => {
+  test('a complete "Cash & Cheque" form goes with both amounts, the bank and the day', async () => {
     await openForm();
     fireEvent.changeText(field('Cash Received'), '1500');
-    fireEvent.changeText(field('Cheque Received (amount)'), '2500.75');
+    fireEvent.changeText(field('Cheque Received (amount)'), '499.75');
     fireEvent.changeText(field('Cheque drawn on (bank name)'), 'State Bank');
     pickDate(new Date('2024-03-05T16:00:00+01:00'));
     receive();
-    await waitFor(() => expect(routeAt()?.name).toBe('CollectionScreen'));
-    expect(toast).toHaveBeenCalledTimes(1);
-    expect(toast).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'success', text1: 'Payment received.' }),
+    await received();
+    expect(books.payments[0]!.body).toMatchObject({
+      Mode: 'CashAndCheque',
+      CashAmount: 1500,
+      ChequeAmount: 499.75,
+      BankName: 'State Bank',
+      ChequeDate: '2024/03/05',
+    });
+  });
+
+  test.each([
+    ['over the balance', '2000.01', 'The payment is more than the balance of Rs 2,000.'],
+    ['with 3 decimals', '10.125', 'Enter the amount with at most 2 decimals.'],
+  ])('an amount %s is refused on its field and nothing is sent', async (_name, amount, message) => {
+    await openForm();
+    fireEvent.press(mode('Cash'));
+    fireEvent.changeText(field('Cash Received'), amount);
+    receive();
+    expect(markers()).toEqual([message]);
+    // Written under the field, and in the toast.
+    expect(screen.getAllByText(message)).toHaveLength(2);
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: message }));
+    await act(() => Promise.resolve());
+    expect(paymentsPosted()).toHaveLength(0);
+  });
+
+  test('a refusal keeps every field and says why; nothing is said to be received', async () => {
+    books.next.set(paymentPath, [
+      {
+        status: 403,
+        body: { Success: false, Message: 'Your role does not give access to the receivables.' },
+      },
+    ]);
+    await openForm();
+    fireEvent.press(mode('Cash'));
+    fireEvent.changeText(field('Cash Received'), '120');
+    fireEvent.changeText(field('Note'), 'kept');
+    receive();
+    expect(
+      await screen.findAllByText('Your role does not give access to the receivables.'),
+    ).toBeTruthy();
+    expect(field('Cash Received').props.value).toBe('120');
+    expect(field('Note').props.value).toBe('kept');
+    expect(alert).not.toHaveBeenCalled();
+    expect(routeAt()?.name).toBe('ReceivePayment');
+  });
+
+  test('no answer: the payment is checked, then sent again under the same key, and stored once', async () => {
+    books.next.set(paymentPath, [{ hangUp: true }]);
+    await openForm();
+    fireEvent.press(mode('Cash'));
+    fireEvent.changeText(field('Cash Received'), '300');
+    receive();
+    expect(await screen.findAllByText(/may have been recorded/)).not.toHaveLength(0);
+    expect(alert).not.toHaveBeenCalled();
+    expect(field('Cash Received').props.value).toBe('300');
+
+    server.received.length = 0;
+    receive();
+    await received();
+    // The check before the resend: the invoice's balance, then the same key again.
+    expect(server.received.map((r) => r.url.split('?')[0])).toEqual([
+      '/Mobile/MobileService/GetCustomerInvoices',
+      paymentPath,
+      // The list, back on top, fetches its figures again.
+      '/Mobile/MobileService/GetReceivableCustomers',
+    ]);
+    expect(books.payments).toHaveLength(1);
+  });
+
+  test('a payment without an answer comes back into the form after leaving it, and goes once', async () => {
+    books.next.set(paymentPath, [{ hangUp: true }]);
+    await openForm();
+    fireEvent.press(mode('Cheque'));
+    fireEvent.changeText(field('Cheque Received (amount)'), '640');
+    fireEvent.changeText(field('Cheque drawn on (bank name)'), 'State Bank');
+    pickDate(new Date('2024-03-08T10:00:00+01:00'));
+    receive();
+    expect(await screen.findAllByText(/may have been recorded/)).not.toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(routeAt()?.name).toBe('InvoiceDetail'));
+    fireEvent.press(await screen.findByRole('button', { name: /^Additional charge/ }));
+    await waitFor(() => expect(routeAt()?.name).toBe('ReceivePayment'));
+    expect(mode('Cheque')).toBeChecked();
+    expect(field('Cheque Received (amount)').props.value).toBe('640');
+    expect(screen.getByText('03/08/2024')).toBeTruthy();
+    expect(screen.getAllByText(/may have been recorded/)).not.toHaveLength(0);
+
+    receive();
+    await received();
+    const keys = paymentsPosted().map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(books.payments).toHaveLength(1);
+  });
+
+  test('a reply lost after the payment was stored: the check finds it and nothing more is sent', async () => {
+    // The server records the payment and the answer never comes back.
+    const answer = answerReceivables(books);
+    let lose = true;
+    server.replyBy((request) => {
+      if (request.url.startsWith(paymentPath) && lose) {
+        lose = false;
+        recordPayment(
+          books,
+          JSON.parse(request.body),
+          request.headers['idempotency-key'] as string,
+        );
+        return { hangUp: true };
+      }
+      return answer(request);
+    });
+    await openForm();
+    fireEvent.press(mode('Cash'));
+    fireEvent.changeText(field('Cash Received'), '250');
+    receive();
+    expect(await screen.findAllByText(/may have been recorded/)).not.toHaveLength(0);
+    receive();
+    await received();
+    expect(alert.mock.calls[0][1]).toBe(
+      'The server recorded the payment of Rs 250; its receipt number did not reach the app. Balance now Rs 1,750.',
     );
+    expect(paymentsPosted()).toHaveLength(1);
+    expect(books.payments).toHaveLength(1);
+  });
+
+  test('two quick presses send one payment', async () => {
+    await openForm();
+    fireEvent.press(mode('Cash'));
+    fireEvent.changeText(field('Cash Received'), '100');
+    receive();
+    receive();
+    await received();
+    expect(paymentsPosted()).toHaveLength(1);
+  });
+
+  test('a server without the payment call: the form says it takes no payments and the button goes off', async () => {
+    books.next.set(paymentPath, [{ status: 404, body: '' }]);
+    await openForm();
+    fireEvent.press(mode('Cash'));
+    fireEvent.changeText(field('Cash Received'), '100');
+    receive();
+    expect(await screen.findByText('This server takes no payments from the app.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Receive Payment' })).toBeDisabled();
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('ReceivePayment on a server without receivables', () => {
+  test('shows the sample customer under its line and takes no payment', async () => {
+    server.replyBy(() => ({ status: 404, body: '' }));
+    renderCollectionApp();
+    await walkDown(3);
+    await waitFor(() => expect(routeAt()?.name).toBe('ReceivePayment'));
+    expect(screen.getByText('Sample data: this server does not share receivables.')).toBeTruthy();
+    expect(screen.getByText('This server takes no payments from the app.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Receive Payment' })).toBeDisabled();
+    expect(screen.getByText('accounts@sunrisetours.example')).toBeTruthy();
   });
 });

@@ -50,8 +50,9 @@ export type MainTabParams = {
 export type CollectionStackParams = {
   CollectionScreen: undefined;
   CollectionDetail: { id: number };
-  InvoiceDetail: { invoiceId: number };
-  ReceivePayment: { invoiceId: number };
+  /** `customerId`: the customer whose invoice it is (absent on sample content). */
+  InvoiceDetail: { invoiceId: number; customerId?: number };
+  ReceivePayment: { invoiceId: number; customerId?: number };
 };
 
 export type TablesStackParams = {

@@ -48,8 +48,14 @@ export const linkingConfig: NonNullable<LinkingOptions<RootParams>['config']> = 
       screens: {
         CollectionScreen: '',
         CollectionDetail: { path: 'customer/:id', parse: { id: Number } },
-        InvoiceDetail: { path: 'invoice/:invoiceId', parse: { invoiceId: Number } },
-        ReceivePayment: { path: 'invoice/:invoiceId/payment', parse: { invoiceId: Number } },
+        InvoiceDetail: {
+          path: 'invoice/:invoiceId',
+          parse: { invoiceId: Number, customerId: Number },
+        },
+        ReceivePayment: {
+          path: 'invoice/:invoiceId/payment',
+          parse: { invoiceId: Number, customerId: Number },
+        },
       },
     },
     WaiterScreen: 'waiter',

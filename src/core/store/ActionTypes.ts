@@ -31,6 +31,13 @@ export const ActionTypes = {
   CLOSE_MODAL: 'CLOSE_MODAL',
   GET_MODAL_DATA: 'GET_MODAL_DATA',
   SESSION_ENDED: 'SESSION_ENDED',
+  // Receivables, an extension of the contract (the collection screens)
+  RECEIVABLES_LOADING: 'RECEIVABLES_LOADING',
+  RECEIVABLES_LOAD: 'RECEIVABLES_LOAD',
+  RECEIVABLES_FAILED: 'RECEIVABLES_FAILED',
+  RECEIVABLES_NOT_SERVED: 'RECEIVABLES_NOT_SERVED',
+  PAYMENT_UNCONFIRMED: 'PAYMENT_UNCONFIRMED',
+  PAYMENT_SETTLED: 'PAYMENT_SETTLED',
 } as const;
 
 export type ActionType = (typeof ActionTypes)[keyof typeof ActionTypes];
