@@ -247,7 +247,7 @@ test('an administrator who moves to another organisation sees none of the first 
   await financeReply;
   // The failure shows as the failure, with no rows of anyone's.
   await expect(page.getByText('Connection error.')).toBeVisible();
-  await expect(shown(page, 'No figures for this period.')).toBeVisible();
+  await expect(shown(page, 'Today did not load')).toBeVisible();
   await page.screenshot({ path: `/tmp/sessions-admin-${firstPort}.png` });
 
   const seen = new Set(await textsOf(page, 'second'));
