@@ -23,6 +23,9 @@ const features = ['auth', 'dashboards', 'reports', 'collections', 'pos'];
 const testFiles = [
   'src/**/*.test.ts',
   'src/**/*.test.tsx',
+  // A test for some platforms only: x.test.native.tsx, x.test.web.ts, ...
+  'src/**/*.test.*.ts',
+  'src/**/*.test.*.tsx',
   'src/**/testFixtures.ts',
   'src/**/*TestApp.tsx',
 ];
