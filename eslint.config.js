@@ -3,6 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const tsPlugin = require('@typescript-eslint/eslint-plugin');
 const globals = require('globals');
 
+const valmo = require('./lint/plugin');
+
 // Nothing that holds a secret is ever written to the console.
 const secretLogging = {
   selector:
@@ -129,6 +131,19 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
     },
+  },
+  // What fails only on a phone: bare text in a view, platform checks in shared files.
+  {
+    files: ['src/**/*.tsx'],
+    plugins: { valmo },
+    // Our components that draw their children inside a <Text>.
+    rules: { 'valmo/no-bare-text': ['error', { textComponents: ['BoxLine'] }] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: testFiles,
+    plugins: { valmo },
+    rules: { 'valmo/platform-checks-in-platform-files': 'error' },
   },
   ...layers,
 ]);
