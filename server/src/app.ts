@@ -8,6 +8,7 @@ import { readDemoAccounts, syncAccounts } from './auth/accounts';
 import { createSessions } from './auth/sessions';
 import { createLoginThrottle, defaultThrottle, type ThrottleSettings } from './auth/throttle';
 import { openDatabase } from './db/database';
+import { registerDevOrigins } from './devOrigins';
 import { registerFaults } from './faults';
 import { registerHeaders } from './headers';
 import { managementPrefix, registerManagementRoutes } from './management/routes';
@@ -19,6 +20,8 @@ export interface ServerOptions {
   demoAccountsFile: string;
   /** Enables the test-only fault endpoint. */
   faults?: boolean;
+  /** Pages of these origins (the dev server's) may call the API; none when empty. */
+  devOrigins?: readonly string[];
   webRoot?: string;
   sessionDays?: number;
   /** Receives one line per request; nothing is logged when absent. */
@@ -90,6 +93,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   app.addHook('onClose', async () => db.close());
   registerHeaders(app);
+  registerDevOrigins(app, options.devOrigins ?? []);
 
   // An empty body reads as no body: the login is a POST without one.
   app.removeContentTypeParser('application/json');

@@ -11,6 +11,7 @@ describe('settings', () => {
       faults: false,
       webRoot: '/srv/valmo/dist',
       sessionDays: 30,
+      devOrigins: [],
     });
   });
 

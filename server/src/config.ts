@@ -1,5 +1,7 @@
 import { isAbsolute, join, resolve } from 'node:path';
 
+import { readDevOrigins } from './devOrigins';
+
 export interface Settings {
   port: number;
   host: string;
@@ -8,6 +10,7 @@ export interface Settings {
   faults: boolean;
   webRoot: string;
   sessionDays: number;
+  devOrigins: string[];
 }
 
 const serverDir = resolve(__dirname, '..');
@@ -49,5 +52,6 @@ export function readSettings(
     faults,
     webRoot: path(env.WEB_ROOT || './dist'),
     sessionDays: whole('SESSION_DAYS', env.SESSION_DAYS, 30, 1, 365),
+    devOrigins: readDevOrigins(env.DEV_ORIGINS),
   };
 }

@@ -11,6 +11,7 @@ async function main(): Promise<void> {
     faults: settings.faults,
     webRoot: settings.webRoot,
     sessionDays: settings.sessionDays,
+    devOrigins: settings.devOrigins,
     log: (line) => console.log(line),
   });
   await app.listen({ port: settings.port, host: settings.host });
