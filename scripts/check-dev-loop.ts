@@ -3,7 +3,9 @@
 // disk. Fails unless the change shows in the same page without a reload, and
 // unless the run left every tracked file as it was.
 //
-//   npx tsx scripts/check-dev-loop.ts [--port 4180] [--dev-port 8180]
+//   npx tsx scripts/check-dev-loop.ts [--port P] [--dev-port D]
+// The ports follow the browser tests' E2E_PORT (4173): the server on E2E_PORT + 100,
+// the dev server 4000 above it, so runs beside the browser tests never collide.
 import { chromium } from '@playwright/test';
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -17,8 +19,8 @@ const option = (name: string, fallback: string) => {
   const at = process.argv.indexOf(name);
   return at > 0 ? process.argv[at + 1]! : fallback;
 };
-const port = option('--port', '4180');
-const devPort = option('--dev-port', '8180');
+const port = option('--port', String(Number(process.env.E2E_PORT || 4173) + 100));
+const devPort = option('--dev-port', String(Number(port) + 4000));
 
 // The screen text the check changes, and what it becomes for a moment.
 const screenFile = path.join(root, 'src/dashboards/components/OccupancyGauge.tsx');
