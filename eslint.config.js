@@ -113,8 +113,21 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', '.data*/*', 'test-results/*', 'coverage/*', '.expo/*'],
   },
   {
-    files: ['*.js', '*.mjs', 'scripts/**', 'e2e/**', 'server/**', 'bench/**'],
+    files: [
+      '*.js',
+      '*.mjs',
+      'scripts/**',
+      'e2e/**',
+      'server/**',
+      'bench/**',
+      'lint/**',
+      'plugins/**',
+    ],
     languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['scripts/**/*.test.mjs', 'lint/**/*.test.js'],
+    languageOptions: { globals: globals.jest },
   },
   {
     rules: {

@@ -49,6 +49,16 @@ module.exports = {
       // No test renderer here: the DOM is drawn and read (src/test/renderInDom.tsx).
       setupFilesAfterEnv: ['<rootDir>/src/test/webSetup.ts', '<rootDir>/src/test/failOnConsole.ts'],
     }),
+    // The repo's own tooling: the lint rules and the build configuration check.
+    {
+      displayName: 'tools',
+      roots: ['<rootDir>/lint', '<rootDir>/scripts'],
+      testEnvironment: 'node',
+      setupFilesAfterEnv: ['<rootDir>/src/test/failOnConsole.ts'],
+      transform: { '^.+\\.(ts|tsx|js|mjs)$': 'babel-jest' },
+      transformIgnorePatterns: ['node_modules/'],
+      testMatch: ['**/*.test.{js,mjs}'],
+    },
     {
       displayName: 'server',
       roots: ['<rootDir>/server'],

@@ -177,8 +177,16 @@ function pictureFaults(config, readPicture) {
   return faults;
 }
 
-/** A PNG's size and, for 8-bit pictures, its pixels as RGBA rows. */
+// One reading per picture: the pixels are unfiltered once, however often they are asked.
+const readings = new WeakMap();
+
+/** A PNG's size, whether it has an alpha channel and, for 8-bit pictures, each pixel's alpha. */
 export function readPng(bytes) {
+  if (!readings.has(bytes)) readings.set(bytes, decodePng(bytes));
+  return readings.get(bytes);
+}
+
+function decodePng(bytes) {
   const signature = '89504e470d0a1a0a';
   if (bytes.subarray(0, 8).toString('hex') !== signature) throw new Error('no PNG signature');
   let offset = 8;
@@ -214,21 +222,25 @@ function alphaPlane(raw, { width, height, colourType }, channels) {
   const stride = width * channels;
   const alpha = new Uint8Array(width * height).fill(255);
   let previous = new Uint8Array(stride);
+  let row = new Uint8Array(stride);
   for (let y = 0; y < height; y += 1) {
-    const filter = raw[y * (stride + 1)];
-    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
-    const row = new Uint8Array(stride);
+    const start = y * (stride + 1) + 1;
+    const filter = raw[start - 1];
     for (let i = 0; i < stride; i += 1) {
       const left = i >= channels ? row[i - channels] : 0;
-      const up = previous[i];
-      const upLeft = i >= channels ? previous[i - channels] : 0;
-      const predictor = [0, left, up, (left + up) >> 1, paeth(left, up, upLeft)][filter];
-      row[i] = (line[i] + predictor) & 0xff;
+      let predictor = 0;
+      if (filter === 1) predictor = left;
+      else if (filter === 2) predictor = previous[i];
+      else if (filter === 3) predictor = (left + previous[i]) >> 1;
+      else if (filter === 4) {
+        predictor = paeth(left, previous[i], i >= channels ? previous[i - channels] : 0);
+      }
+      row[i] = (raw[start + i] + predictor) & 0xff;
     }
     if (colourType === 4 || colourType === 6) {
       for (let x = 0; x < width; x += 1) alpha[y * width + x] = row[x * channels + channels - 1];
     }
-    previous = row;
+    [previous, row] = [row, previous];
   }
   return alpha;
 }
