@@ -34,14 +34,16 @@ function banner() {
   const lines = [
     '',
     'Valmo Hotel development',
-    `  Open http://localhost:${devPort} in a browser: every saved edit under src/ shows there`,
-    `  at once. Sign in with the Url ${serverHost}:${port} and an account above.`,
+    `  Open http://localhost:${devPort} in a browser (the server's own page above serves the`,
+    '  last web build): every saved edit under src/ shows there at once. Sign in with the',
+    `  Url ${serverHost}:${port} and an account above.`,
   ];
   if (everyInterface && lanAddresses.length > 0) {
     lines.push(
       `  On a phone on this network (HOST=${host}: the server listens on it too), scan the`,
-      '  QR code below with Expo Go or a development build and sign in with the Url',
-      `  ${lanAddresses[0]}:${port} (the app asks before using plain HTTP).`,
+      `  QR code below with Expo Go, or point a development build's developer menu at`,
+      `  ${lanAddresses[0]}:${devPort}, and sign in with the Url ${lanAddresses[0]}:${port} (the app`,
+      '  asks before using plain HTTP).',
     );
   } else {
     lines.push(
@@ -90,4 +92,5 @@ children.push(expo);
 for (const child of children) {
   child.on('exit', (code, signal) => stopAll(code ?? (signal && !stopping ? 1 : 0)));
 }
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stopAll(0));
+// A closed terminal (SIGHUP) stops both too.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stopAll(0));
