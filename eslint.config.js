@@ -3,6 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const tsPlugin = require('@typescript-eslint/eslint-plugin');
 const globals = require('globals');
 
+const valmo = require('./lint/plugin');
+
 // Nothing that holds a secret is ever written to the console.
 const secretLogging = {
   selector:
@@ -23,6 +25,9 @@ const features = ['auth', 'dashboards', 'reports', 'collections', 'pos'];
 const testFiles = [
   'src/**/*.test.ts',
   'src/**/*.test.tsx',
+  // A test for some platforms only: x.test.native.tsx, x.test.web.ts, ...
+  'src/**/*.test.*.ts',
+  'src/**/*.test.*.tsx',
   'src/**/testFixtures.ts',
   'src/**/*TestApp.tsx',
 ];
@@ -108,8 +113,21 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', '.data*/*', 'test-results/*', 'coverage/*', '.expo/*'],
   },
   {
-    files: ['*.js', '*.mjs', 'scripts/**', 'e2e/**', 'server/**', 'bench/**'],
+    files: [
+      '*.js',
+      '*.mjs',
+      'scripts/**',
+      'e2e/**',
+      'server/**',
+      'bench/**',
+      'lint/**',
+      'plugins/**',
+    ],
     languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['scripts/**/*.test.mjs', 'lint/**/*.test.js'],
+    languageOptions: { globals: globals.jest },
   },
   {
     rules: {
@@ -126,6 +144,19 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
     },
+  },
+  // What fails only on a phone: bare text in a view, platform checks in shared files.
+  {
+    files: ['src/**/*.tsx'],
+    plugins: { valmo },
+    // Our components that draw their children inside a <Text>.
+    rules: { 'valmo/no-bare-text': ['error', { textComponents: ['BoxLine'] }] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: testFiles,
+    plugins: { valmo },
+    rules: { 'valmo/platform-checks-in-platform-files': 'error' },
   },
   ...layers,
 ]);

@@ -8,6 +8,7 @@ import { readDemoAccounts, syncAccounts } from './auth/accounts';
 import { createSessions } from './auth/sessions';
 import { createLoginThrottle, defaultThrottle, type ThrottleSettings } from './auth/throttle';
 import { openDatabase } from './db/database';
+import { registerDevOrigins } from './devOrigins';
 import { registerFaults } from './faults';
 import { registerReceivablesRoutes } from './collections/routes';
 import { registerHeaders } from './headers';
@@ -20,6 +21,8 @@ export interface ServerOptions {
   demoAccountsFile: string;
   /** Enables the test-only fault endpoint. */
   faults?: boolean;
+  /** Pages of these origins (the dev server's) may call the API; none when empty. */
+  devOrigins?: readonly string[];
   webRoot?: string;
   sessionDays?: number;
   /** The seed of the demo data a new database is filled with. */
@@ -93,6 +96,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   app.addHook('onClose', async () => db.close());
   registerHeaders(app);
+  registerDevOrigins(app, options.devOrigins ?? []);
 
   // An empty body reads as no body: the login is a POST without one.
   app.removeContentTypeParser('application/json');

@@ -13,6 +13,7 @@ describe('settings', () => {
       webRoot: '/srv/valmo/dist',
       sessionDays: 30,
       demoSeed,
+      devOrigins: [],
     });
   });
 

@@ -1,6 +1,7 @@
 import { isAbsolute, join, resolve } from 'node:path';
 
 import { demoSeed } from './db/seed';
+import { readDevOrigins } from './devOrigins';
 
 export interface Settings {
   port: number;
@@ -12,6 +13,7 @@ export interface Settings {
   sessionDays: number;
   /** The seed of the demo data a new database is filled with: another seed, another hotel's figures. */
   demoSeed: number;
+  devOrigins: string[];
 }
 
 const serverDir = resolve(__dirname, '..');
@@ -54,5 +56,6 @@ export function readSettings(
     webRoot: path(env.WEB_ROOT || './dist'),
     sessionDays: whole('SESSION_DAYS', env.SESSION_DAYS, 30, 1, 365),
     demoSeed: whole('DEMO_SEED', env.DEMO_SEED, demoSeed, 1, 2 ** 31 - 1),
+    devOrigins: readDevOrigins(env.DEV_ORIGINS),
   };
 }

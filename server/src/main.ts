@@ -12,6 +12,7 @@ async function main(): Promise<void> {
     webRoot: settings.webRoot,
     sessionDays: settings.sessionDays,
     demoSeed: settings.demoSeed,
+    devOrigins: settings.devOrigins,
     log: (line) => console.log(line),
   });
   await app.listen({ port: settings.port, host: settings.host });

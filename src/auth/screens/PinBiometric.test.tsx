@@ -13,7 +13,8 @@ import { biometricMenu } from '../useBiometricUnlock';
 import { PinCodeScreen } from './PinCodeScreen';
 
 /*
- * The PIN screen over a fake of the device's biometric library: what the
+ * The PIN screen over a fake of the device's biometric module, reached through
+ * the app's device file (`biometricLibrary.native.ts`) as on a phone: what the
  * device reports, and what its prompt answers, are set per test.
  */
 const mockDevice = {
@@ -24,16 +25,14 @@ const mockDevice = {
   answer: { success: true } as { success: true } | { success: false; error: string },
   prompts: 0,
 };
-jest.mock('../biometricLibrary', () => ({
-  biometricLibrary: {
-    hasHardwareAsync: async () => mockDevice.hardware,
-    isEnrolledAsync: async () => mockDevice.enrolled,
-    getEnrolledLevelAsync: async () => mockDevice.level,
-    supportedAuthenticationTypesAsync: async () => mockDevice.types,
-    authenticateAsync: async () => {
-      mockDevice.prompts += 1;
-      return mockDevice.answer;
-    },
+jest.mock('expo-local-authentication', () => ({
+  hasHardwareAsync: async () => mockDevice.hardware,
+  isEnrolledAsync: async () => mockDevice.enrolled,
+  getEnrolledLevelAsync: async () => mockDevice.level,
+  supportedAuthenticationTypesAsync: async () => mockDevice.types,
+  authenticateAsync: async () => {
+    mockDevice.prompts += 1;
+    return mockDevice.answer;
   },
 }));
 

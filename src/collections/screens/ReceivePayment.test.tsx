@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { renderCollectionApp, routeAt, walkDown } from '../../test/collectionTestApp';
+import { offeredBounds, pickDate as pickIn } from '../../test/dateFieldDriver';
 import { signedInLocalServer } from '../../test/localServer';
 import {
   answerReceivables,
@@ -63,13 +64,8 @@ const received = () =>
     ),
   );
 
-/** Picks a day in the device's date sheet and confirms it. */
-function pickDate(day: Date) {
-  fireEvent.press(field('Cheque date'));
-  const picker = screen.getByTestId('date-field-picker');
-  fireEvent(picker, 'valueChange', { nativeEvent: { timestamp: day.getTime() } }, day);
-  fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-}
+/** Picks a day in the platform's date picker and confirms it. */
+const pickDate = (day: Date) => pickIn(field('Cheque date'), day);
 
 describe('ReceivePayment', () => {
   test('opens in "Cash & Cheque" with five empty fields', async () => {
@@ -160,11 +156,10 @@ describe('ReceivePayment', () => {
 
   test('the cheque date is offered from today to 30 days ahead and shown as MM/DD/YYYY', async () => {
     await openForm();
-    fireEvent.press(field('Cheque date'));
-    const picker = screen.getByTestId('date-field-picker');
-    expect(picker.props.minimumDate).toBe(new Date('2024-03-05T00:00:00+01:00').getTime());
-    expect(picker.props.maximumDate).toBe(new Date('2024-04-04T23:59:59.999+02:00').getTime());
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(offeredBounds(field('Cheque date'))).toEqual({
+      min: new Date('2024-03-05T00:00:00+01:00').getTime(),
+      max: new Date('2024-04-04T23:59:59.999+02:00').getTime(),
+    });
     expect(screen.getByText('Select date')).toBeTruthy();
 
     // A day beyond the bounds is not taken even if the picker reported it.

@@ -28,7 +28,7 @@ const grey = '#ccc';
  * button has no pressed state).
  */
 const inRange = (chosen: boolean) =>
-  Platform.OS === 'web' ? { 'aria-pressed': chosen } : { 'aria-selected': chosen };
+  Platform.select({ web: { 'aria-pressed': chosen }, default: { 'aria-selected': chosen } });
 
 const grounds: Partial<Record<NonNullable<Cell['type']>, ViewStyle>> = {
   single: { borderRadius: side / 2 },
