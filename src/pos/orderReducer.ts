@@ -7,6 +7,7 @@ import {
   clearOrder,
   endOrder,
   floorOrdersArrived,
+  keysHonoured,
   openOrder,
   orderArrived,
   orderFetchFailed,
@@ -53,6 +54,8 @@ export interface OrderDraft {
    * its lines, and every further send first looks whether it landed.
    */
   mayHaveLanded: boolean;
+  /** Device time of the first send under `key`: an order stored before it is not this ticket. */
+  firstSentAt: number | null;
 }
 
 export const emptyDraft: OrderDraft = {
@@ -68,6 +71,7 @@ export const emptyDraft: OrderDraft = {
   sendMessage: '',
   key: '',
   mayHaveLanded: false,
+  firstSentAt: null,
 };
 
 export interface OrderState {
@@ -79,6 +83,12 @@ export interface OrderState {
   /** Set by a fetch or a send; only a fetch's data clears it. */
   loading: boolean;
   draft: OrderDraft;
+  /**
+   * This server has answered a send with its Idempotency-Key: a repeat of a
+   * send is safe with it, so a ticket whose answer was lost goes again with
+   * its key and no check of the table.
+   */
+  keysHonoured: boolean;
 }
 
 export const orderInitialState: OrderState = {
@@ -87,6 +97,7 @@ export const orderInitialState: OrderState = {
   floorOrders: [],
   loading: false,
   draft: emptyDraft,
+  keysHonoured: false,
 };
 
 /** Identifiers the server may send as numbers or texts. */
@@ -173,6 +184,7 @@ export const orderReducer = createReducer(orderInitialState, (builder) => {
       state.draft.send = 'sending';
       state.draft.sendMessage = '';
       state.draft.key = payload.key;
+      state.draft.firstSentAt ??= payload.at;
     })
     .addCase(sendFailed, (state, { payload }) => {
       // A refusal after a send without an answer does not say that the first
@@ -182,7 +194,13 @@ export const orderReducer = createReducer(orderInitialState, (builder) => {
       state.draft.mayHaveLanded = mayHaveLanded;
       state.draft.send = mayHaveLanded ? 'uncertain' : 'failed';
       state.draft.sendMessage = payload.message;
-      if (!mayHaveLanded) state.draft.key = payload.nextKey;
+      if (!mayHaveLanded) {
+        state.draft.key = payload.nextKey;
+        state.draft.firstSentAt = null;
+      }
+    })
+    .addCase(keysHonoured, (state) => {
+      state.keysHonoured = true;
     })
     .addCase(endOrder, (state) => {
       state.newOrders = [];
