@@ -17,7 +17,18 @@ import type {
   SummaryRow,
   TableOrder,
 } from './types';
-import { anyOf, boolean, list, nil, number, optional, record, text, type Check } from './validate';
+import {
+  anyOf,
+  boolean,
+  list,
+  nil,
+  number,
+  optional,
+  record,
+  text,
+  where,
+  type Check,
+} from './validate';
 
 /**
  * The shape of every reply the app reads, one reader per contract record. The
@@ -28,6 +39,34 @@ import { anyOf, boolean, list, nil, number, optional, record, text, type Check }
 const id = anyOf<string | number>(text, number);
 const idOrNull = anyOf<string | number | null>(text, number, nil);
 const amount = anyOf<number | string>(number, text);
+
+/*
+ * The figures of the point of sale are worked out and sent, so each is held
+ * to what a till can hold: money below 1e12 (a trillion rupees, far beyond
+ * any bill, and small enough that 999 of a line at 100 percent stays a plain
+ * finite number: no rate times percent can overflow before the division by
+ * 100), percentages from 0 to 100, quantities and guests within the whole
+ * numbers the server takes (1 to 999 on a line, 1 to 50 at a table). A reply
+ * with any other figure ("NaN", 1e308) is refused like any wrong shape.
+ */
+export const maxMoney = 1e12;
+const within = (min: number, max: number, whole = false) =>
+  where(
+    number,
+    (n) => n >= min && n <= max && (!whole || Number.isInteger(n)),
+    `${whole ? 'a whole number' : 'a number'} from ${min} to ${max}`,
+  );
+/** An amount of money: a bill, a refund, a charge. */
+const money = where(number, (n) => Math.abs(n) < maxMoney, `an amount below ${maxMoney}`);
+/** A price: never below 0. */
+const price = where(number, (n) => n >= 0 && n < maxMoney, `a price from 0 to below ${maxMoney}`);
+const percent = within(0, 100);
+const quantity = within(1, 999, true);
+export const guestCount = within(1, 50, true);
+/** Figures the server may leave blank on an order ("" counts as 0). */
+const blank = where(text, (t) => t.trim() === '', 'an empty text');
+const moneyOrBlank = anyOf<number | string>(money, blank);
+const percentOrBlank = anyOf<number | string>(percent, blank);
 
 export const loginResult = record<LoginResult>({ Key: text, RoleName: text, CompanyName: text });
 
@@ -54,7 +93,7 @@ export const roomTypeGroup = record<RoomTypeGroup>({
 const tableOrder = record<TableOrder>({
   OrderId: id,
   OrderNumber: id,
-  Amount: amount,
+  Amount: money,
   WaiterName: text,
   BookedFrom: text,
 });
@@ -69,7 +108,7 @@ export const floor = record<Floor>({ Id: id, FloorName: text, TableList: list(fl
 const menuItem = record<MenuItem>({
   ItemId: id,
   Name: text,
-  Rate: number,
+  Rate: price,
   HasVariant: boolean,
   HasExtraTopping: boolean,
   IsTaxable: boolean,
@@ -88,29 +127,29 @@ export const itemVariant = record<ItemVariant>({
   ItemId: id,
   VariantId: id,
   Name: text,
-  Rate: number,
+  Rate: price,
 });
 export const itemTopping = record<ItemTopping>({
   ItemId: id,
   ExtraItemId: id,
   Name: text,
-  Rate: number,
+  Rate: price,
 });
 
 const activeOrder = record<ActiveOrder>({
   OrderNumber: id,
-  Amount: amount,
+  Amount: money,
   TableNumber: id,
-  NoOfGuests: id,
+  NoOfGuests: guestCount,
   BookedFrom: text,
 });
 export const floorOrderGroup = record<FloorOrderGroup>({ OrderList: list(activeOrder) });
 
 export const serviceTaxSetup = record<ServiceTaxSetup>({
   ServiceChargeEnabled: boolean,
-  ServiceCharge: number,
+  ServiceCharge: percent,
   VatEnabled: boolean,
-  VatRate: number,
+  VatRate: percent,
 });
 
 const nullableText = anyOf<string | null>(text, nil);
@@ -142,9 +181,9 @@ const orderItem = record<
   HasTopics: anyOf(boolean, number, text, nil),
   IsDeleted: boolean,
   DisplayOrder: number,
-  Quantity: number,
-  Rate: number,
-  DiscountAmount: number,
+  Quantity: quantity,
+  Rate: price,
+  DiscountAmount: percent,
   IsServiceTax: boolean,
   Name: text,
   Description: anyOf(text, nil),
@@ -154,21 +193,22 @@ export const orderRecord = record<
   Omit<OrderRecord, 'Total' | 'VATEnable' | 'OrderItems'> & { OrderItems: unknown }
 >({
   Customer: record({ CustomerId: nullableText, Name: nullableText, ReservationID: nullableText }),
-  GuestCount: amount,
+  // Blank leaves the order's count as the server has it when the order is sent again.
+  GuestCount: anyOf<number | string>(guestCount, blank),
   OrderId: id,
   OrderNumber: id,
   OrderItems: list(orderItem),
   OrderType: text,
   RoomId: text,
-  ServiceChargeAmount: amount,
+  ServiceChargeAmount: moneyOrBlank,
   ServiceChargeEnabled: boolean,
   ServiceChargeType: text,
   DiscountType: text,
-  DiscountAmount: amount,
+  DiscountAmount: moneyOrBlank,
   TableNumber: id,
   TableId: id,
-  VATAmount: amount,
-  VATRate: amount,
+  VATAmount: moneyOrBlank,
+  VATRate: percentOrBlank,
   RefundFlag: boolean,
   Waiter: record({ Name: nullableText, WaiterId: nullableText }),
 });

@@ -140,7 +140,44 @@ const replySamples: Record<string, unknown> = {
   GET_ORDER: samples.orderSample({ OrderId: 'o-1', OrderItems: [] }),
 };
 
+// Each reply again, with one figure no till can hold: it is refused like any wrong shape.
+const absurdReplies: Record<string, unknown> = {
+  GET_TABLE: [
+    {
+      ...samples.tablesSample[0],
+      TableList: [
+        {
+          ...samples.tablesSample[0]!.TableList[0],
+          TableOrderList: [
+            { ...samples.tablesSample[0]!.TableList[0]!.TableOrderList[0], Amount: 'NaN' },
+          ],
+        },
+      ],
+    },
+  ],
+  GET_MENU: [
+    { ...samples.menuSample[0], Items: [{ ...samples.menuSample[0]!.Items[0], Rate: 1e308 }] },
+  ],
+  GET_VARIANT: [{ ...samples.variantsSample[0], Rate: 1e308 }],
+  GET_TOPPINGS: [{ ...samples.toppingsSample[0], Rate: 1e308 }],
+  GET_FLOOR_ORDERS: [
+    { OrderList: [{ ...samples.floorOrdersSample[0]!.OrderList[0], NoOfGuests: 'NaN' }] },
+  ],
+  GET_SERVICE_TAX: { ...samples.serviceTaxSample, ServiceCharge: 1e308 },
+};
+
 describe.each(fetchCases)('$name', ({ thunk, method, path, loading, data, read }) => {
+  test('a 200 with a figure no till can hold shows its message and leaves the slice', async () => {
+    reply({ status: 200, body: { Data: absurdReplies[data] } });
+    const before = read(store.getState()).value;
+    expect(await run(thunk())).toBe(false);
+    expect(actions).toEqual([
+      { type: loading },
+      { type: ActionTypes.SET_MESSAGE, payload: 'Failed to load data.' },
+    ]);
+    expect(read(store.getState())).toEqual({ value: before, loading: true });
+  });
+
   test(`${method} ${path} puts Data into the slice`, async () => {
     const payload = replySamples[data];
     reply({ status: 200, body: { Data: payload, Success: false, Message: 'not read' } });
@@ -248,6 +285,25 @@ describe('getOrder', () => {
       'another order than the one asked for',
       { status: 200, body: { Data: orderSample({ OrderId: 'o-1', OrderItems: serverLines }) } },
       'The server sent another order than the one asked for.',
+    ],
+    [
+      // A send of it could only be refused: the server takes 1 to 50 guests.
+      'the order with -1 guests',
+      { status: 200, body: { Data: orderSample({ OrderId: 'o-7', GuestCount: -1 }) } },
+      'Failed to load data.',
+    ],
+    [
+      'the order with a line of 1e308 at 1e308',
+      {
+        status: 200,
+        body: {
+          Data: orderSample({
+            OrderId: 'o-7',
+            OrderItems: [line({ Id: 1, KotNumber: 'K1', Quantity: 1e308, Rate: 1e308 })],
+          }),
+        },
+      },
+      'Failed to load data.',
     ],
   ])('%s adds no line, says so and leaves the order unsendable', async (_name, answer, message) => {
     open('o-7');
