@@ -50,23 +50,41 @@ const amount = anyOf<number | string>(number, text);
  * with any other figure ("NaN", 1e308) is refused like any wrong shape.
  */
 export const maxMoney = 1e12;
-const within = (min: number, max: number, whole = false) =>
-  where(
-    number,
-    (n) => n >= min && n <= max && (!whole || Number.isInteger(n)),
-    `${whole ? 'a whole number' : 'a number'} from ${min} to ${max}`,
+
+/** A number within `test`; read from numeric text unless strict. */
+const figure = (test: (n: number) => boolean, expected: string) => where(number, test, expected);
+/**
+ * The same for a field the contract lets be a number or a text: numeric text
+ * holding such a number is kept as text, any other text is refused.
+ */
+const figureOrText = (test: (n: number) => boolean, expected: string) =>
+  anyOf<number | string>(
+    figure(test, expected),
+    where(text, (t) => /^\s*-?\d+(\.\d+)?\s*$/.test(t) && test(Number(t)), `${expected} as text`),
   );
-/** An amount of money: a bill, a refund, a charge. */
-const money = where(number, (n) => Math.abs(n) < maxMoney, `an amount below ${maxMoney}`);
+
+const isMoney = (n: number) => Math.abs(n) < maxMoney;
+const isPrice = (n: number) => n >= 0 && n < maxMoney;
+const isPercent = (n: number) => n >= 0 && n <= 100;
+const wholeFrom = (min: number, max: number) => (n: number) =>
+  Number.isInteger(n) && n >= min && n <= max;
+
+const moneyText = `an amount below ${maxMoney}`;
+const guestsText = 'a whole number from 1 to 50';
 /** A price: never below 0. */
-const price = where(number, (n) => n >= 0 && n < maxMoney, `a price from 0 to below ${maxMoney}`);
-const percent = within(0, 100);
-const quantity = within(1, 999, true);
-export const guestCount = within(1, 50, true);
+const price = figure(isPrice, `a price from 0 to below ${maxMoney}`);
+const percent = figure(isPercent, 'a number from 0 to 100');
+const quantity = figure(wholeFrom(1, 999), 'a whole number from 1 to 999');
+/** An amount of money: a bill, a refund, a charge. */
+const money = figureOrText(isMoney, moneyText);
+export const guestCount = figureOrText(wholeFrom(1, 50), guestsText);
 /** Figures the server may leave blank on an order ("" counts as 0). */
 const blank = where(text, (t) => t.trim() === '', 'an empty text');
 const moneyOrBlank = anyOf<number | string>(money, blank);
-const percentOrBlank = anyOf<number | string>(percent, blank);
+const percentOrBlank = anyOf<number | string>(
+  figureOrText(isPercent, 'a number from 0 to 100'),
+  blank,
+);
 
 export const loginResult = record<LoginResult>({ Key: text, RoleName: text, CompanyName: text });
 

@@ -123,5 +123,4 @@ export const landedQuestionTitle = 'Is this order already stored?';
 export const landedYes = 'Yes, it is this one';
 export const landedNo = 'No, send it';
 /** A check that could not be made leaves the ticket as it went, to be sent again. */
-export const landedCheckFailed =
-  'Could not check whether the order was stored. Send Order again to check again.';
+export const landedCheckFailed = 'Could not check whether the order was stored.';

@@ -66,3 +66,19 @@ describe.each<[Call, string, unknown[], unknown[]]>([
     expect(read(call, path, value).ok).toBe(true);
   });
 });
+
+describe('read strictly, as the contract checker reads a server', () => {
+  const strictly = (call: Call, path: string, field: unknown) =>
+    replyShapes[call](withField(sample[call], path, field), 'Data', { strict: true });
+
+  test.each<[Call, string, unknown, boolean]>([
+    ['tables', `0.${amount}`, '450.50', true],
+    ['tables', `0.${amount}`, 'NaN', false],
+    ['floorOrders', '0.OrderList.0.NoOfGuests', '2', true],
+    ['floorOrders', '0.OrderList.0.NoOfGuests', '-1', false],
+    // A field the contract gives as a number takes no text.
+    ['menu', '0.Items.0.Rate', '90', false],
+  ])('%s %s of %p fits: %s', (call, path, field, fits) => {
+    expect(strictly(call, path, field).ok).toBe(fits);
+  });
+});
