@@ -239,18 +239,14 @@ export const postOrder =
     };
 
     dispatch(sendStarted({ key: draft.key, at: Date.now() }));
-    if (
-      draft.mayHaveLanded &&
-      !order.keysHonoured &&
-      draft.OrderId === null &&
-      draft.firstSentAt !== null
-    ) {
+    if (draft.mayHaveLanded && !order.keysHonoured && draft.OrderId === null) {
       const ticket: SentTicket = {
         TableId: draft.TableId,
         GuestCount: draft.GuestCount,
         lines: order.newOrders,
         total: shown.totals.total,
-        firstSentAt: draft.firstSentAt,
+        // Without the time of the first send, no order is known to be older.
+        firstSentAt: draft.firstSentAt ?? 0,
         // The sign-in gives no name of the waiter, so the server's waiter is
         // never proof: an order that matches in all else is asked about.
         waiterName: null,
