@@ -124,15 +124,18 @@ const rateCases: RateCase[] = [
   },
 ];
 
+// No case stores an order, so one free table serves them all.
+let spareTable: number | undefined;
+
 for (const rateCase of rateCases) {
   test(`${rateCase.name} of 1e308 does not load: no "Infinity", and nothing is sent`, async ({
     page,
     request,
   }, testInfo) => {
-    const [table] = await freeTables(request, key);
+    spareTable ??= (await freeTables(request, key, 1, { fromLast: true }))[0]!;
     await signInToTables(page);
     await absurd(request, rateCase.path, rateCase.change);
-    await pickTable(page, table!);
+    await pickTable(page, spareTable);
     await button(page, '2 guests').click();
     await rateCase.steps(page);
     await noAbsurdFigure(page);

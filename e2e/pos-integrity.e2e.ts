@@ -180,7 +180,7 @@ test('4b: a send answered 500 while another device stores the same items is sent
   page,
   request,
 }) => {
-  const [table] = await freeTables(request, key);
+  const [table] = await freeTables(request, key, 1, { fromLast: true });
   await orderAt(page, table!, 2, 'Green Tea');
   await fault(request, { path: '/pos/posapi/postorder/', status: 500 });
   await button(page, 'Send Order').click();
@@ -207,7 +207,7 @@ test('4c: once the server has given back a send’s key, a ticket answered 500 g
   page,
   request,
 }) => {
-  const [first, table] = await freeTables(request, key, 2);
+  const [first, table] = await freeTables(request, key, 2, { fromLast: true });
   await orderAt(page, first!, 1, 'Masala Chai');
   await button(page, 'Send Order').click();
   await expect(page.getByText('Order Sent')).toBeVisible();
