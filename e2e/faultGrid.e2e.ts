@@ -436,6 +436,12 @@ const posCalls: Call[] = [
     wayOn: async (page) => {
       await look(button(page, 'Send Order')).toBeEnabled();
       await button(page, 'Send Order').click();
+      // A send whose reply could not be read may have stored the order (the
+      // 5 MB reply does): the app finds it on the table and asks the waiter,
+      // who knows it is this one.
+      const itIs = button(page, 'Yes, it is this one');
+      await look(visibleText(page, 'Order Sent').or(itIs)).toBeVisible();
+      if (await itIs.isVisible()) await itIs.click();
       await look(visibleText(page, 'Order Sent')).toBeVisible();
     },
   },

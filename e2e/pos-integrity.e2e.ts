@@ -17,6 +17,7 @@ import {
   tablesWithOrders,
   total,
 } from './support/pos';
+import { receivedRequests } from './support/received';
 import { demo, signIn, submitLogin, typePin } from './support/session';
 
 /*
@@ -41,6 +42,8 @@ test.afterEach(async ({ request }) => {
 });
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const landedQuestionText =
+  /^An order for the same items was stored at \d\d:\d\d from another device: is it this one\?$/;
 const lineNames = (page: Page) => page.getByTestId('order-line');
 
 test('1: an order left by the tab, or by signing out, leaves nothing in the next table’s order', async ({
@@ -160,12 +163,71 @@ test('4: a send whose answer is lost comes back to the waiter, and sending again
   await button(page, 'One more Green Tea').click();
   await expect(page.getByTestId('order-line-quantity')).toHaveText('1');
 
+  // Nothing has yet shown that this server keeps keys: the app looks at the
+  // table, finds an order of the same items that it cannot prove is its own,
+  // and asks.
   await button(page, 'Send Order').click();
+  await expect(page.getByText(landedQuestionText)).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('landed-question.png') });
+  await button(page, 'Yes, it is this one').click();
   await expect(page.getByText('Order Sent')).toBeVisible();
   const sends = await sentOrders(request);
-  expect(sends.length).toBeGreaterThanOrEqual(2);
   expect(new Set(sends.map((send) => send.key)).size).toBe(1);
   expect(linesOf(await ordersAt(request, key, table!))).toEqual([[['Green Tea', 1]]]);
+});
+
+test('4b: a send answered 500 while another device stores the same items is sent, never taken for the other order', async ({
+  page,
+  request,
+}) => {
+  const [table] = await freeTables(request, key, 1, { fromLast: true });
+  await orderAt(page, table!, 2, 'Green Tea');
+  await fault(request, { path: '/pos/posapi/postorder/', status: 500 });
+  await button(page, 'Send Order').click();
+  await expect(page.getByTestId('send-failed')).toContainText('Connection error.');
+  // Meanwhile another user stores 1 Green Tea for 2 guests on the same table.
+  await storeElsewhere(request, table!, 2, 'Green Tea');
+  await expect.poll(async () => (await ordersAt(request, key, table!)).length).toBe(1);
+
+  await button(page, 'Send Order').click();
+  await expect(page.getByText(landedQuestionText)).toBeVisible();
+  await expect(page.getByText('Order Sent')).toHaveCount(0);
+  await button(page, 'No, send it').click();
+  await expect(page.getByText('Order Sent')).toBeVisible();
+  const held = await ordersAt(request, key, table!);
+  expect(held).toHaveLength(2);
+  expect(linesOf(held)).toEqual([[['Green Tea', 1]], [['Green Tea', 1]]]);
+  // The app's two sends, under one key; the other device's carries none.
+  const sends = (await sentOrders(request)).filter((send) => send.key !== undefined);
+  expect(sends).toHaveLength(2);
+  expect(new Set(sends.map((send) => send.key)).size).toBe(1);
+});
+
+test('4c: once the server has given back a send’s key, a ticket answered 500 goes again at once under its key', async ({
+  page,
+  request,
+}) => {
+  const [first, table] = await freeTables(request, key, 2, { fromLast: true });
+  await orderAt(page, first!, 1, 'Masala Chai');
+  await button(page, 'Send Order').click();
+  await expect(page.getByText('Order Sent')).toBeVisible();
+
+  await orderAt(page, table!, 2, 'Green Tea');
+  await fault(request, { path: '/pos/posapi/postorder/', status: 500 });
+  await button(page, 'Send Order').click();
+  await expect(page.getByTestId('send-failed')).toContainText('Connection error.');
+  await storeElsewhere(request, table!, 2, 'Green Tea');
+  await request.delete('/__faults/requests');
+
+  await button(page, 'Send Order').click();
+  await expect(page.getByText('Order Sent')).toBeVisible();
+  // The resend went straight to the server, which stored it beside the other order.
+  const calls = (await receivedRequests(request)).map((r) => r.url);
+  expect(calls).not.toContain('/pos/posapi/GetOrder/');
+  const sends = (await sentOrders(request)).filter((send) => send.key !== undefined);
+  expect(sends).toHaveLength(1);
+  const held = await ordersAt(request, key, table!);
+  expect(linesOf(held)).toEqual([[['Green Tea', 1]], [['Green Tea', 1]]]);
 });
 
 test('5: during a slow send the lines stay as they went; the server holds what was shown', async ({
@@ -292,31 +354,7 @@ test('10: tables another waiter opens turn green while the screen is shown; the 
   await page.getByRole('tab', { name: await floorName(request, table!) }).click();
   await expect(button(page, `Table ${table}`)).toBeVisible();
   // Another device of the waiters opens an order on that table.
-  const other = await apiKey(request, 'admin', 'admin123');
-  const posted = await request.post('/pos/posapi/postorder/', {
-    headers: { authorization: other },
-    data: {
-      OrderId: null,
-      TableId: await tableId(request, table!),
-      GuestCount: 2,
-      OrderItems: [
-        {
-          ItemId: await itemId(request, 'Green Tea'),
-          Quantity: 1,
-          Rate: 90,
-          DiscountAmount: 0,
-          Description: '',
-          KotNumber: '',
-          IsDeleted: false,
-          DisplayOrder: 0,
-          VariantId: null,
-          VariantToppings: [],
-          PackageId: await itemId(request, 'Green Tea'),
-        },
-      ],
-    },
-  });
-  expect(posted.ok()).toBe(true);
+  await storeElsewhere(request, table!, 2, 'Green Tea');
   await expect(button(page, `Table ${table}, has orders`)).toBeVisible({ timeout: 30_000 });
   // The refresh kept the floor chosen.
   await expect(page.getByRole('tab', { name: await floorName(request, table!) })).toHaveAttribute(
@@ -386,4 +424,39 @@ async function itemId(request: Parameters<typeof ordersAt>[0], name: string) {
   const reply = await request.get('/pos/posapi/GetProducts', { headers: { authorization: key } });
   const data = (await reply.json()) as { Data: { Items: { ItemId: number; Name: string }[] }[] };
   return data.Data.flatMap((c) => c.Items).find((i) => i.Name === name)!.ItemId;
+}
+
+/** Another user, on another device, stores an order of one item at the table. */
+async function storeElsewhere(
+  request: Parameters<typeof ordersAt>[0],
+  table: number,
+  guests: number,
+  item: string,
+) {
+  const other = await apiKey(request, 'admin', 'admin123');
+  const ItemId = await itemId(request, item);
+  const posted = await request.post('/pos/posapi/postorder/', {
+    headers: { authorization: other },
+    data: {
+      OrderId: null,
+      TableId: await tableId(request, table),
+      GuestCount: guests,
+      OrderItems: [
+        {
+          ItemId,
+          Quantity: 1,
+          Rate: 90,
+          DiscountAmount: 0,
+          Description: '',
+          KotNumber: '',
+          IsDeleted: false,
+          DisplayOrder: 0,
+          VariantId: null,
+          VariantToppings: [],
+          PackageId: ItemId,
+        },
+      ],
+    },
+  });
+  expect(posted.ok()).toBe(true);
 }

@@ -72,8 +72,17 @@ export const linesOf = (orders: HeldOrder[]) =>
 /** The floor of each table a test took. */
 const floorOf = new Map<number, string>();
 
-/** Free tables of any floor, not yet taken by a test of this run. */
-export async function freeTables(request: APIRequestContext, key: string, count = 1) {
+/**
+ * Free tables of any floor, not yet taken by a test of this run; `fromLast`
+ * takes them from the last floors, leaving the first floor's to the tests
+ * that use whatever free table it shows.
+ */
+export async function freeTables(
+  request: APIRequestContext,
+  key: string,
+  count = 1,
+  { fromLast = false } = {},
+) {
   const free = (await floors(request, key)).flatMap((floor) =>
     floor.TableList.filter((t) => !t.HasOrder && !floorOf.has(t.TableNumber)).map((t) => ({
       number: t.TableNumber,
@@ -81,7 +90,7 @@ export async function freeTables(request: APIRequestContext, key: string, count 
     })),
   );
   expect(free.length).toBeGreaterThanOrEqual(count);
-  const picked = free.slice(0, count);
+  const picked = fromLast ? free.slice(-count).reverse() : free.slice(0, count);
   picked.forEach((t) => floorOf.set(t.number, t.floor));
   return picked.map((t) => t.number);
 }

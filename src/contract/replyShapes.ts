@@ -44,6 +44,52 @@ const id = anyOf<string | number>(text, number);
 const idOrNull = anyOf<string | number | null>(text, number, nil);
 const amount = anyOf<number | string>(number, text);
 
+/*
+ * The figures of the point of sale are worked out and sent, so each is held
+ * to what a till can hold: money below 1e12 (a trillion rupees, far beyond
+ * any bill, and small enough that 999 of a line at 100 percent stays a plain
+ * finite number: no rate times percent can overflow before the division by
+ * 100), percentages from 0 to 100, quantities and guests within the whole
+ * numbers the server takes (1 to 999 on a line, 1 to 50 at a table). A reply
+ * with any other figure ("NaN", 1e308) is refused like any wrong shape.
+ */
+export const maxMoney = 1e12;
+
+/** A number within `test`; read from numeric text unless strict. */
+const figure = (test: (n: number) => boolean, expected: string) => where(number, test, expected);
+/**
+ * The same for a field the contract lets be a number or a text: numeric text
+ * holding such a number is kept as text, any other text is refused.
+ */
+const figureOrText = (test: (n: number) => boolean, expected: string) =>
+  anyOf<number | string>(
+    figure(test, expected),
+    where(text, (t) => /^\s*-?\d+(\.\d+)?\s*$/.test(t) && test(Number(t)), `${expected} as text`),
+  );
+
+const isMoney = (n: number) => Math.abs(n) < maxMoney;
+const isPrice = (n: number) => n >= 0 && n < maxMoney;
+const isPercent = (n: number) => n >= 0 && n <= 100;
+const wholeFrom = (min: number, max: number) => (n: number) =>
+  Number.isInteger(n) && n >= min && n <= max;
+
+const moneyText = `an amount below ${maxMoney}`;
+const guestsText = 'a whole number from 1 to 50';
+/** A price: never below 0. */
+const price = figure(isPrice, `a price from 0 to below ${maxMoney}`);
+const percent = figure(isPercent, 'a number from 0 to 100');
+const quantity = figure(wholeFrom(1, 999), 'a whole number from 1 to 999');
+/** An amount of money: a bill, a refund, a charge. */
+const money = figureOrText(isMoney, moneyText);
+export const guestCount = figureOrText(wholeFrom(1, 50), guestsText);
+/** Figures the server may leave blank on an order ("" counts as 0). */
+const blank = where(text, (t) => t.trim() === '', 'an empty text');
+const moneyOrBlank = anyOf<number | string>(money, blank);
+const percentOrBlank = anyOf<number | string>(
+  figureOrText(isPercent, 'a number from 0 to 100'),
+  blank,
+);
+
 export const loginResult = record<LoginResult>({ Key: text, RoleName: text, CompanyName: text });
 
 export const summaryRow = record<SummaryRow>({
@@ -69,7 +115,7 @@ export const roomTypeGroup = record<RoomTypeGroup>({
 const tableOrder = record<TableOrder>({
   OrderId: id,
   OrderNumber: id,
-  Amount: amount,
+  Amount: money,
   WaiterName: text,
   BookedFrom: text,
 });
@@ -84,7 +130,7 @@ export const floor = record<Floor>({ Id: id, FloorName: text, TableList: list(fl
 const menuItem = record<MenuItem>({
   ItemId: id,
   Name: text,
-  Rate: number,
+  Rate: price,
   HasVariant: boolean,
   HasExtraTopping: boolean,
   IsTaxable: boolean,
@@ -103,29 +149,29 @@ export const itemVariant = record<ItemVariant>({
   ItemId: id,
   VariantId: id,
   Name: text,
-  Rate: number,
+  Rate: price,
 });
 export const itemTopping = record<ItemTopping>({
   ItemId: id,
   ExtraItemId: id,
   Name: text,
-  Rate: number,
+  Rate: price,
 });
 
 const activeOrder = record<ActiveOrder>({
   OrderNumber: id,
-  Amount: amount,
+  Amount: money,
   TableNumber: id,
-  NoOfGuests: id,
+  NoOfGuests: guestCount,
   BookedFrom: text,
 });
 export const floorOrderGroup = record<FloorOrderGroup>({ OrderList: list(activeOrder) });
 
 export const serviceTaxSetup = record<ServiceTaxSetup>({
   ServiceChargeEnabled: boolean,
-  ServiceCharge: number,
+  ServiceCharge: percent,
   VatEnabled: boolean,
-  VatRate: number,
+  VatRate: percent,
 });
 
 const nullableText = anyOf<string | null>(text, nil);
@@ -157,9 +203,9 @@ const orderItem = record<
   HasTopics: anyOf(boolean, number, text, nil),
   IsDeleted: boolean,
   DisplayOrder: number,
-  Quantity: number,
-  Rate: number,
-  DiscountAmount: number,
+  Quantity: quantity,
+  Rate: price,
+  DiscountAmount: percent,
   IsServiceTax: boolean,
   Name: text,
   Description: anyOf(text, nil),
@@ -169,21 +215,22 @@ export const orderRecord = record<
   Omit<OrderRecord, 'Total' | 'VATEnable' | 'OrderItems'> & { OrderItems: unknown }
 >({
   Customer: record({ CustomerId: nullableText, Name: nullableText, ReservationID: nullableText }),
-  GuestCount: amount,
+  // Blank leaves the order's count as the server has it when the order is sent again.
+  GuestCount: anyOf<number | string>(guestCount, blank),
   OrderId: id,
   OrderNumber: id,
   OrderItems: list(orderItem),
   OrderType: text,
   RoomId: text,
-  ServiceChargeAmount: amount,
+  ServiceChargeAmount: moneyOrBlank,
   ServiceChargeEnabled: boolean,
   ServiceChargeType: text,
   DiscountType: text,
-  DiscountAmount: amount,
+  DiscountAmount: moneyOrBlank,
   TableNumber: id,
   TableId: id,
-  VATAmount: amount,
-  VATRate: amount,
+  VATAmount: moneyOrBlank,
+  VATRate: percentOrBlank,
   RefundFlag: boolean,
   Waiter: record({ Name: nullableText, WaiterId: nullableText }),
 });

@@ -14,6 +14,7 @@ import {
   seatTable,
   sendFailed,
   sendStarted,
+  keysHonoured,
   updateNewOrder,
 } from './posOperations';
 import { line } from '../test/posFixtures';
@@ -233,7 +234,7 @@ describe('the order being built', () => {
   const held = orderReducer(seated, addNewOrder(line({ Name: 'held' })));
   const afterSend = (uncertain: boolean) =>
     orderReducer(
-      orderReducer(held, sendStarted({ key: 'k1' })),
+      orderReducer(held, sendStarted({ key: 'k1', at: 0 })),
       sendFailed({ message: 'x', uncertain, nextKey: 'k2' }),
     );
   const edits = [
@@ -244,12 +245,12 @@ describe('the order being built', () => {
 
   // A lost answer, then a refusal of the resend: the first send may still be on the server.
   const refusedAfterLost = orderReducer(
-    orderReducer(afterSend(true), sendStarted({ key: 'k1' })),
+    orderReducer(afterSend(true), sendStarted({ key: 'k1', at: 0 })),
     sendFailed({ message: 'No.', uncertain: false, nextKey: 'k3' }),
   );
 
   test.each<[string, OrderState, boolean]>([
-    ['while a send is under way', orderReducer(held, sendStarted({ key: 'k1' })), true],
+    ['while a send is under way', orderReducer(held, sendStarted({ key: 'k1', at: 0 })), true],
     ['after a send without an answer', afterSend(true), true],
     ['after a refused send', afterSend(false), false],
     ['after a refusal that followed a send without an answer', refusedAfterLost, true],
@@ -272,6 +273,19 @@ describe('the order being built', () => {
       mayHaveLanded: true,
       sendMessage: 'No.',
     });
+  });
+
+  test('the first send under a key keeps its time through resends; a new key starts again', () => {
+    const resent = orderReducer(afterSend(true), sendStarted({ key: 'k1', at: 50 }));
+    expect(resent.draft.firstSentAt).toBe(0);
+    expect(afterSend(false).draft.firstSentAt).toBeNull();
+    const next = orderReducer(afterSend(false), sendStarted({ key: 'k2', at: 70 }));
+    expect(next.draft.firstSentAt).toBe(70);
+  });
+
+  test('a server known to keep keys stays known when the order ends', () => {
+    const known = orderReducer(held, keysHonoured());
+    expect(orderReducer(known, endOrder()).keysHonoured).toBe(true);
   });
 
   test('ending the order leaves no table, no lines and no key', () => {

@@ -8,6 +8,7 @@ import {
   clearOrder,
   endOrder,
   floorOrdersArrived,
+  keysHonoured,
   openOrder,
   orderArrived,
   orderFetchFailed,
@@ -54,6 +55,8 @@ export interface OrderDraft {
    * its lines, and every further send first looks whether it landed.
    */
   mayHaveLanded: boolean;
+  /** Device time of the first send under `key`: an order stored before it is not this ticket. */
+  firstSentAt: number | null;
 }
 
 export const emptyDraft: OrderDraft = {
@@ -69,6 +72,7 @@ export const emptyDraft: OrderDraft = {
   sendMessage: '',
   key: '',
   mayHaveLanded: false,
+  firstSentAt: null,
 };
 
 export interface OrderState {
@@ -80,6 +84,12 @@ export interface OrderState {
   /** Set by a fetch or a send; only a fetch's data clears it. */
   loading: boolean;
   draft: OrderDraft;
+  /**
+   * This server has answered a send with its Idempotency-Key: a repeat of a
+   * send is safe with it, so a ticket whose answer was lost goes again with
+   * its key and no check of the table.
+   */
+  keysHonoured: boolean;
 }
 
 export const orderInitialState: OrderState = {
@@ -88,6 +98,7 @@ export const orderInitialState: OrderState = {
   floorOrders: [],
   loading: false,
   draft: emptyDraft,
+  keysHonoured: false,
 };
 
 /** Identifiers the server may send as numbers or texts. */
@@ -175,6 +186,7 @@ export const orderReducer = createReducer(orderInitialState, (builder) => {
       state.draft.send = 'sending';
       state.draft.sendMessage = '';
       state.draft.key = payload.key;
+      state.draft.firstSentAt ??= payload.at;
     })
     .addCase(sendFailed, (state, { payload }) => {
       // A refusal after a send without an answer does not say that the first
@@ -184,7 +196,13 @@ export const orderReducer = createReducer(orderInitialState, (builder) => {
       state.draft.mayHaveLanded = mayHaveLanded;
       state.draft.send = mayHaveLanded ? 'uncertain' : 'failed';
       state.draft.sendMessage = payload.message;
-      if (!mayHaveLanded) state.draft.key = payload.nextKey;
+      if (!mayHaveLanded) {
+        state.draft.key = payload.nextKey;
+        state.draft.firstSentAt = null;
+      }
+    })
+    .addCase(keysHonoured, (state) => {
+      state.keysHonoured = true;
     })
     .addCase(endOrder, (state) => {
       state.newOrders = [];

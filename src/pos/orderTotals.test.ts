@@ -2,6 +2,7 @@ import type { ServiceTaxSetup } from '../contract/types';
 import { createNewOrder, reqOrders } from './newOrder';
 import { displayAmount, orderFigures, orderTotals, rupees } from './orderTotals';
 import { line } from '../test/posFixtures';
+import { maxMoney } from '../contract/replyShapes';
 
 const setup: ServiceTaxSetup = {
   ServiceChargeEnabled: true,
@@ -15,6 +16,21 @@ const lines = [
 ];
 
 describe('order totals', () => {
+  test('the largest figures a reply may carry still give finite amounts, shown as plain numbers', () => {
+    // Rates just below the money bound, the most a line may hold, every
+    // percentage at its top: nothing overflows before the division by 100.
+    const top = maxMoney - 1;
+    const held = Array.from({ length: 50 }, (_, i) =>
+      line({ ItemId: i, PackageId: i, Rate: top, Quantity: 999, IsServiceTax: true }),
+    );
+    const full = { ServiceChargeEnabled: true, ServiceCharge: 100, VatEnabled: true, VatRate: 100 };
+    const t = orderTotals(held, -top, full);
+    for (const figure of [t.net, t.serviceBase, t.serviceCharge, t.vat, t.total]) {
+      expect(Number.isFinite(figure)).toBe(true);
+      expect(rupees(figure)).toMatch(/^Rs\. -?\d+(\.\d+)?$/);
+    }
+  });
+
   test('the worked example', () => {
     const t = orderTotals(lines, '', setup);
     expect([t.net, t.serviceBase, t.orderDiscount, t.serviceCharge]).toEqual([250, 200, 0, 20]);

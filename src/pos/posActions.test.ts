@@ -1,6 +1,7 @@
 import { setupRequestInterceptor } from '../core/net/requestInterceptor';
 import { ActionTypes, type AppAction } from '../core/store/ActionTypes';
 import type { AppStore } from '../core/store/store';
+import type { OrderItem } from '../contract/types';
 import { createAppStore } from '../root/store';
 import { startLocalServer, type LocalServer, type Reply } from '../test/localServer';
 import { getItem } from '../core/settings/storage';
@@ -20,6 +21,7 @@ import {
 } from './posActions';
 import { addNewOrder, openOrder, seatTable } from './posOperations';
 import { line } from '../test/posFixtures';
+import { landedCheckFailed } from './landedRules';
 
 const { orderSample } = samples;
 
@@ -138,7 +140,44 @@ const replySamples: Record<string, unknown> = {
   GET_ORDER: samples.orderSample({ OrderId: 'o-1', OrderItems: [] }),
 };
 
+// Each reply again, with one figure no till can hold: it is refused like any wrong shape.
+const absurdReplies: Record<string, unknown> = {
+  GET_TABLE: [
+    {
+      ...samples.tablesSample[0],
+      TableList: [
+        {
+          ...samples.tablesSample[0]!.TableList[0],
+          TableOrderList: [
+            { ...samples.tablesSample[0]!.TableList[0]!.TableOrderList[0], Amount: 'NaN' },
+          ],
+        },
+      ],
+    },
+  ],
+  GET_MENU: [
+    { ...samples.menuSample[0], Items: [{ ...samples.menuSample[0]!.Items[0], Rate: 1e308 }] },
+  ],
+  GET_VARIANT: [{ ...samples.variantsSample[0], Rate: 1e308 }],
+  GET_TOPPINGS: [{ ...samples.toppingsSample[0], Rate: 1e308 }],
+  GET_FLOOR_ORDERS: [
+    { OrderList: [{ ...samples.floorOrdersSample[0]!.OrderList[0], NoOfGuests: 'NaN' }] },
+  ],
+  GET_SERVICE_TAX: { ...samples.serviceTaxSample, ServiceCharge: 1e308 },
+};
+
 describe.each(fetchCases)('$name', ({ thunk, method, path, loading, data, read }) => {
+  test('a 200 with a figure no till can hold shows its message and leaves the slice', async () => {
+    reply({ status: 200, body: { Data: absurdReplies[data] } });
+    const before = read(store.getState()).value;
+    expect(await run(thunk())).toBe(false);
+    expect(actions).toEqual([
+      { type: loading },
+      { type: ActionTypes.SET_MESSAGE, payload: 'Failed to load data.' },
+    ]);
+    expect(read(store.getState())).toEqual({ value: before, loading: true });
+  });
+
   test(`${method} ${path} puts Data into the slice`, async () => {
     const payload = replySamples[data];
     reply({ status: 200, body: { Data: payload, Success: false, Message: 'not read' } });
@@ -246,6 +285,25 @@ describe('getOrder', () => {
       'another order than the one asked for',
       { status: 200, body: { Data: orderSample({ OrderId: 'o-1', OrderItems: serverLines }) } },
       'The server sent another order than the one asked for.',
+    ],
+    [
+      // A send of it could only be refused: the server takes 1 to 50 guests.
+      'the order with -1 guests',
+      { status: 200, body: { Data: orderSample({ OrderId: 'o-7', GuestCount: -1 }) } },
+      'Failed to load data.',
+    ],
+    [
+      'the order with a line of 1e308 at 1e308',
+      {
+        status: 200,
+        body: {
+          Data: orderSample({
+            OrderId: 'o-7',
+            OrderItems: [line({ Id: 1, KotNumber: 'K1', Quantity: 1e308, Rate: 1e308 })],
+          }),
+        },
+      },
+      'Failed to load data.',
     ],
   ])('%s adds no line, says so and leaves the order unsendable', async (_name, answer, message) => {
     open('o-7');
@@ -443,38 +501,147 @@ describe('postOrder', () => {
     expect(sends()[0]!.body).toBe(sends()[1]!.body);
   });
 
-  test('a ticket that landed although its answer was lost is taken as sent, and not sent again', async () => {
-    prepareOrder();
-    reply(hangUp);
-    await run(postOrder(jest.fn()));
+  describe('after a send whose answer was lost', () => {
     // The held line of 100, its service charge of 10 and VAT of 13 % on 110.
     const total = 124.3;
-    const tables = [
+    /** An open order another device stored at the ticket's table, `ms` after now. */
+    const stored = (OrderId: number, ms = 1000) => {
+      const at = new Date(Date.now() + ms);
+      const two = (n: number) => String(n).padStart(2, '0');
+      return {
+        OrderId,
+        OrderNumber: 1000 + OrderId,
+        Amount: total,
+        WaiterName: 'Dev Rai',
+        BookedFrom: `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}T${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`,
+      };
+    };
+    const tablesWith = (orders: ReturnType<typeof stored>[]) => [
       {
         Id: 1,
         FloorName: 'Ground',
-        TableList: [
-          {
-            Id: 't-12',
-            TableNumber: 12,
-            HasOrder: true,
-            TableOrderList: [
-              { OrderId: 55, OrderNumber: 1055, Amount: 999, WaiterName: 'x', BookedFrom: '' },
-              { OrderId: 92, OrderNumber: 1092, Amount: total, WaiterName: 'x', BookedFrom: '' },
-            ],
-          },
-        ],
+        TableList: [{ Id: 't-12', TableNumber: 12, HasOrder: true, TableOrderList: orders }],
       },
     ];
-    server.replyBy((request) =>
-      request.url === '/pos/posapi/GetTableView'
-        ? { status: 200, body: { Data: tables } }
-        : { status: 500 },
+    const heldAs = (
+      OrderId: number,
+      lines: OrderItem[] = [{ ...unsentLine, Id: 700, KotNumber: 140 }],
+    ) => orderSample({ OrderId, TableId: 't-12', GuestCount: 3, OrderItems: lines });
+    const saved = { Data: { OrderId: 91, OrderNumber: 1091, KotNumber: 301 } };
+
+    /** The send loses its answer; then the server answers as `answer` says. */
+    async function loseThenAnswer(answer: (url: string, body: string) => Reply) {
+      prepareOrder();
+      reply(hangUp);
+      await run(postOrder(jest.fn()));
+      actions.length = 0;
+      server.replyBy((request) => answer(request.url, request.body));
+    }
+    const messages = () =>
+      actions.filter((a) => a.type === ActionTypes.SET_MESSAGE).map((a) => a.payload);
+
+    test('a server that gave back an earlier send’s key gets the ticket again at once, under its key', async () => {
+      store = createAppStore();
+      prepareOrder();
+      reply({ status: 200, body: { Data: { OrderId: 90, IdempotencyKey: 'key-A' } } });
+      await run(postOrder(jest.fn()));
+      expect(store.getState().orderReducer.keysHonoured).toBe(true);
+      const known = store.getState().orderReducer;
+      store = createAppStore({
+        orderReducer: { ...known },
+        taxReducer: { serviceTax: setup, loading: false },
+      });
+      store.dispatch(
+        seatTable({
+          TableId: 't-12',
+          TableNumber: 12,
+          GuestCount: 3,
+          knownOrderIds: [],
+          key: 'key-B',
+        }),
+      );
+      store.dispatch(addNewOrder(unsentLine));
+      received().length = 0;
+      reply(hangUp);
+      await run(postOrder(jest.fn()));
+      reply({ status: 200, body: { Data: { OrderId: 91, IdempotencyKey: 'key-B' } } });
+      expect(await run(postOrder(navigated))).toBe(true);
+      expect(received().map((r) => r.url)).toEqual([
+        '/pos/posapi/postorder/',
+        '/pos/posapi/postorder/',
+      ]);
+      expect(sends().map((r) => r.headers['idempotency-key'])).toEqual(['key-B', 'key-B']);
+    });
+
+    test('another waiter’s order of the same total but other lines is not the ticket: it is sent', async () => {
+      await loseThenAnswer((url) => {
+        if (url === '/pos/posapi/GetTableView')
+          return { status: 200, body: { Data: tablesWith([stored(92)]) } };
+        if (url === '/pos/posapi/GetOrder/')
+          return {
+            status: 200,
+            body: { Data: heldAs(92, [line({ Name: 'Chai', PackageId: 8, Id: 1, KotNumber: 2 })]) },
+          };
+        return { status: 200, body: saved };
+      });
+      const ask = jest.fn();
+      expect(await run(postOrder(navigated, ask))).toBe(true);
+      expect(ask).not.toHaveBeenCalled();
+      expect(sends().map((r) => r.headers['idempotency-key'])).toEqual(['key-A', 'key-A']);
+      expect(messages()).toEqual(['Order Sent']);
+    });
+
+    test.each([
+      ['yes: it is taken as sent, and not sent again', true, 1],
+      ['no: the ticket is sent under its key', false, 2],
+    ])(
+      'an order of the same items that only the waiter can place is asked about; %s',
+      async (_name, answer, sendCount) => {
+        await loseThenAnswer((url) => {
+          if (url === '/pos/posapi/GetTableView')
+            return { status: 200, body: { Data: tablesWith([stored(55), stored(92)]) } };
+          if (url === '/pos/posapi/GetOrder/') return { status: 200, body: { Data: heldAs(92) } };
+          return { status: 200, body: saved };
+        });
+        const ask = jest.fn().mockResolvedValue(answer);
+        expect(await run(postOrder(navigated, ask))).toBe(true);
+        // The order known when the table was picked is not looked at.
+        expect(
+          received()
+            .filter((r) => r.url === '/pos/posapi/GetOrder/')
+            .map((r) => JSON.parse(r.body)),
+        ).toEqual([{ OrderId: 92 }]);
+        expect(ask).toHaveBeenCalledWith(
+          expect.stringMatching(
+            /^An order for the same items was stored at \d\d:\d\d from another device: is it this one\?$/,
+          ),
+        );
+        expect(sends()).toHaveLength(sendCount);
+        expect(messages()).toEqual(['Order Sent']);
+      },
     );
-    expect(await run(postOrder(navigated))).toBe(true);
-    expect(sends()).toHaveLength(1);
-    expect(actions.filter((a) => a.type === ActionTypes.SET_MESSAGE).map((a) => a.payload)).toEqual(
-      ['Connection error.', 'Order Sent'],
+
+    test.each([
+      ['the table view fails', '/pos/posapi/GetTableView'],
+      ['the order found cannot be read', '/pos/posapi/GetOrder/'],
+    ])(
+      'when %s, nothing is sent or said to be sent: the ticket waits as it went',
+      async (_name, failing) => {
+        await loseThenAnswer((url) => {
+          if (url === failing) return { status: 500 };
+          if (url === '/pos/posapi/GetTableView')
+            return { status: 200, body: { Data: tablesWith([stored(92)]) } };
+          if (url === '/pos/posapi/GetOrder/') return { status: 200, body: { Data: heldAs(92) } };
+          return { status: 200, body: saved };
+        });
+        expect(await run(postOrder(navigated, jest.fn()))).toBe(false);
+        expect(sends()).toHaveLength(1);
+        expect(messages()).toEqual([landedCheckFailed]);
+        expect(store.getState().orderReducer.draft).toMatchObject({
+          send: 'uncertain',
+          key: 'key-A',
+        });
+      },
     );
   });
 

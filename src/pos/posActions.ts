@@ -1,22 +1,30 @@
 import { logout } from '../core/navigation/LogoutMenu';
-import type { Floor, OrderRecord, OrderRequest } from '../contract/types';
-import { posFetch, type PosCall, type PosOutcome } from '../core/net/fetchSequences';
+import type { Floor, OrderRecord, OrderRequest, TableOrder } from '../contract/types';
+import { posFetch, readPosData, type PosCall, type PosOutcome } from '../core/net/fetchSequences';
 import { replyShapes } from '../contract/replyShapes';
 import { isEmpty } from '../core/settings/isEmpty';
 import { ActionTypes } from '../core/store/ActionTypes';
-import { currentSession } from '../core/store/session';
+import { currentSession, sessionOver } from '../core/store/session';
 import { newTicketKey, reqOrders, shownOrder, type PosDispatch } from './newOrder';
 import { sameId, type OrderDraft, type OrderState } from './orderReducer';
 import type { TaxState } from './taxReducer';
 import {
   endOrder,
+  keysHonoured,
   orderFetchFailed,
   orderFetchStarted,
   sendFailed,
   sendStarted,
   setToppingsLoading,
 } from './posOperations';
-import { failureMessage, landedOrder, readSendReply, signInExpired } from './sendRules';
+import {
+  landedCandidates,
+  landedCheckFailed,
+  landedQuestion,
+  landedVerdict,
+  type SentTicket,
+} from './landedRules';
+import { echoesKey, failureMessage, readSendReply, signInExpired } from './sendRules';
 
 /*
  * The server calls of the point of sale. Each runs the point-of-sale fetch
@@ -143,20 +151,40 @@ export const getOrder =
     return true;
   };
 
+/** Puts a yes-or-no question to the waiter; resolves true for yes. */
+export type AskWaiter = (question: string) => Promise<boolean>;
+
+type LandedCheck = 'landed' | 'not landed' | 'unknown';
+
+/** An open order's full record, read without touching the order being built. */
+async function heldOrder(dispatch: PosDispatch, OrderId: string | number, session: number) {
+  const outcome = await posFetch(dispatch, {
+    session,
+    path: '/pos/posapi/GetOrder/',
+    method: 'POST',
+    body: { OrderId },
+    loadingAction: ActionTypes.ORDER_LOADING,
+    quiet: true,
+  });
+  if (!outcome.ok) return undefined;
+  const reading = readPosData(outcome.body, replyShapes.order);
+  return reading.ok ? (reading.value as OrderRecord) : undefined;
+}
+
 /**
- * After a send that got no answer, asks the table's open orders whether the
- * ticket landed anyway (a server that keeps no idempotency keys would
- * otherwise store it twice): a new order on the table, not there when it
- * was picked, with this order's total.
+ * After a send that got no readable answer, on a server not known to keep
+ * the Idempotency-Key: whether the ticket is on its table already. Only an
+ * order proven to be this ticket, or one the waiter says is it, counts;
+ * when the table or an order cannot be read, nothing is decided.
  */
 async function landedBefore(
   dispatch: PosDispatch,
+  ticket: SentTicket,
   draft: OrderDraft,
-  total: number,
+  ask: AskWaiter | undefined,
   session: number,
-) {
-  if (draft.OrderId !== null) return false;
-  const outcome = await posFetch(dispatch, {
+): Promise<LandedCheck> {
+  const tables = await posFetch(dispatch, {
     session,
     path: '/pos/posapi/GetTableView',
     loadingAction: ActionTypes.TABLE_LOADING,
@@ -164,7 +192,20 @@ async function landedBefore(
     data: replyShapes.tables,
     quiet: true,
   });
-  return outcome.ok && landedOrder(outcome.data as Floor[], draft, total) !== undefined;
+  if (!tables.ok) return 'unknown';
+  const questions: TableOrder[] = [];
+  for (const listed of landedCandidates(tables.data as Floor[], draft, ticket.total)) {
+    const held = await heldOrder(dispatch, listed.OrderId, session);
+    if (!held) return 'unknown';
+    const verdict = landedVerdict(ticket, listed, held);
+    if (verdict === 'this') return 'landed';
+    if (verdict === 'ask') questions.push(listed);
+  }
+  for (const listed of questions) {
+    if (!ask) return 'unknown';
+    if (await ask(landedQuestion(listed))) return 'landed';
+  }
+  return 'not landed';
 }
 
 /**
@@ -173,12 +214,14 @@ async function landedBefore(
  * Sent" is shown and the order is ended. While the send runs the lines stay
  * as they went. A failure brings the button back: a refusal (the server said
  * no) with a new key for the corrected order; a send without an answer with
- * the same key and the lines held as they were, so sending again cannot
- * store the ticket twice. A send whose session ends while it runs ends
- * there: the ticket is neither sent after the check nor reported.
+ * the same key and the lines held as they were. Sending that again is safe
+ * on a server that has shown it keeps keys; on any other, the table is
+ * looked at first, and the waiter asked where it cannot tell (`ask`). A
+ * send whose session ends while it runs ends there: the ticket is neither
+ * sent after the check nor reported.
  */
 export const postOrder =
-  (onSent: () => void): PosThunk =>
+  (onSent: () => void, ask?: AskWaiter): PosThunk =>
   async (dispatch, getState) => {
     const { orderReducer: order, taxReducer } = getState();
     const { draft } = order;
@@ -196,11 +239,30 @@ export const postOrder =
       }
       return true;
     };
+    const fail = (message: string, uncertain: boolean, outcome: PosOutcome) => {
+      dispatch(sendFailed({ message, uncertain, nextKey: newTicketKey() }));
+      reportFailure(dispatch, outcome, message);
+      return false;
+    };
 
     const session = currentSession();
-    dispatch(sendStarted({ key: draft.key }));
-    if (draft.mayHaveLanded && (await landedBefore(dispatch, draft, shown.totals.total, session))) {
-      return succeed();
+    dispatch(sendStarted({ key: draft.key, at: Date.now() }));
+    if (draft.mayHaveLanded && !order.keysHonoured && draft.OrderId === null) {
+      const ticket: SentTicket = {
+        TableId: draft.TableId,
+        GuestCount: draft.GuestCount,
+        lines: order.newOrders,
+        total: shown.totals.total,
+        // Without the time of the first send, no order is known to be older.
+        firstSentAt: draft.firstSentAt ?? 0,
+        // The sign-in gives no name of the waiter, so the server's waiter is
+        // never proof: an order that matches in all else is asked about.
+        waiterName: null,
+      };
+      const landed = await landedBefore(dispatch, ticket, draft, ask, session);
+      if (sessionOver(session)) return false;
+      if (landed === 'landed') return succeed();
+      if (landed === 'unknown') return fail(landedCheckFailed, true, { ok: false });
     }
     const outcome = await posFetch(dispatch, {
       session,
@@ -213,10 +275,9 @@ export const postOrder =
     });
     if (outcome.ended) return false;
     const read = readSendReply(outcome);
-    if (read.ok) return succeed();
-    dispatch(
-      sendFailed({ message: read.message, uncertain: read.uncertain, nextKey: newTicketKey() }),
-    );
-    reportFailure(dispatch, outcome, read.message);
-    return false;
+    if (read.ok) {
+      if (echoesKey(outcome.body, draft.key)) dispatch(keysHonoured());
+      return succeed();
+    }
+    return fail(read.message, read.uncertain, outcome);
   };

@@ -82,7 +82,7 @@ export const orderFetchFailed = withPayload<{ OrderId: string | number; message:
   'ORDER_FETCH_FAILED',
 );
 /** A send is under way with this body and key: the lines are held as they are until it ends. */
-export const sendStarted = withPayload<{ key: string }>()('SEND_STARTED');
+export const sendStarted = withPayload<{ key: string; at: number }>()('SEND_STARTED');
 /**
  * A send failed. `uncertain` when no readable answer came (a lost reply, a
  * time-out): the server may hold the order, so the resend goes with the
@@ -92,5 +92,7 @@ export const sendStarted = withPayload<{ key: string }>()('SEND_STARTED');
 export const sendFailed = withPayload<{ message: string; uncertain: boolean; nextKey: string }>()(
   'SEND_FAILED',
 );
+/** The server answered a send with its Idempotency-Key: it keeps keys, so repeats are safe. */
+export const keysHonoured = createAction('KEYS_HONOURED');
 /** Ends the order: no table, no lines, nothing of it goes into the next one. */
 export const endOrder = createAction('END_ORDER');

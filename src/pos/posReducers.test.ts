@@ -41,6 +41,7 @@ describe('point-of-sale slices', () => {
       floorOrders: [],
       loading: false,
       draft: emptyDraft,
+      keysHonoured: false,
     });
     expect(state.modalReducer).toEqual({ modalAction: '' });
     expect(state.modalReducer.modalData).toBeUndefined();

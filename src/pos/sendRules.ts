@@ -1,4 +1,3 @@
-import type { Floor } from '../contract/types';
 import {
   connectionError,
   failedToLoad,
@@ -6,8 +5,6 @@ import {
   type PosOutcome,
 } from '../core/net/fetchSequences';
 import { isEmpty } from '../core/settings/isEmpty';
-import type { OrderDraft } from './orderReducer';
-import { sameId } from './orderReducer';
 
 /*
  * How the point of sale reads a failed call and the reply to a sent order.
@@ -80,16 +77,13 @@ export function readSendReply(outcome: PosOutcome): SendReading {
 }
 
 /**
- * The open order on the draft's table that a lost reply left behind: one
- * that was not there when the table was picked, with this order's total.
+ * Whether the reply to a send gives back the Idempotency-Key it carried: a
+ * server that keeps keys says so this way, and only then is a repeat of a
+ * send known to be safe with it.
  */
-export function landedOrder(tables: readonly Floor[], draft: OrderDraft, total: number) {
-  const table = tables
-    .flatMap((floor) => floor.TableList ?? [])
-    .find((t) => sameId(t.Id, draft.TableId));
-  return (table?.TableOrderList ?? []).find(
-    (order) =>
-      !draft.knownOrderIds.some((known) => sameId(known, order.OrderId)) &&
-      Math.round(Number(order.Amount) * 100) === Math.round(total * 100),
-  );
+export function echoesKey(body: unknown, key: string): boolean {
+  if (typeof body !== 'object' || body === null || key === '') return false;
+  const data = (body as { Data?: unknown }).Data;
+  if (typeof data !== 'object' || data === null) return false;
+  return (data as { IdempotencyKey?: unknown }).IdempotencyKey === key;
 }

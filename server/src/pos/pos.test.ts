@@ -210,6 +210,8 @@ describe('point of sale', () => {
       expect(first.status).toBe(200);
       expect(again.status).toBe(200);
       expect(again.body).toEqual(first.body);
+      // The key comes back, first time and repeat alike: the client learns that keys are kept.
+      expect(first.body.Data.IdempotencyKey).toBe('b7e3c1a4-0d2f-4c55-9a61-1f0e8d2b3c4a');
       const [one, two] = await Promise.all([
         send(newOrder(7), '5f1c2d3e-4b5a-4678-9abc-def012345678'),
         send(newOrder(7), '5f1c2d3e-4b5a-4678-9abc-def012345678'),
@@ -245,6 +247,7 @@ describe('point of sale', () => {
         await send(newOrder(9), 'aaaaaaaa-0000-4000-8000-000000000001', admin),
       ];
       expect(new Set(replies.map((r) => r.body.Data.OrderId)).size).toBe(5);
+      expect(replies[2]!.body.Data).not.toHaveProperty('IdempotencyKey');
       expect(Number(String(counts()).split('/')[0])).toBe(before + 5);
     });
 

@@ -4,7 +4,7 @@ import type { PosResponse } from '../../../src/contract';
 import type { SessionUser, Sessions } from '../auth/sessions';
 import { menuBook } from './menu';
 import { OrderInputError, orderPermissions, readId, readOrderInput } from './orderInput';
-import { orderBook } from './orders';
+import { orderBook, type SavedOrder } from './orders';
 
 export const posMessages = {
   signIn: 'Sign in first.',
@@ -80,13 +80,16 @@ export function registerPosRoutes(
     if (!user) return reply;
     const key = readIdempotencyKey(request.headers['idempotency-key']);
     if (key === null) return fail(reply, 400, posMessages.badIdempotencyKey);
+    // The key comes back with the order: that is how a client learns that
+    // this server keeps keys, so that it may repeat a send whose answer it lost.
+    const answer = (saved: SavedOrder) => data(key ? { ...saved, IdempotencyKey: key } : saved);
     // A repeat answers the first reply before its body is read again.
     const earlier = key ? orders.keptReply(user.id, key) : undefined;
-    if (earlier) return reply.send(data(earlier));
+    if (earlier) return reply.send(answer(earlier));
     try {
       const input = readOrderInput(request.body, menu.priceList(), orderPermissions[user.role]);
       const keyed = key ? { userId: user.id, key } : undefined;
-      return reply.send(data(orders.save(input, user.displayName, keyed)));
+      return reply.send(answer(orders.save(input, user.displayName, keyed)));
     } catch (error) {
       if (error instanceof OrderInputError) return fail(reply, error.status, error.message);
       throw error;

@@ -243,7 +243,11 @@ test('while a send is under way the lines cannot change; what was shown is what 
 });
 
 test('a send without an answer brings the button back with the failure said; the resend goes with the same key', async () => {
-  serve({ '/pos/posapi/postorder/': [{ hangUp: true }] });
+  // The table holds no new order: the ticket did not land, so it goes again.
+  serve({
+    '/pos/posapi/postorder/': [{ hangUp: true }],
+    '/pos/posapi/GetTableView': [{ status: 200, body: { Data: [] } }],
+  });
   const { store } = await openOrder([chai]);
   fireEvent.press(await screen.findByRole('button', { name: 'Send Order' }));
   expect(await screen.findByTestId('send-failed')).toHaveTextContent(/Connection error\./);
@@ -255,6 +259,58 @@ test('a send without an answer brings the button back with the failure said; the
   fireEvent.press(send);
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('WaiterScreen'));
   expect(sends().map((r) => r.headers['idempotency-key'])).toEqual(['key-4', 'key-4']);
+});
+
+test('an order of the same items found on the table is asked about; the waiter’s yes takes it as sent with no second send', async () => {
+  const booked = new Date(Date.now() + 60_000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const bookedFrom = `${booked.getFullYear()}-${two(booked.getMonth() + 1)}-${two(booked.getDate())}T${two(booked.getHours())}:${two(booked.getMinutes())}:00`;
+  const listed = {
+    OrderId: 8,
+    OrderNumber: 1008,
+    Amount: 248.6,
+    WaiterName: 'Dev',
+    BookedFrom: bookedFrom,
+  };
+  const floors = [
+    {
+      Id: 1,
+      FloorName: 'Ground',
+      TableList: [{ Id: 't-4', TableNumber: 4, HasOrder: true, TableOrderList: [listed] }],
+    },
+  ];
+  const held = {
+    ...createNewOrder(),
+    OrderId: 8,
+    OrderNumber: 1008,
+    TableId: 't-4',
+    TableNumber: 4,
+    GuestCount: 3,
+    OrderItems: [{ ...chai, Id: 80, KotNumber: 7 }],
+  };
+  serve({
+    '/pos/posapi/postorder/': [{ status: 500 }],
+    '/pos/posapi/GetTableView': [{ status: 200, body: { Data: floors } }],
+    '/pos/posapi/GetOrder/': [{ status: 200, body: { Data: held } }],
+  });
+  const alert = jest.spyOn(Alert, 'alert');
+  await openOrder([chai]);
+  fireEvent.press(await screen.findByRole('button', { name: 'Send Order' }));
+  expect(await screen.findByTestId('send-failed')).toHaveTextContent(/Connection error\./);
+  fireEvent.press(screen.getByRole('button', { name: 'Send Order' }));
+  await waitFor(() => expect(alert).toHaveBeenCalled());
+  const [title, message, buttons] = alert.mock.calls[0]!;
+  expect(title).toBe('Is this order already stored?');
+  expect(message).toBe(
+    `An order for the same items was stored at ${two(booked.getHours())}:${two(booked.getMinutes())} from another device: is it this one?`,
+  );
+  expect(buttons!.map((b) => b.text)).toEqual(['No, send it', 'Yes, it is this one']);
+  // Until the waiter answers, the ticket is neither sent again nor said to be sent.
+  expect(navigationRef.getCurrentRoute()?.name).toBe('OrderScreen');
+  act(() => buttons![1]!.onPress!());
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('WaiterScreen'));
+  expect(sends()).toHaveLength(1);
+  alert.mockRestore();
 });
 
 test('a refused send shows the server’s message; the lines may be corrected and sent under a new key', async () => {

@@ -13,6 +13,7 @@ import { LoaderOverlay } from '../../core/theme/LoaderOverlay';
 import { OrderHeaderCard } from '../components/order/OrderHeaderCard';
 import { OrderLineRow } from '../components/order/OrderLineRow';
 import { TryAgain } from '../components/TryAgain';
+import { askWaiter } from '../askWaiter';
 import { shownOrder } from '../newOrder';
 import { linesLocked } from '../orderReducer';
 import {
@@ -101,7 +102,8 @@ export function OrderScreen({ navigation, route }: Props) {
   const onRemove = (line: OrderItem) => guard(() => removeItem(line))();
 
   const onSend = () => {
-    void dispatch(postOrder(() => openInStack(navigation, 'WaiterScreen', { isOrderSent: true })));
+    const onSent = () => openInStack(navigation, 'WaiterScreen', { isOrderSent: true });
+    void dispatch(postOrder(onSent, askWaiter));
   };
   const addOrder = guard(() =>
     openInStack(navigation, 'MenuScreen', { isChanged: true, TableNumber }),
