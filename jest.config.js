@@ -61,7 +61,7 @@ module.exports = {
     },
     {
       displayName: 'server',
-      roots: ['<rootDir>/server'],
+      roots: ['<rootDir>/server', '<rootDir>/src/contract'],
       testEnvironment: 'node',
       setupFilesAfterEnv: ['<rootDir>/src/test/failOnConsole.ts'],
       transform: { '^.+\\.(ts|tsx|js|mjs)$': 'babel-jest' },

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { readAmount } from '../src/contract/money';
 import type { ServiceResponse, SummaryRow } from '../src/contract/types';
 import { endDate, startDate } from '../src/core/settings/dates';
 import { expect, test } from './support/fixtures';
@@ -222,8 +223,7 @@ test.describe('management dashboards', () => {
     const call = await nthSummaryCall(request, 2);
     expect(queryOf(call)).toEqual({ flag: 'finance', fromDate: startDate(0), toDate: endDate(0) });
     const rows = await rowsOf(request, call);
-    const amount = (wanted: number) =>
-      Number.parseFloat(rows.find((row) => code(row) === wanted)!.Value.replace(/Rs|,/g, ''));
+    const amount = (wanted: number) => readAmount(rows.find((row) => code(row) === wanted)!.Value)!;
     const margin = amount(8);
     const expenses = amount(7);
     const percent =

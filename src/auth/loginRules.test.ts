@@ -85,6 +85,7 @@ describe('the host an address reaches', () => {
     ['[::1]', true],
     ['127.0.0.256', false],
     ['127.0.0.1.evil.example', false],
+    ['x127.0.0.1', false],
     ['localhost.evil.example', false],
     ['10.0.0.1', false],
     ['0.0.0.0', false],
@@ -143,6 +144,10 @@ describe('the login reply', () => {
     ],
     [
       { Success: true, Result: { ...result, Key: 42 } },
+      { ok: false, message: 'Failed to login.' },
+    ],
+    [
+      { Success: true, Result: { ...result, Key: '   ' } },
       { ok: false, message: 'Failed to login.' },
     ],
     [

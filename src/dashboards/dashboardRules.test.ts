@@ -87,6 +87,8 @@ describe('the gross-profit figure', () => {
     ['Rs -1,200.00', 'Rs 75', 0, '0.00', 'red'],
     ['3', '1', 0.6667, '66.67', 'green'],
     ['Rs 1,000', 'Rs -500', 1.5, '150.00', 'green'],
+    // The app's own money form reads too.
+    ['Rs. 1,000.00', 'Rs. 250', 0.75, '75.00', 'green'],
     // A margin of 0 or below gives 0 whatever the expenses, even without any.
     ['0', undefined, 0, '0.00', 'red'],
   ])(

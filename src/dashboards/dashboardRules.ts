@@ -3,6 +3,7 @@ import type { DetailParams } from '../core/navigation/RouteNames';
 import { Colors } from '../core/theme/Colors';
 import { dayjs, parsePeriodText } from '../core/settings/dates';
 import { findSubstractionSign, isEmpty } from '../core/settings/isEmpty';
+import { readAmount } from '../contract/money';
 import { ReportCodes, type DetailFlag } from '../contract/ReportCodes';
 import { roundedNumber } from './figureText';
 import type { Period } from './summaryActions';
@@ -62,14 +63,6 @@ export function readLeadingDecimal(value: unknown): number | undefined {
 export function readLeadingWhole(value: unknown): number | undefined {
   const match = asText(value)?.match(leadingWhole);
   return match ? Number(match[0]) : undefined;
-}
-
-/** An amount as the server writes money: the currency word and every grouping comma dropped. */
-export function readAmount(value: unknown): number | undefined {
-  const text = asText(value);
-  return text === undefined
-    ? undefined
-    : readLeadingDecimal(text.replace(/Rs/g, '').replace(/,/g, ''));
 }
 
 const clampFraction = (fraction: number) => Math.min(1, Math.max(0, fraction));

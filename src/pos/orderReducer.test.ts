@@ -307,3 +307,33 @@ describe('the order being built', () => {
     expect(orderReducer(failed, orderFetchStarted({ OrderId: 7 })).draft.fetch).toBe('loading');
   });
 });
+
+describe('GET_ORDER of the order opened', () => {
+  const opened = orderReducer(
+    orderInitialState,
+    openOrder({ TableId: 't-2', TableNumber: 2, OrderId: 7, knownOrderIds: [7], key: 'k' }),
+  );
+  const served = (OrderId: string | number): OrderRecord => ({
+    ...createNewOrder(),
+    OrderId,
+    OrderItems: [line({ Id: 70, KotNumber: 101, Name: `served ${OrderId}` })],
+  });
+  const arrived = (order: OrderRecord): AppAction => ({
+    type: ActionTypes.GET_ORDER,
+    payload: order,
+  });
+
+  test.each<[string, AppAction[], string[]]>([
+    ['the reply', [arrived(served(7))], ['served 7']],
+    ['the reply with the id as text', [arrived(served('7'))], ['served 7']],
+    ['the reply twice', [arrived(served(7)), arrived(served(7))], ['served 7']],
+    [
+      'the reply, a line added, then the reply again',
+      [arrived(served(7)), addNewOrder(line({ Name: 'added' })), arrived(served(7))],
+      ['added', 'served 7'],
+    ],
+    ['a late reply of another order', [arrived(served(6))], []],
+  ])('after %s the lines are %j', (_name, actions, lines) => {
+    expect(names(actions.reduce(orderReducer, opened))).toEqual(lines);
+  });
+});

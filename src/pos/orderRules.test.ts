@@ -9,6 +9,7 @@ import {
   isSent,
   type AddChoice,
 } from './orderRules';
+import { orderTotals } from './orderTotals';
 import { addNewOrder, updateNewOrder } from './posOperations';
 import { line, menuItem, topping } from '../test/posFixtures';
 
@@ -114,7 +115,10 @@ describe('findMerge, the "Add" of the item options screen', () => {
       DisplayOrder: 1,
       PackageId: 5,
       KotNumber: '',
+      IsDeleted: false,
     });
+    // An added line is never taken for a removed one: it counts in the totals.
+    expect(orderTotals([outcome!.line], 0, undefined).net).toBe(200);
   });
 
   test('a menu PackageId is the key of a plain item', () => {
@@ -196,8 +200,21 @@ describe('findMerge, the "Add" of the item options screen', () => {
     ['abc', null],
     ['0', null],
     ['-2', null],
+    ['999', 999],
+    ['1000', null],
   ])('the typed quantity %p adds %p', (quantityText, added) => {
     expect(findMerge(choice({ quantityText }))?.line.Quantity ?? null).toBe(added);
+  });
+
+  test.each([
+    [998, '1', 999],
+    [999, '1', null],
+    [1, '999', null],
+  ])('a held quantity of %p and %p more merge into %p', (Quantity, quantityText, merged) => {
+    const outcome = findMerge(choice({ heldLines: [line({ Quantity })], quantityText }));
+    expect(outcome === null ? null : [outcome.kind, outcome.line.Quantity]).toEqual(
+      merged === null ? null : ['update', merged],
+    );
   });
 
   test('chosen toppings are kept on the line as received', () => {

@@ -33,6 +33,16 @@ describe('readSendReply', () => {
     ['an HTML page', { ok: true, status: 200, body: '<html/>' }, failure(unconfirmedMessage, true)],
     ['an empty 200', { ok: true, status: 200, body: undefined }, failure(unconfirmedMessage, true)],
     ['a 200 without data', { ok: true, status: 200, body: {} }, failure(unconfirmedMessage, true)],
+    [
+      'a 200 with Data null',
+      { ok: true, status: 200, body: { Data: null } },
+      failure(unconfirmedMessage, true),
+    ],
+    [
+      'a 200 with a body of null',
+      { ok: true, status: 200, body: null },
+      failure(unconfirmedMessage, true),
+    ],
   ])('%s', (_name, outcome, reading) => {
     expect(readSendReply(outcome)).toEqual(reading);
   });

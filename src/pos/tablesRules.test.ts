@@ -83,6 +83,8 @@ describe('floor swipes', () => {
     ['left on the last floor stays', 2, 'left', 2],
     ['left on the first floor moves on', 0, 'left', 1],
     ['right on the last floor moves back', 2, 'right', 1],
+    ['right on the second floor reaches the first', 1, 'right', 0],
+    ['left on the second floor reaches the last', 1, 'left', 2],
   ])('a swipe %s', (_name, from, direction, to) => {
     expect(swipeFloor(floors, floors[from]!.Id, direction)).toBe(floors[to]!.Id);
   });

@@ -4,6 +4,7 @@ import {
   isInvalidRange,
   monthNeedsRedraw,
   onSelectDate,
+  reactsToTap,
   readDay,
   type Cell,
   type DayLimits,
@@ -64,6 +65,38 @@ test('with available days, a gap before the tapped day starts a new selection', 
     untilDate: '20240506',
   });
 });
+
+test.each<[string, Cell, boolean]>([
+  ['a day', { date: '20240506' }, true],
+  ['a chosen day', { date: '20240506', type: 'first' }, true],
+  ['a day inside the range', { date: '20240506', type: 'between' }, true],
+  ['a day outside the limits', { date: '20240506', type: 'disabled' }, false],
+  ['a day not available', { date: '20240506', type: 'blockout' }, false],
+  ['an empty cell', { type: 'between' }, false],
+])('a tap on %s reacts: %s', (_name, cell, reacts) => {
+  expect(reactsToTap(cell)).toBe(reacts);
+});
+
+test.each<[string, Selection, string, Selection]>([
+  [
+    'an available day after the start',
+    { startDate: '20240505' },
+    '20240506',
+    { startDate: '20240505', untilDate: '20240506' },
+  ],
+  [
+    'a day not available after the start',
+    { startDate: '20240505' },
+    '20240507',
+    { startDate: '20240507' },
+  ],
+  ['a day not available with nothing chosen', {}, '20240507', {}],
+])(
+  'with available days, only an available day ends a range: %s',
+  (_name, selection, day, after) => {
+    expect(onSelectDate(selection, day, ['20240505', '20240506', '20240508'])).toEqual(after);
+  },
+);
 
 test('minDate disables earlier days unless ignoreMinDate keeps those after today before the first day', () => {
   const given = limits({ minDate: '20240525', ignoreMinDate: true, today: '20240520' });

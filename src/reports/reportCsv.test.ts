@@ -1,6 +1,5 @@
 import type { DetailRecord } from '../contract/types';
 import {
-  amountValue,
   csvCell,
   hasExportRows,
   isoDate,
@@ -29,21 +28,6 @@ describe('cells', () => {
 });
 
 describe('amounts and dates', () => {
-  test.each([
-    ['Rs 27,930.00', 27930],
-    ['Rs 8,12,227.00', 812227],
-    ['Rs 1,01,57,727.59', 10157727.59],
-    ['-Rs 1,234.50', -1234.5],
-    ['Rs -1,234.50', -1234.5],
-    ['21592.9', 21592.9],
-    [160, 160],
-    ['180 kg', undefined],
-    ['63 bookings', undefined],
-    ['', undefined],
-  ])('%p reads as %p', (value, expected) => {
-    expect(amountValue(value)).toBe(expected);
-  });
-
   test.each([
     ['2026/12/01', '2026-12-01'],
     ['Tue, 01 Dec 2026', '2026-12-01'],

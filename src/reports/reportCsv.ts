@@ -1,3 +1,4 @@
+import { readAmount } from '../contract/money';
 import type { DetailRecord } from '../contract/types';
 import { dayjs } from '../core/settings/dates';
 import { isEmpty } from '../core/settings/isEmpty';
@@ -36,28 +37,11 @@ export function isoDate(value: unknown): string | undefined {
   return undefined;
 }
 
-/**
- * An amount as a number: "Rs 8,12,227.00", "-Rs 1,234.50", "Rs -1,234.50",
- * "21592.9" or a number. Grouping of either kind (lakh or thousands) is
- * dropped. Anything else is not an amount.
- */
-export function amountValue(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string') return undefined;
-  const match = /^([+-]?)\s*(?:Rs\.?\s*)?([+-]?)\s*(\d{1,3}(?:,\d{2,3})*|\d+)(\.\d+)?$/i.exec(
-    value.trim(),
-  );
-  if (!match) return undefined;
-  const [, outerSign, innerSign, whole, decimals = ''] = match;
-  const number = Number(`${whole!.replace(/,/g, '')}${decimals}`);
-  return outerSign === '-' || innerSign === '-' ? -number : number;
-}
-
 /** A cell that should hold a figure: the number when it reads as one, else the text as sent. */
 const amount =
   (field: keyof DetailRecord) =>
   (record: DetailRecord): CsvValue =>
-    amountValue(record[field]) ?? plain(record[field]);
+    readAmount(record[field]) ?? plain(record[field]);
 
 /** A cell that should hold a date: the ISO date when it reads as one, else the text as sent. */
 const date =

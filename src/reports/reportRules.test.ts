@@ -212,6 +212,23 @@ describe('sorting', () => {
     expect(byName.flags).toEqual({ Heading: true, SecondaryValue: false, Value: false });
   });
 
+  test('"Cost (Rs)" reads money as the server and the app write it; a code is no amount', () => {
+    const costs: DetailRecord[] = [
+      { Heading: 'lakh', Value: 'Rs 1,00,000.50' },
+      { Heading: 'code', Value: 'BK-04096' },
+      { Heading: 'app', Value: 'Rs. 12' },
+      { Heading: 'thousands', Value: 'Rs 4,500.00' },
+      { Heading: 'refund', Value: '-Rs 5' },
+    ];
+    expect(names(pressSort(costs, initialSortFlags, 'Value').records)).toEqual([
+      'refund',
+      'app',
+      'thousands',
+      'lakh',
+      'code',
+    ]);
+  });
+
   test('"Date" first sorts newest first; a date that does not read goes last', () => {
     const sorted = pressSort(invoices, initialSortFlags, 'SecondaryValue');
     expect(names(sorted.records)).toEqual(['Bina', 'Zoya', 'asha', 'Émile']);

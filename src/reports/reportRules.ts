@@ -7,6 +7,7 @@ import {
   startDate,
 } from '../core/settings/dates';
 import { isEmpty } from '../core/settings/isEmpty';
+import { readAmount } from '../contract/money';
 import { ReportCodes } from '../contract/ReportCodes';
 import type { DetailRequest } from './detailActions';
 
@@ -315,14 +316,6 @@ export const sortingBySecondaryValue = (records: readonly DetailRecord[], descen
     (a, b) => a - b,
     descending,
   );
-
-/** A `Value` as a number: a number as it is, a text without its thousands separators. */
-export function readAmount(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || isEmpty(value)) return undefined;
-  const number = Number(value.replace(/,/g, '').trim());
-  return Number.isFinite(number) ? number : undefined;
-}
 
 export const sortingByValue = (records: readonly DetailRecord[], descending: boolean) =>
   sortBy(

@@ -140,8 +140,15 @@ describe('contract checker', () => {
       }),
       'Result[0].Value: expected a text, got number 11',
     ],
+    [
+      '/Mobile/MobileService/GetAppSummaryData',
+      'GetAppSummaryData hotel, today',
+      // Every row keeps its shape; the occupancy row the gauge needs is gone.
+      (body: any) => ({ ...body, Result: body.Result.filter((r: any) => Number(r.Code) !== 9) }),
+      'Result: expected a row with Code 9 (Occupancy) whose Value starts with a number, got a list',
+    ],
   ])(
-    'fails %s with a clear line when one field changes its type',
+    'fails %s with a clear line when one field changes its type or the reply breaks a condition',
     async (path, call, change, mismatch) => {
       // The true reply, with one field of another type, is what the server answers next.
       const key = await server.keyOf();
@@ -156,7 +163,7 @@ describe('contract checker', () => {
       ]);
       expect(formatResults(results)).toMatch(
         new RegExp(
-          `${call.replace(/[/]/g, '\\/')}\\s+FAIL\\s+${mismatch.replace(/[[\].]/g, '\\$&')}`,
+          `${call.replace(/[/]/g, '\\/')}\\s+FAIL\\s+${mismatch.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`,
         ),
       );
       expect(formatResults(results)).toContain(`1 of ${results.length} checks failed.`);

@@ -1,5 +1,6 @@
 import type { Dayjs } from 'dayjs';
 
+import { readAmount } from '../../../src/contract/money';
 import type { LoginResult, ServiceResponse, SummaryRow } from '../../../src/contract/types';
 import { queryString } from '../../../src/contract/queryText';
 import * as shapes from '../../../src/contract/replyShapes';
@@ -50,7 +51,7 @@ const detailReports: readonly { flag: string; codes: Record<number, string> }[] 
 /** Reports the app opens with the dashboard's period; the others come with a calendar range. */
 const dashboardPeriodReports = new Set(['hotel 6', 'hotel 10']);
 
-/** Reads "Rs 1,23,456.00" or "72.5" as the app's gauges do: currency word and separators dropped, leading number taken. */
+/** Reads an occupancy such as "72.5" as the app's gauge does: the leading number taken. */
 const leadingNumber = (value: string): number =>
   parseFloat(value.replace(/Rs/g, '').replace(/,/g, '').trim());
 
@@ -92,7 +93,7 @@ const summaryRows: Record<string, Check<SummaryRow[]>> = {
     shapes.replyShapes.summary,
     (rows) =>
       [7, 8].every((code) =>
-        rows.some((r) => Number(r.Code) === code && Number.isFinite(leadingNumber(r.Value))),
+        rows.some((r) => Number(r.Code) === code && readAmount(r.Value) !== undefined),
       ),
     'rows with Code 7 and 8 whose Value reads as an amount',
   ),

@@ -1,3 +1,4 @@
+import { orderTotals as contractTotals } from '../../../src/contract';
 import { round2 } from '../management/format';
 
 export interface TotalsLine {
@@ -24,31 +25,34 @@ export interface OrderTotals {
 }
 
 /**
- * The order's figures as the waiter's order screen shows them: service charge
- * on the amounts of service-charge lines (line discounts not deducted), VAT on
- * net plus service charge, the order discount taken off both bases.
+ * The order's figures as the waiter's order screen works them out, from the
+ * stored lines and tax setup, each rounded to the paisa for storing.
  */
 export function orderTotals(
   lines: readonly TotalsLine[],
   rates: TaxRates,
   orderDiscount = 0,
 ): OrderTotals {
-  let net = 0;
-  let serviceBase = 0;
-  for (const line of lines) {
-    if (line.isDeleted) continue;
-    const amount = line.rate * line.quantity;
-    net += amount - (amount * line.discountPercent) / 100;
-    if (line.isServiceTax) serviceBase += amount;
-  }
-  const serviceCharge = rates.serviceChargeEnabled
-    ? ((serviceBase - orderDiscount) * rates.serviceCharge) / 100
-    : 0;
-  const vat = rates.vatEnabled ? ((net - orderDiscount + serviceCharge) * rates.vatRate) / 100 : 0;
+  const totals = contractTotals(
+    lines.map((line) => ({
+      Rate: line.rate,
+      Quantity: line.quantity,
+      DiscountAmount: line.discountPercent,
+      IsServiceTax: line.isServiceTax,
+      IsDeleted: line.isDeleted,
+    })),
+    orderDiscount,
+    {
+      ServiceChargeEnabled: rates.serviceChargeEnabled,
+      ServiceCharge: rates.serviceCharge,
+      VatEnabled: rates.vatEnabled,
+      VatRate: rates.vatRate,
+    },
+  );
   return {
-    net: round2(net),
-    serviceCharge: round2(serviceCharge),
-    vat: round2(vat),
-    total: round2(net - orderDiscount + serviceCharge + vat),
+    net: round2(totals.net),
+    serviceCharge: round2(totals.serviceCharge),
+    vat: round2(totals.vat),
+    total: round2(totals.total),
   };
 }

@@ -1,6 +1,7 @@
 import type {
   Floor,
   ItemTopping,
+  ItemVariant,
   MenuCategory,
   MenuItem,
   OrderRecord,
@@ -318,6 +319,15 @@ describe('point of sale', () => {
       400,
     ],
     ['a new order without lines', orderBody({ TableId: 1 }), 400],
+    ['an ItemId of 0', orderBody({ TableId: 1, OrderItems: [line({ ItemId: 0, Rate: 60 })] }), 400],
+    [
+      'a line Id of 0',
+      orderBody({
+        OrderId: 1,
+        OrderItems: [line({ ItemId: 1, Rate: 60 }, { Id: 0, KotNumber: 101 })],
+      }),
+      400,
+    ],
     [
       'a line of another order',
       orderBody({
@@ -360,6 +370,21 @@ describe('point of sale', () => {
     ['DisplayOrder', 'exponent text', { OrderItems: [teaWith({ DisplayOrder: '1e1' })] }],
     ['IsDeleted', 'a text', { OrderItems: [line(tea), teaWith({ IsDeleted: 'true' })] }],
     ['Description', 'a number', { OrderItems: [teaWith({ Description: 5 })] }],
+    ['TableId', 'nothing on a new order', { TableId: '' }],
+    ['GuestCount', 'nothing on a new order', { GuestCount: '' }],
+    ['TableId', '0', { TableId: 0 }],
+    ['TableId', 'the text "0"', { TableId: '0' }],
+    ['OrderId', '0', { OrderId: 0 }],
+    ['GuestCount', '51', { GuestCount: 51 }],
+    ['Quantity', '1000', { OrderItems: [teaWith({ Quantity: 1000 })] }],
+    [
+      'Quantity',
+      '1000 on a sent line',
+      { OrderId: 1, OrderItems: [teaWith({ Id: 1, KotNumber: 101, Quantity: 1000 })] },
+    ],
+    ['DisplayOrder', '10,001', { OrderItems: [teaWith({ DisplayOrder: 10_001 })] }],
+    // A line with a kitchen ticket has been sent: without its Id it is no new line.
+    ['Id', 'nothing on a line with a KOT number', { OrderItems: [teaWith({ KotNumber: 101 })] }],
   ])('postorder/ refuses %s given as %s with a 400 naming it', async (field, _as, fields) => {
     const before = counts();
     const body = orderBody({ TableId: 1, OrderItems: [line(tea)], ...fields });
@@ -369,22 +394,131 @@ describe('point of sale', () => {
     expect(counts()).toBe(before);
   });
 
-  test('the fields the app may send as text are read from their digits', async () => {
-    const reply = await post(
-      '/pos/posapi/postorder/',
-      orderBody({ TableId: '5', GuestCount: '4', OrderItems: [line({ ItemId: '1', Rate: 60 })] }),
-    );
+  test.each([
+    ['5', '4', '1'],
+    ['12', '50', '10'],
+  ])(
+    'the fields the app may send as text are read from their digits: table %s, %s guests, item %s',
+    async (TableId, GuestCount, ItemId) => {
+      const reply = await post(
+        '/pos/posapi/postorder/',
+        orderBody({ TableId, GuestCount, OrderItems: [line({ ItemId, Rate: 60 })] }),
+      );
+      expect(reply.status).toBe(200);
+      expect(await orderOf(reply.body.Data.OrderId)).toMatchObject({
+        TableId: Number(TableId),
+        GuestCount: Number(GuestCount),
+        OrderItems: [{ ItemId: Number(ItemId) }],
+      });
+    },
+  );
+
+  test.each<[string, () => Promise<unknown>, Partial<Record<keyof OrderRecord, unknown>>]>([
+    [
+      'a quantity of 999',
+      async () => orderBody({ TableId: 3, OrderItems: [teaWith({ Quantity: 999 })] }),
+      { OrderItems: [expect.objectContaining({ Quantity: 999 })] },
+    ],
+    [
+      'a guest count of 50',
+      async () => orderBody({ TableId: 3, GuestCount: 50, OrderItems: [line(tea)] }),
+      { GuestCount: 50 },
+    ],
+    [
+      'a display order of 10,000',
+      async () => orderBody({ TableId: 3, OrderItems: [teaWith({ DisplayOrder: 10_000 })] }),
+      { OrderItems: [expect.objectContaining({ DisplayOrder: 10_000 })] },
+    ],
+    [
+      'an order that only changes its lines, to a quantity of 999',
+      async () => {
+        const sent = await post(
+          '/pos/posapi/postorder/',
+          orderBody({ TableId: 3, OrderItems: [line(tea)] }),
+        );
+        const order = await orderOf(sent.body.Data.OrderId);
+        return orderBody({ ...order, OrderItems: [{ ...order.OrderItems[0], Quantity: 999 }] });
+      },
+      { OrderItems: [expect.objectContaining({ Quantity: 999 })] },
+    ],
+  ])('postorder/ takes %s', async (_case, body, stored) => {
+    const reply = await post('/pos/posapi/postorder/', await body());
     expect(reply.status).toBe(200);
-    expect(await orderOf(reply.body.Data.OrderId)).toMatchObject({ TableId: 5, GuestCount: 4 });
+    expect(await orderOf(reply.body.Data.OrderId)).toMatchObject(stored);
   });
 
   test.each([
-    ['a waiter', 10, 403, 'waiter', 'waiter123', 0],
-    ['a waiter', 0.5, 403, 'waiter', 'waiter123', 0],
-    ['an administrator', 10, 200, 'admin', 'admin123', 10],
+    ['a variant with toppings', 'Margherita Pizza'],
+    ['an item without service charge', 'Mineral Water'],
+  ])(
+    "postorder/ stores %s with the menu's rate, service flag, key and name",
+    async (_case, name) => {
+      const chosen = item(name);
+      const variant = (await get<ItemVariant[]>('/POS/posapi/GetPosItemVariants')).filter(
+        (v) => v.ItemId === chosen.ItemId,
+      )[1];
+      const extras = variant
+        ? (await get<ItemTopping[]>('/POS/posapi/GetPosVariantTopics'))
+            .filter((t) => t.ItemId === chosen.ItemId)
+            .slice(0, 2)
+        : [];
+      // What the line claims is not taken: the menu decides.
+      const claimed = {
+        Rate: 1,
+        Name: 'Anything',
+        PackageId: 'anything',
+        IsServiceTax: !chosen.IsServiceTax,
+      };
+      const reply = await post(
+        '/pos/posapi/postorder/',
+        orderBody({
+          TableId: 3,
+          OrderItems: [
+            line(chosen, {
+              ...claimed,
+              ...(variant ? { VariantId: variant.VariantId, HasTopics: true } : {}),
+              VariantToppings: extras,
+            }),
+          ],
+        }),
+      );
+      expect(reply.status).toBe(200);
+      const [stored] = (await orderOf(reply.body.Data.OrderId)).OrderItems;
+      const toppingRate = extras.reduce((sum, t) => sum + t.Rate, 0);
+      expect(stored).toMatchObject(
+        variant
+          ? {
+              Rate: variant.Rate + toppingRate,
+              IsServiceTax: true,
+              PackageId: [
+                chosen.ItemId,
+                variant.VariantId,
+                ...extras.map((t) => t.ExtraItemId),
+              ].join('::'),
+              Name: `${variant.Name} - ${chosen.Name}`,
+            }
+          : {
+              Rate: chosen.Rate,
+              IsServiceTax: false,
+              PackageId: String(chosen.PackageId || chosen.ItemId),
+              Name: chosen.Name,
+            },
+      );
+    },
+  );
+
+  const noDiscount = 'Line 1: your role may not give a discount.';
+  const outOfRange = 'Line 1: DiscountAmount is a percentage from 0 to 100.';
+  test.each([
+    ['a waiter', 10, 403, 'waiter', 'waiter123', 0, noDiscount],
+    ['a waiter', 0.5, 403, 'waiter', 'waiter123', 0, noDiscount],
+    ['an administrator', 10, 200, 'admin', 'admin123', 10, ''],
+    ['an administrator', 100, 200, 'admin', 'admin123', 100, ''],
+    ['an administrator', -1, 400, 'admin', 'admin123', 0, outOfRange],
+    ['an administrator', 101, 400, 'admin', 'admin123', 0, outOfRange],
   ] as const)(
     '%s sending a %d %% line discount gets %i',
-    async (_who, discount, status, user, password, kept) => {
+    async (_who, discount, status, user, password, kept, message) => {
       const sender = await server.keyOf(user, password);
       const before = counts();
       const reply = await server.call('/pos/posapi/postorder/', {
@@ -393,7 +527,7 @@ describe('point of sale', () => {
       });
       expect(reply.status).toBe(status);
       if (status !== 200) {
-        expect(reply.body.Message).toBe('Line 1: your role may not give a discount.');
+        expect(reply.body.Message).toBe(message);
         expect(counts()).toBe(before);
         return;
       }

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { readAmount } from '../../../src/contract/money';
 import { buildServer, type ServerOptions } from '../app';
 import { shippedDemoAccounts } from '../config';
 import { databasePath } from '../db/database';
@@ -100,6 +101,5 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
   };
 }
 
-/** Reads "Rs 1,23,456.78" (or "Rs -5,000.00") back as a number. */
-export const amountOf = (value: string): number =>
-  Number(value.replace(/^Rs /, '').replace(/,/g, ''));
+/** Reads "Rs 1,23,456.78" (or "Rs -5,000.00") back as a number, as the app reads it; NaN when it is none. */
+export const amountOf = (value: string): number => readAmount(value) ?? Number.NaN;

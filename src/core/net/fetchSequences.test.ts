@@ -89,6 +89,7 @@ describe('the standard fetch sequence', () => {
       message('Connection error.'),
     ],
     ['a body that is not JSON', { status: 200, raw: '<html>' }, message('Failed to load data.')],
+    ['a body of null', { status: 200, raw: 'null' }, message('Failed to load data.')],
     ['no reply', { hangUp: true }, message('Connection error.')],
     [
       'status 401: the key was refused',
@@ -163,6 +164,18 @@ describe('the point-of-sale fetch sequence', () => {
       false,
     ],
     ['204', { status: 204 }, [message('Failed to load data.')], false],
+    [
+      '200 with Data null',
+      { status: 200, body: { Data: null } },
+      [message('Failed to load data.')],
+      false,
+    ],
+    [
+      '200 with a body of null',
+      { status: 200, raw: 'null' },
+      [message('Failed to load data.')],
+      false,
+    ],
     [
       '201 with Data',
       { status: 201, body: { Data: [] } },

@@ -105,4 +105,13 @@ describe('the time limit', () => {
     controller.abort();
     await expect(reply).rejects.toThrow();
   });
+
+  test('a request cancelled before it is made is not sent', async () => {
+    server.reply({ status: 200, body: { Success: true } });
+    const sent = server.received.length;
+    const controller = new AbortController();
+    controller.abort();
+    await expect(httpClient.request({ url, signal: controller.signal })).rejects.toThrow();
+    expect(server.received).toHaveLength(sent);
+  });
 });
