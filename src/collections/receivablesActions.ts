@@ -9,11 +9,19 @@ import type {
 } from '../contract/types';
 import type { Check } from '../contract/validate';
 import { BaseApiUrl } from '../core/net/BaseApiUrl';
-import { connectionError, readServiceResponse, send } from '../core/net/fetchSequences';
+import {
+  connectionError,
+  readServiceResponse,
+  send,
+  signInExpired,
+} from '../core/net/fetchSequences';
 import { HttpError, type HttpResponse } from '../core/net/httpClient';
 import { newIdempotencyKey } from '../core/net/idempotencyKey';
 import { ReplyTooLargeError } from '../core/net/replySize';
+import { logout } from '../core/navigation/LogoutMenu';
 import { isEmpty } from '../core/settings/isEmpty';
+import { setMessage } from '../core/store/actions';
+import { currentSession, sessionOver } from '../core/store/session';
 import type { RootState } from '../core/store/rootState';
 import {
   paymentSettled,
@@ -63,9 +71,10 @@ async function read<T>(
   path: string,
   query: readonly (readonly [string, unknown])[],
   shape: Check<T>,
-): Promise<{ records: T } | { message: string } | 'not served'> {
+): Promise<{ records: T } | { message: string } | 'not served' | 'expired'> {
   const reply = await request('GET', `${BaseApiUrl}${path}${queryString(query)}`);
   if ('error' in reply) return { message: reply.error };
+  if (reply.status === 401) return 'expired';
   if (isNotServed(reply.status, reply.data)) return 'not served';
   if (!accepted(reply.status)) return { message: connectionError };
   const reading = readServiceResponse(reply.data, shape);
@@ -79,9 +88,16 @@ function fetchList<T extends Records>(
   shape: Check<T>,
 ): Thunk<void> {
   return async (dispatch) => {
+    const session = currentSession();
     dispatch(receivablesLoading(list));
     const outcome = await read(path, query, shape);
-    if (outcome === 'not served') {
+    // A reply to a session that has ended belongs to nobody now signed in.
+    if (sessionOver(session)) return;
+    if (outcome === 'expired') {
+      dispatch(receivablesFailed({ list, message: signInExpired }));
+      dispatch(setMessage(signInExpired));
+      await logout(dispatch);
+    } else if (outcome === 'not served') {
       dispatch(receivablesNotServed());
       dispatch(receivablesFailed({ list, message: notServedMessage }));
     } else if ('records' in outcome)
@@ -177,7 +193,7 @@ async function balanceNow(customerId: number, invoiceId: number): Promise<number
     [['customerId', customerId]],
     replyShapes.invoices,
   );
-  if (outcome === 'not served' || !('records' in outcome)) return undefined;
+  if (typeof outcome === 'string' || !('records' in outcome)) return undefined;
   const invoice = (outcome.records as OpenInvoice[]).find((i) => i.Id === invoiceId);
   return invoice ? Math.round(invoice.Balance * 100) : 0;
 }
@@ -194,6 +210,7 @@ export function receivePayment(
   customerId: number,
 ): Thunk<PaymentOutcome> {
   return async (dispatch, getState) => {
+    const session = currentSession();
     const invoiceId = payment.InvoiceId;
     const earlier = getState().receivablesReducer.unconfirmed[invoiceId];
     let key = newIdempotencyKey();
@@ -215,6 +232,14 @@ export function receivePayment(
       },
     );
     const outcome = readPaymentReply(reply);
+    if (sessionOver(session)) return outcome;
+    if (!('error' in reply) && reply.status === 401) {
+      // Nothing was stored: the sign-in is over, and the form with it.
+      dispatch(paymentSettled({ invoiceId }));
+      dispatch(setMessage(signInExpired));
+      await logout(dispatch);
+      return { kind: 'refused', message: signInExpired };
+    }
     if (outcome.kind === 'unanswered')
       dispatch(
         paymentUnconfirmed({
