@@ -71,11 +71,21 @@ export function registerManagementRoutes(
       const password = text(request.query, 'password');
       if (!userName || !password) return refuse(managementMessages.loginMissing);
       // Held back before the password is looked at: a guess during the wait learns nothing.
-      const waitSeconds = throttle.begin(userName, request.ip);
-      if (waitSeconds > 0) return refuse(throttledMessage(waitSeconds));
-      const signedIn = await sessions.signIn(userName, password);
-      if (!signedIn) return refuse(managementMessages.wrongLogin);
-      throttle.succeeded(userName, request.ip);
+      const attempt = await throttle.admit(userName, request.ip);
+      if (typeof attempt === 'number') return refuse(throttledMessage(attempt));
+      let signedIn: Awaited<ReturnType<Sessions['signIn']>>;
+      try {
+        signedIn = await sessions.signIn(userName, password);
+      } catch (error) {
+        // Counted as a failure: a check that breaks must not be a way round the count.
+        attempt.failed();
+        throw error;
+      }
+      if (!signedIn) {
+        attempt.failed();
+        return refuse(managementMessages.wrongLogin);
+      }
+      attempt.succeeded();
       const { key, user } = signedIn;
       return answer({ Key: key, RoleName: user.role, CompanyName: user.company });
     },
