@@ -7,6 +7,7 @@ import { billLedger } from './billLedger';
 import { financeReports } from './finance';
 import { hotelReports } from './hotel';
 import { readPeriod, type Period } from './periods';
+import { rememberedReports } from './rememberedReports';
 import {
   accountIdOf,
   detailFlags,
@@ -54,9 +55,9 @@ export function registerManagementRoutes(
 ): void {
   const bills = billLedger(db);
   const reports = {
-    hotel: hotelReports(db),
-    restaurant: restaurantReports(db, bills),
-    finance: financeReports(db, bills),
+    hotel: rememberedReports(hotelReports(db)),
+    restaurant: rememberedReports(restaurantReports(db, bills)),
+    finance: rememberedReports(financeReports(db, bills)),
   };
   const summaryArea: Record<SummaryFlag, keyof typeof reports> = {
     hotel: 'hotel',
