@@ -48,6 +48,15 @@ export async function startReferenceServer() {
 const pressProbe = () => {
   window.__pressAt = 0;
   window.__longTasks = [];
+  // Detail replies counted as they arrive: a list drawn after one is that reply's list.
+  window.__detailReplies = 0;
+  const fetched = window.fetch;
+  window.fetch = (...args) => {
+    const reply = fetched(...args);
+    if (String(args[0]?.url ?? args[0]).includes('GetAppSummaryDetailData'))
+      void reply.then(() => (window.__detailReplies += 1)).catch(() => undefined);
+    return reply;
+  };
   document.addEventListener('pointerdown', () => (window.__pressAt = performance.now()), true);
   const click = HTMLAnchorElement.prototype.click;
   HTMLAnchorElement.prototype.click = function clickOnce() {
@@ -73,12 +82,13 @@ async function timed(page, name, test, press) {
     timeout: 60_000,
     polling: 50,
   });
-  // Long tasks are reported after they end: a moment for the last one.
+  // Long tasks are reported after they end: a moment for the last one. The press's own task
+  // began before its handler noted the time, so a task counts when it overlaps the step.
   await page.waitForTimeout(300);
   return page.evaluate((n) => {
     const at = window.__pressAt;
     const long = window.__longTasks
-      .filter(([start]) => start >= at - 5 && start <= window.__marks[n])
+      .filter(([start, d]) => start + d >= at && start <= window.__marks[n])
       .reduce((sum, [, d]) => sum + d, 0);
     return { ms: window.__marks[n] - at, long };
   }, name);
@@ -114,7 +124,31 @@ async function oneRun(browser, origin, dist) {
     await page.waitForTimeout(500);
     await throttled(page);
     step('open');
+    const cdp = process.env.BENCH_DEBUG ? await page.context().newCDPSession(page) : undefined;
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+      page.on('requestfinished', (request) => {
+        if (!request.url().includes('GetAppSummaryDetailData')) return;
+        const t = request.timing();
+        void page
+          .evaluate(() => [window.__pressAt, performance.timeOrigin])
+          .then(([pressAt, origin]) =>
+            console.log(
+              `detail call: sent ${(t.startTime - origin - pressAt).toFixed(0)} ms after the press, answered in ${t.responseEnd.toFixed(0)} ms`,
+            ),
+          );
+      });
+    }
     const open = await timed(page, 'open', `() => ${rowShown}`, () => figure.click());
+    if (cdp) {
+      const { profile } = await cdp.send('Profiler.stop');
+      (await import('node:fs')).writeFileSync(
+        '/tmp/bench-ui-open.cpuprofile',
+        JSON.stringify(profile),
+      );
+      console.log('open', JSON.stringify(open));
+    }
     await page.waitForTimeout(500);
 
     step('calendar');
@@ -146,10 +180,12 @@ async function oneRun(browser, origin, dist) {
       r.url().includes('/Mobile/MobileService/GetAppSummaryDetailData'),
     );
     reply.catch(() => undefined);
+    // The list of the range, not the one shown before it: drawn after the range's reply came.
+    const replies = await page.evaluate(() => window.__detailReplies);
     const apply = await timed(
       page,
       'apply',
-      `() => !document.querySelector('[data-testid="date-range-picker"]') && ${rowShown}`,
+      `() => window.__detailReplies > ${replies} && !document.querySelector('[data-testid="date-range-picker"]') && !document.querySelector('[aria-label="Loading"]') && ${rowShown}`,
       () => page.getByRole('button', { name: 'Apply', exact: true }).click(),
     );
     const rows = ((await (await reply).json()).Result ?? []).length;
