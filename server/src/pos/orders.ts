@@ -64,6 +64,12 @@ interface FloorOrderRow {
 /** The floor orders also carry each order's id, as the table view does. */
 type FloorOrder = FloorOrderGroup['OrderList'][number] & { OrderId: number };
 
+interface TableRow {
+  id: number;
+  floor_id: number;
+  table_number: number;
+}
+
 type TableOrder = Floor['TableList'][number]['TableOrderList'][number];
 
 const noRoom = '00000000-0000-0000-0000-000000000000';
@@ -110,6 +116,10 @@ export function orderBook(db: Database.Database, menu: MenuBook, now: () => Date
     openOrdersByTable: db.prepare<[], TableOrderRow>(
       `SELECT table_id, id, order_number, total, waiter_name, booked_from FROM pos_orders
        WHERE is_open = 1 ORDER BY table_id, booked_from, id`,
+    ),
+    openOrderForTable: db.prepare<[orderId: number], TableOrderRow>(
+      `SELECT table_id, id, order_number, total, waiter_name, booked_from FROM pos_orders
+       WHERE id = ? AND is_open = 1`,
     ),
     openOrdersByTime: db.prepare<[], FloorOrderRow>(
       `SELECT o.id, o.order_number, o.total, o.guest_count, o.booked_from, t.table_number, t.floor_id
@@ -189,28 +199,78 @@ export function orderBook(db: Database.Database, menu: MenuBook, now: () => Date
     q.totals.run(t.serviceCharge, rates.vatEnabled ? rates.vatRate : 0, t.vat, t.total, orderId);
   }
 
-  function buildTableView(): Floor[] {
-    // One pass over the open orders, already grouped by table and in list order.
-    const byTable = new Map<number, TableOrder[]>();
+  const tableOrder = (o: TableOrderRow): TableOrder => ({
+    OrderId: o.id,
+    OrderNumber: o.order_number,
+    Amount: o.total,
+    WaiterName: o.waiter_name,
+    BookedFrom: isoMoment(o.booked_from),
+  });
+
+  /**
+   * The open orders of each table as the table view lists them (by time, then
+   * id), with each table's list also as JSON: read from the index once, then
+   * kept in step with every committed send, so a table view costs neither a
+   * read of every open order nor writing them all out again; a send writes
+   * out only its own table's list.
+   */
+  let byTable: Map<number, TableOrder[]> | undefined;
+  const tableJson = new Map<number, string>();
+  function openByTable(): Map<number, TableOrder[]> {
+    if (byTable) return byTable;
+    byTable = new Map();
     for (const o of q.openOrdersByTable.all()) {
       const own = byTable.get(o.table_id) ?? [];
       if (own.length === 0) byTable.set(o.table_id, own);
-      own.push({
-        OrderId: o.id,
-        OrderNumber: o.order_number,
-        Amount: o.total,
-        WaiterName: o.waiter_name,
-        BookedFrom: isoMoment(o.booked_from),
-      });
+      own.push(tableOrder(o));
     }
-    const tables = q.tables.all() as { id: number; floor_id: number; table_number: number }[];
-    return (q.floors.all() as { id: number; name: string }[]).map((f) => ({
+    return byTable;
+  }
+  const listedBefore = (a: TableOrder, b: TableOrder) =>
+    a.BookedFrom < b.BookedFrom || (a.BookedFrom === b.BookedFrom && a.OrderId < b.OrderId);
+  function noteSaved(orderId: number): void {
+    if (!byTable) return;
+    const row = q.openOrderForTable.get(orderId);
+    if (!row) return;
+    const own = byTable.get(row.table_id) ?? [];
+    if (own.length === 0) byTable.set(row.table_id, own);
+    const order = tableOrder(row);
+    const at = own.findIndex((o) => o.OrderId === orderId);
+    if (at >= 0) own[at] = order;
+    else {
+      // A new order is nearly always the latest: looked for from the end.
+      let place = own.length;
+      while (place > 0 && listedBefore(order, own[place - 1]!)) place -= 1;
+      own.splice(place, 0, order);
+    }
+    tableJson.delete(row.table_id);
+  }
+  function ordersJson(tableId: number): string {
+    let json = tableJson.get(tableId);
+    if (json === undefined) {
+      json = JSON.stringify(openByTable().get(tableId) ?? []);
+      tableJson.set(tableId, json);
+    }
+    return json;
+  }
+  // Floors and tables are written only when the database is seeded.
+  let layout: { floors: { id: number; name: string }[]; tables: TableRow[] } | undefined;
+  const floorLayout = () =>
+    (layout ??= {
+      floors: q.floors.all() as { id: number; name: string }[],
+      tables: q.tables.all() as TableRow[],
+    });
+
+  function buildTableView(): Floor[] {
+    const lists = openByTable();
+    const { floors, tables } = floorLayout();
+    return floors.map((f) => ({
       Id: f.id,
       FloorName: f.name,
       TableList: tables
         .filter((t) => t.floor_id === f.id)
         .map((t) => {
-          const own = byTable.get(t.id) ?? [];
+          const own = lists.get(t.id) ?? [];
           return {
             Id: t.id,
             TableNumber: t.table_number,
@@ -219,6 +279,22 @@ export function orderBook(db: Database.Database, menu: MenuBook, now: () => Date
           };
         }),
     }));
+  }
+
+  /** The reply of the table view, `{"Data":[...]}`, as `JSON.stringify` would write it. */
+  function tableViewReply(): string {
+    const lists = openByTable();
+    const { floors, tables } = floorLayout();
+    const floorTexts = floors.map((f) => {
+      const tableTexts = tables
+        .filter((t) => t.floor_id === f.id)
+        .map(
+          (t) =>
+            `{"Id":${JSON.stringify(t.id)},"TableNumber":${JSON.stringify(t.table_number)},"HasOrder":${(lists.get(t.id)?.length ?? 0) > 0},"TableOrderList":${ordersJson(t.id)}}`,
+        );
+      return `{"Id":${JSON.stringify(f.id)},"FloorName":${JSON.stringify(f.name)},"TableList":[${tableTexts.join(',')}]}`;
+    });
+    return `{"Data":[${floorTexts.join(',')}]}`;
   }
 
   function buildFloorOrders(): FloorOrderGroup[] {
@@ -257,7 +333,9 @@ export function orderBook(db: Database.Database, menu: MenuBook, now: () => Date
   }
 
   return {
-    tableView: (): Floor[] => latest('tables', buildTableView),
+    tableView: buildTableView,
+
+    tableViewReply,
 
     floorOrders: (): FloorOrderGroup[] => latest('floors', buildFloorOrders),
 
@@ -313,7 +391,7 @@ export function orderBook(db: Database.Database, menu: MenuBook, now: () => Date
     ): SavedOrder {
       // Counted whether the send commits or not: a view built before it is never handed out after.
       booksVersion += 1;
-      return db.transaction((): SavedOrder => {
+      const saved = db.transaction((): SavedOrder => {
         if (keyed) {
           const earlier = q.keptReply.get(keyed.userId, keyed.key) as { reply: string } | undefined;
           if (earlier) return JSON.parse(earlier.reply) as SavedOrder;
@@ -383,6 +461,8 @@ export function orderBook(db: Database.Database, menu: MenuBook, now: () => Date
         }
         return answer;
       })();
+      noteSaved(saved.OrderId);
+      return saved;
     },
   };
 }
