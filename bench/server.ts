@@ -1,8 +1,18 @@
 /**
- * Latency of the management reports over the 13 months of seeded data, with
- * the periods the app asks for: the dashboards' days, weeks and 31-day spans
- * (summaries and details), the months of a calendar range and the 365 days of
- * "This year" (details). In-process through the server's request handling.
+ * Two runs, both by default (`-- --reports` or `-- --load` for one):
+ *
+ * Reports: latency of the management reports over the 13 months of seeded
+ * data, with the periods the app asks for: the dashboards' days, weeks and
+ * 31-day spans (summaries and details), the months of a calendar range and
+ * the 365 days of "This year" (details). In-process through the server's
+ * request handling.
+ *
+ * Load: 40 waiter and 10 manager devices over loopback against the server in
+ * its own process, all signing in at once and then calling without pause for
+ * 60 s (at most 200,000 requests): p50/p95/p99 per call, refused sign-ins,
+ * and a read-back that every acknowledged order is stored once. BENCH_PORT
+ * (4307), BENCH_SECONDS, BENCH_MAX_REQUESTS, BENCH_WAITERS and BENCH_MANAGERS
+ * change it.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,8 +22,10 @@ import { buildServer } from '../server/src/app';
 import { shippedDemoAccounts } from '../server/src/config';
 import { queryString } from '../src/contract/queryText';
 import { dayjs } from '../server/src/time';
+import { runLoad } from './support/serverLoad';
 
 const targetP95Ms = 20;
+const targetLoadP99Ms = 100;
 const pattern = 'YYYY/MM/DD hh:mm:ss a';
 const historyDays = 395;
 
@@ -36,7 +48,7 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-async function main(): Promise<void> {
+async function reportLatency(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'valmo-bench-'));
   const seedStart = performance.now();
   const app = await buildServer({ dataDir, demoAccountsFile: shippedDemoAccounts });
@@ -122,6 +134,63 @@ async function main(): Promise<void> {
     await app.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
+}
+
+const setting = (name: string, fallback: number): number => {
+  const value = Number(process.env[name]);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+};
+
+async function loadRun(): Promise<void> {
+  const settings = {
+    port: setting('BENCH_PORT', 4307),
+    waiters: setting('BENCH_WAITERS', 40),
+    managers: setting('BENCH_MANAGERS', 10),
+    seconds: setting('BENCH_SECONDS', 60),
+    maxRequests: setting('BENCH_MAX_REQUESTS', 200_000),
+  };
+  const result = await runLoad(settings);
+  console.log(
+    `\nLoad: ${settings.waiters} waiter + ${settings.managers} manager devices over loopback, no pause between calls: ${result.requests} requests in ${result.seconds.toFixed(1)} s (${(result.requests / result.seconds).toFixed(0)}/s); the devices' ${result.threads} threads used ${result.clientCpuSeconds.toFixed(1)} s of CPU.`,
+  );
+  let worst = 0;
+  for (const [kind, values] of [...result.timings].sort(([a], [b]) => a.localeCompare(b))) {
+    const sorted = [...values].sort((a, b) => a - b);
+    const p99 = percentile(sorted, 99);
+    // The sign-ins are timed as a burst of hashes, which are slow by design; the target is the other calls'.
+    if (kind !== 'AuthenticateUser') worst = Math.max(worst, p99);
+    console.log(
+      `${kind.padEnd(24)} calls ${String(sorted.length).padStart(6)}  p50 ${percentile(sorted, 50).toFixed(1).padStart(6)} ms  p95 ${percentile(sorted, 95).toFixed(1).padStart(6)} ms  p99 ${p99.toFixed(1).padStart(6)} ms  max ${sorted[sorted.length - 1].toFixed(1).padStart(6)} ms`,
+    );
+  }
+  const { readBack } = result;
+  console.log(
+    `Refused sign-ins: ${result.refusedSignIns} of ${settings.waiters + settings.managers}.`,
+  );
+  console.log(
+    `Read-back: ${readBack.sends} acknowledged sends (${readBack.newOrders} new orders), ${readBack.repeats} sent again under their key; ${readBack.faults.length === 0 ? 'each stored once and every repeat answered its first reply.' : `${readBack.faults.length} faults:`}`,
+  );
+  for (const fault of readBack.faults.slice(0, 10)) console.log(`  ${fault}`);
+  if (result.errors.length > 0)
+    console.log(`Refused or failed calls (first ${result.errors.length}):`);
+  for (const error of result.errors) console.log(`  ${error}`);
+  const met =
+    worst <= targetLoadP99Ms &&
+    result.refusedSignIns === 0 &&
+    readBack.faults.length === 0 &&
+    result.errors.length === 0;
+  console.log(
+    met
+      ? `p99 of every call under ${targetLoadP99Ms} ms, no refusal, every order stored once: met.`
+      : `Not met: worst p99 ${worst.toFixed(1)} ms (target ${targetLoadP99Ms} ms), ${result.refusedSignIns} refused sign-ins, ${readBack.faults.length} read-back faults, ${result.errors.length} failed calls.`,
+  );
+  if (!met) process.exitCode = 1;
+}
+
+async function main(): Promise<void> {
+  const only = process.argv.slice(2);
+  if (only.length === 0 || only.includes('--reports')) await reportLatency();
+  if (only.length === 0 || only.includes('--load')) await loadRun();
 }
 
 void main();

@@ -1,13 +1,16 @@
 // Start-up in Chromium at 4x CPU throttle, as ratios to a blank Expo app built
 // here: navigation to the login form (new user), navigation to the PIN screen
-// (returning user), and the 4th PIN key to the hotel dashboard drawn.
+// (returning user), and the 4th PIN key to the hotel dashboard drawn; and the
+// start JS (the scripts and preloads of index.html, gzipped) against the blank
+// app's.
 // Medians of 7 runs, the blank app and this app alternating.
 //
 //   npm run build:web && npm run bench:startup      (BENCH_PORT, default 4205)
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { blankApp, buildExpoApp, repoRoot } from './support/expoApp.mjs';
 import {
@@ -33,6 +36,8 @@ if (!existsSync(path.join(appDist, 'index.html'))) {
 
 console.log('Building the blank Expo app...');
 const blank = buildExpoApp('blank', blankApp);
+// Measured now: the blank build is removed when the runs end.
+const blankStartJs = startJs(blank.dist);
 
 const dataDir = mkdtempSync(path.join(os.tmpdir(), 'valmo-bench-data-'));
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
@@ -156,6 +161,19 @@ try {
   stop();
 }
 
+/** Gzipped bytes of the scripts and preloaded scripts `index.html` names: what a start must fetch. */
+function startJs(dist) {
+  const index = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const named = [
+    ...index.matchAll(/<script[^>]*\ssrc="([^"]+)"/g),
+    ...index.matchAll(/<link[^>]*\srel="(?:module)?preload"[^>]*\shref="([^"]+\.js)"/g),
+  ].map((m) => m[1]);
+  return [...new Set(named)].reduce(
+    (sum, file) => sum + gzipSync(readFileSync(path.join(dist, file)), { level: 9 }).length,
+    0,
+  );
+}
+
 const blankMs = median(figures.blank);
 const row = (name, values, goal) => {
   const ms = median(values);
@@ -172,7 +190,12 @@ console.log(`\nStart-up at ${4}x CPU throttle, medians of ${runs} alternating ru
 table([
   ['measure', 'median ms', 'vs blank', 'goal', ''],
   ['blank Expo app: navigation -> drawn', blankMs.toFixed(0), '1.00x', '', ''],
-  row('navigation -> login form', figures.login, 2.0),
-  row('returning user: navigation -> PIN screen', figures.pin, 2.5),
+  row('navigation -> login form', figures.login, 1.25),
+  row('returning user: navigation -> PIN screen', figures.pin, 1.5),
   row('4th PIN key -> hotel dashboard drawn', figures.dashboard, 1.5),
 ]);
+const js = [startJs(appDist), blankStartJs];
+const jsRatio = js[0] / js[1];
+console.log(
+  `\nStart JS, gzipped: this app ${(js[0] / 1024).toFixed(1)} KB, the blank app ${(js[1] / 1024).toFixed(1)} KB: ${jsRatio.toFixed(2)}x (goal <= 1.4x, ${jsRatio <= 1.4 ? 'met' : 'not met'})`,
+);

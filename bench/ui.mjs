@@ -2,12 +2,16 @@
 // 4x CPU throttle, against references built here from the same rows and
 // months: a bare FlatList (default props, keys by position) and
 // react-native-calendars' CalendarList over the same 13 months.
-// Medians of 7 alternating runs.
+// Medians of 7 alternating runs. Then a long detail report in this app's web
+// build against the reference server (bench/support/reportSteps.mjs): open,
+// pick a 330-day range, Apply, Export, each from the press to the frame that
+// shows it.
 //
-//   npm run bench:ui
+//   npm run build:web && npm run bench:ui      (BENCH_ONLY=list|picker|report for one part)
 import path from 'node:path';
 
 import { buildExpoApp, repoRoot } from './support/expoApp.mjs';
+import { reportSteps } from './support/reportSteps.mjs';
 import {
   launch,
   median,
@@ -82,9 +86,24 @@ export default function App() {
 }
 `;
 
+const browser = await launch();
+let report;
+if (!only || only === 'report') {
+  try {
+    report = await reportSteps(browser, runs);
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
+}
+if (only === 'report') {
+  await browser.close();
+  printReport();
+  process.exit(0);
+}
+
 console.log('Building the benchmark app...');
 const built = buildExpoApp('ui', app);
-const browser = await launch();
 
 async function openPage(mode) {
   const context = await browser.newContext({ viewport: { width: 393, height: 851 } });
@@ -256,3 +275,22 @@ if (results.picker.length > 0) {
 }
 console.log(`\nLists and picker at 4x CPU throttle, medians of ${runs} alternating runs`);
 table(rowsOut);
+printReport();
+
+function printReport() {
+  if (!report) return;
+  console.log(
+    `\nA long report in this build at 4x CPU throttle, 412 x 860, medians of ${runs} runs (the range's list: ${report.rows} rows)`,
+  );
+  table([
+    ['step', 'median ms', 'max ms', 'long tasks ms', 'goal ms', ''],
+    ...report.steps.map(([name, ms, max, long, goal]) => [
+      name,
+      ms.toFixed(0),
+      max.toFixed(0),
+      long === '' ? '' : long.toFixed(0),
+      goal === '' ? '' : `<= ${goal}`,
+      goal === '' ? '' : ms <= goal ? 'met' : 'not met',
+    ]),
+  ]);
+}

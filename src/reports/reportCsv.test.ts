@@ -1,4 +1,5 @@
 import type { DetailRecord } from '../contract/types';
+import { dayjs } from '../core/settings/dates';
 import {
   csvCell,
   hasExportRows,
@@ -35,6 +36,61 @@ describe('amounts and dates', () => {
     ['Leela Moreau', undefined],
   ])('%p as a date is %p', (value, expected) => {
     expect(isoDate(value)).toBe(expected);
+  });
+
+  /** Every form tried in turn with dayjs's strict reading: what `isoDate` must answer, only faster. */
+  const strictReading = (value: unknown): string | undefined => {
+    if (typeof value !== 'string') return undefined;
+    for (const pattern of ['YYYY/MM/DD', 'YYYY-MM-DD', 'ddd, DD MMM YYYY', 'DD MMM YYYY']) {
+      const parsed = dayjs(value.trim(), pattern, true);
+      if (parsed.isValid()) return parsed.format('YYYY-MM-DD');
+    }
+    return undefined;
+  };
+
+  test.each([
+    '2024/02/29',
+    '2026/02/29',
+    '2026/04/31',
+    '2026/00/10',
+    ' 2026-12-01 ',
+    '2026-12-1',
+    '2026/12/01 10:00:00 am',
+    '2026/12/01 - 2026/12/04',
+    'Mon, 01 Dec 2026',
+    'tue, 01 Dec 2026',
+    'Tue, 01 dec 2026',
+    'Tue,01 Dec 2026',
+    'Tuesday, 01 Dec 2026',
+    'Tue, 1 Dec 2026',
+    '01 Dec 2026',
+    '1 Dec 2026',
+    '01 December 2026',
+    '31 Nov 2026',
+    '12/01/2026',
+    '20261201',
+    '0999/01/01',
+    '',
+    'Rs 1,200.00',
+    '2026/12/01<br>',
+  ])('%p reads as with every form tried strictly, a second time too', (value) => {
+    expect(isoDate(value)).toBe(strictReading(value));
+    expect(isoDate(value)).toBe(strictReading(value));
+  });
+
+  test('every day of four years in every form, and with a wrong weekday, reads as with every form tried', () => {
+    const texts: string[] = [];
+    for (let day = dayjs('2024-01-01'); day.year() < 2028; day = day.add(1, 'day')) {
+      texts.push(
+        day.format('YYYY/MM/DD'),
+        day.format('YYYY-MM-DD'),
+        day.format('ddd, DD MMM YYYY'),
+        day.add(1, 'day').format('ddd, ') + day.format('DD MMM YYYY'),
+        day.format('DD MMM YYYY'),
+      );
+    }
+    const differing = texts.filter((text) => isoDate(text) !== strictReading(text));
+    expect(differing).toEqual([]);
   });
 });
 
@@ -191,6 +247,32 @@ describe('the whole text', () => {
   test('an empty report has nothing to export', () => {
     expect(hasExportRows('renderBookings', [])).toBe(false);
     expect(hasExportRows('renderBookings', [record({ Heading: 'x' })])).toBe(true);
+  });
+
+  const rooms = (...counts: number[]) =>
+    JSON.stringify(
+      counts.map((n, i) => ({
+        RoomType: `Type ${i}`,
+        OccupancyDetail: Array.from({ length: n }, (_, r) => ({
+          RoomName: `${i}0${r}`,
+          OccupiedStatus: 'Vacant',
+        })),
+      })),
+    );
+  test.each<[string, RowLayout, DetailRecord[]]>([
+    ['no records', 'renderCollection', []],
+    ['one record', 'renderCollection', [record({ Heading: 'Zoya', Value: 'Rs 1.00' })]],
+    ['a record of empty fields', '_renderDefaultItem', [record({})]],
+    ['a room board of no rooms', 'renderOccupiedRoom', [record({ Heading: rooms(0, 0) })]],
+    ['a room board with one room', 'renderOccupiedRoom', [record({ Heading: rooms(0, 1) })]],
+    [
+      'a room board unread, then read',
+      'renderOccupiedRoom',
+      [record({ Heading: '[' }), record({ Heading: rooms(2) })],
+    ],
+    ['a room board of no groups', 'renderOccupiedRoom', [record({ Heading: '[]' })]],
+  ])('the export is offered for %s exactly when the table has a row', (_case, layout, records) => {
+    expect(hasExportRows(layout, records)).toBe(reportTable(layout, records).length > 1);
   });
 });
 

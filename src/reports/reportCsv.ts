@@ -24,17 +24,41 @@ const byteOrderMark = '\uFEFF';
 /** "<br>" in a field is a line break of the row; in a cell it becomes one too. */
 const plain = (value: unknown): string => shown(value).replace(/<br\s*\/?>/gi, '\n');
 
-const datePatterns = ['YYYY/MM/DD', 'YYYY-MM-DD', 'ddd, DD MMM YYYY', 'DD MMM YYYY'];
+/**
+ * The date forms a field may take, each with a shape that every text of that
+ * form has: dayjs's strict reading (which also checks the day exists and
+ * the weekday fits) runs only on a text of the right shape, since it is slow
+ * and a long report holds thousands of such cells.
+ */
+const datePatterns: [pattern: string, shape: RegExp][] = [
+  ['YYYY/MM/DD', /^\d{4}\/\d{2}\/\d{2}$/],
+  ['YYYY-MM-DD', /^\d{4}-\d{2}-\d{2}$/],
+  ['ddd, DD MMM YYYY', /^[^\d\s,]+, \d{2} [^\d\s,]+ \d{4}$/],
+  ['DD MMM YYYY', /^\d{2} [^\d\s,]+ \d{4}$/],
+];
+
+function readIsoDate(text: string): string | undefined {
+  for (const [pattern, shape] of datePatterns) {
+    if (!shape.test(text)) continue;
+    const parsed = dayjs(text, pattern, true);
+    if (parsed.isValid()) return parsed.format('YYYY-MM-DD');
+  }
+  return undefined;
+}
+
+/** Texts already read: a report's dates repeat from row to row. Emptied when full. */
+const readDates = new Map<string, string | undefined>();
+const maxReadDates = 5000;
 
 /** A field that is a date alone ("2026/12/01", "Tue, 01 Dec 2026") as "2026-12-01"; otherwise undefined. */
 export function isoDate(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
   const text = value.trim();
-  for (const pattern of datePatterns) {
-    const parsed = dayjs(text, pattern, true);
-    if (parsed.isValid()) return parsed.format('YYYY-MM-DD');
-  }
-  return undefined;
+  if (readDates.has(text)) return readDates.get(text);
+  const iso = readIsoDate(text);
+  if (readDates.size >= maxReadDates) readDates.clear();
+  readDates.set(text, iso);
+  return iso;
 }
 
 /** A cell that should hold a figure: the number when it reads as one, else the text as sent. */
@@ -182,14 +206,26 @@ export function reportTable(layout: RowLayout, records: readonly DetailRecord[])
   ];
 }
 
-/** The CSV text of a report: byte-order mark, header row, one line per row, CRLF between lines. */
-export function reportCsv(layout: RowLayout, records: readonly DetailRecord[]): string {
-  return byteOrderMark + reportTable(layout, records).map(csvLine).join('\r\n') + '\r\n';
+/** The CSV text of a table: byte-order mark, header row, one line per row, CRLF between lines. */
+export function tableCsv(table: readonly (readonly CsvValue[])[]): string {
+  return byteOrderMark + table.map(csvLine).join('\r\n') + '\r\n';
 }
 
-/** True when the report has something to export (the room board needs at least one room). */
+/** The CSV text of a report. */
+export function reportCsv(layout: RowLayout, records: readonly DetailRecord[]): string {
+  return tableCsv(reportTable(layout, records));
+}
+
+/**
+ * True when the report has something to export (the room board needs at
+ * least one room). Asked at every drawing of the report's header, so it looks
+ * at the records and builds no table.
+ */
 export function hasExportRows(layout: RowLayout, records: readonly DetailRecord[]): boolean {
-  return reportTable(layout, records).length > 1;
+  if (layout !== 'renderOccupiedRoom') return records.length > 0;
+  return records.some((record) =>
+    (parseRoomGroups(record.Heading) ?? []).some((group) => group.OccupancyDetail.length > 0),
+  );
 }
 
 /** "2026/12/01 12:00:00 am" as "2026-12-01"; the date part of a period text. */

@@ -1,6 +1,6 @@
 import type { DetailRecord } from '../contract/types';
 import type { ShareFile, TextFile } from '../core/share/shareFile.types';
-import { hasExportRows, reportCsv, reportFileName } from './reportCsv';
+import { reportFileName, reportTable, tableCsv } from './reportCsv';
 import type { RowLayout } from './reportRules';
 
 export const nothingToExport = 'There is nothing to export.';
@@ -17,12 +17,14 @@ export interface ExportSource {
 
 /** The CSV file of a report, or undefined when it has no row to write. */
 export function exportFile(source: ExportSource): TextFile | undefined {
-  if (!hasExportRows(source.layout, source.records)) return undefined;
+  // Built once: a year's report has thousands of rows.
+  const table = reportTable(source.layout, source.records);
+  if (table.length <= 1) return undefined;
   return {
     name: reportFileName(source.title, source.fromDate, source.toDate),
     mimeType: 'text/csv',
     uti: 'public.comma-separated-values-text',
-    text: reportCsv(source.layout, source.records),
+    text: tableCsv(table),
   };
 }
 

@@ -54,6 +54,41 @@ describe('wrong passwords in a row', () => {
   });
 });
 
+describe('simultaneous sign-ins', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+  const burst = (user: string, password: (i: number) => string, count: number) =>
+    Promise.all(
+      Array.from({ length: count }, (_, i) =>
+        server
+          .call(loginPath(user, password(i)), { method: 'POST' })
+          .then((r) => (r.body.Success ? 'signed in' : (r.body.Message as string))),
+      ),
+    );
+  const tally = (outcomes: string[]) =>
+    outcomes.reduce<Record<string, number>>(
+      (counts, outcome) => ({ ...counts, [outcome]: (counts[outcome] ?? 0) + 1 }),
+      {},
+    );
+
+  test('of a shift’s devices with the right password are all accepted', async () => {
+    expect(tally(await burst('waiter', () => 'waiter123', 50))).toEqual({ 'signed in': 50 });
+  }, 30_000);
+
+  test('with wrong passwords get no more checks than in a row, and the rest are held back', async () => {
+    const outcomes = tally(await burst('admin', (i) => `guess${i}`, 20));
+    expect(outcomes).toEqual({
+      // The free failures and one more, whose failure starts the wait.
+      'The user name or password is not correct.': defaultThrottle.userName.freeFailures + 1,
+      'Too many failed sign-ins. Try again in 1 second.':
+        19 - defaultThrottle.userName.freeFailures,
+    });
+  }, 30_000);
+});
+
 describe('parallel wrong logins', () => {
   // No throttle here: every one of the logins is hashed.
   const open = {

@@ -7,6 +7,7 @@ import { billLedger } from './billLedger';
 import { financeReports } from './finance';
 import { hotelReports } from './hotel';
 import { readPeriod, type Period } from './periods';
+import { rememberedReports } from './rememberedReports';
 import {
   accountIdOf,
   detailFlags,
@@ -53,10 +54,14 @@ export function registerManagementRoutes(
   throttle: LoginThrottle,
 ): void {
   const bills = billLedger(db);
+  // A recorded payment adds to the collections (ids only grow): the hotel's
+  // Collection figure, Pending Invoices and the finance balances move with it.
+  const lastCollection = db.prepare('SELECT MAX(id) FROM collections').pluck();
+  const booksVersion = () => lastCollection.get();
   const reports = {
-    hotel: hotelReports(db),
-    restaurant: restaurantReports(db, bills),
-    finance: financeReports(db, bills),
+    hotel: rememberedReports(hotelReports(db), booksVersion),
+    restaurant: rememberedReports(restaurantReports(db, bills), booksVersion),
+    finance: rememberedReports(financeReports(db, bills), booksVersion),
   };
   const summaryArea: Record<SummaryFlag, keyof typeof reports> = {
     hotel: 'hotel',
@@ -71,11 +76,21 @@ export function registerManagementRoutes(
       const password = text(request.query, 'password');
       if (!userName || !password) return refuse(managementMessages.loginMissing);
       // Held back before the password is looked at: a guess during the wait learns nothing.
-      const waitSeconds = throttle.begin(userName, request.ip);
-      if (waitSeconds > 0) return refuse(throttledMessage(waitSeconds));
-      const signedIn = await sessions.signIn(userName, password);
-      if (!signedIn) return refuse(managementMessages.wrongLogin);
-      throttle.succeeded(userName, request.ip);
+      const attempt = await throttle.admit(userName, request.ip);
+      if (typeof attempt === 'number') return refuse(throttledMessage(attempt));
+      let signedIn: Awaited<ReturnType<Sessions['signIn']>>;
+      try {
+        signedIn = await sessions.signIn(userName, password);
+      } catch (error) {
+        // Counted as a failure: a check that breaks must not be a way round the count.
+        attempt.failed();
+        throw error;
+      }
+      if (!signedIn) {
+        attempt.failed();
+        return refuse(managementMessages.wrongLogin);
+      }
+      attempt.succeeded();
       const { key, user } = signedIn;
       return answer({ Key: key, RoleName: user.role, CompanyName: user.company });
     },

@@ -63,6 +63,19 @@ export function menuBook(db: Database.Database) {
     ),
   };
 
+  const byItem = <T extends { item_id: number }>(rows: T[]) => {
+    const map = new Map<number, T[]>();
+    for (const row of rows) map.set(row.item_id, [...(map.get(row.item_id) ?? []), row]);
+    return map;
+  };
+  let prices:
+    | {
+        items: Map<number, MenuItemRow>;
+        variants: Map<number, VariantRow[]>;
+        toppings: Map<number, VariantRow[]>;
+      }
+    | undefined;
+
   return {
     categories(): MenuCategory[] {
       const items = q.items.all();
@@ -100,18 +113,17 @@ export function menuBook(db: Database.Database) {
         Name: t.name,
         Rate: t.rate,
       })),
-    /** Items, variants and toppings by id, for pricing an order. */
+    /**
+     * Items, variants and toppings by id, for pricing an order. Read once: the
+     * menu is written only when the database is seeded.
+     */
     priceList() {
-      const byItem = <T extends { item_id: number }>(rows: T[]) => {
-        const map = new Map<number, T[]>();
-        for (const row of rows) map.set(row.item_id, [...(map.get(row.item_id) ?? []), row]);
-        return map;
-      };
-      return {
+      prices ??= {
         items: new Map(q.items.all().map((i) => [i.id, i])),
         variants: byItem(q.variants.all()),
         toppings: byItem(q.toppings.all()),
       };
+      return prices;
     },
     taxRates(): TaxRates {
       // The seed writes the one row of the tax setup; without it nothing is charged.

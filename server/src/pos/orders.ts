@@ -42,6 +42,36 @@ interface LineRow {
   has_topping: number;
 }
 
+interface TableOrderRow {
+  table_id: number;
+  id: number;
+  order_number: number;
+  total: number;
+  waiter_name: string;
+  booked_from: string;
+}
+
+interface FloorOrderRow {
+  id: number;
+  order_number: number;
+  total: number;
+  guest_count: number;
+  booked_from: string;
+  table_number: number;
+  floor_id: number;
+}
+
+/** The floor orders also carry each order's id, as the table view does. */
+type FloorOrder = FloorOrderGroup['OrderList'][number] & { OrderId: number };
+
+interface TableRow {
+  id: number;
+  floor_id: number;
+  table_number: number;
+}
+
+type TableOrder = Floor['TableList'][number]['TableOrderList'][number];
+
 const noRoom = '00000000-0000-0000-0000-000000000000';
 
 /** Moments go out as local ISO texts ("2024-03-05T12:30:00"), which any date parser reads as local time. */
@@ -63,6 +93,19 @@ export function orderBook(db: Database.Database, menu: MenuBook, now: () => Date
     created_at TEXT NOT NULL,
     PRIMARY KEY (user_id, key)
   )`);
+  // The open orders in the order each view lists them, by table and by time: the table view and
+  // the floor orders read them from these indexes alone, however many orders the books hold.
+  // Databases made before them get them on first use, measured so the planner takes them.
+  const openOrderIndexes = {
+    pos_orders_open_by_table:
+      'pos_orders(table_id, booked_from, id, order_number, total, waiter_name) WHERE is_open = 1',
+    pos_orders_open_by_time:
+      'pos_orders(booked_from, id, table_id, order_number, total, guest_count) WHERE is_open = 1',
+  };
+  const hasIndex = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'index' AND name = ?");
+  const missing = Object.entries(openOrderIndexes).filter(([name]) => !hasIndex.get(name));
+  for (const [name, on] of missing) db.exec(`CREATE INDEX ${name} ON ${on}`);
+  if (missing.length > 0) db.exec('ANALYZE pos_orders');
   const orderColumns = `o.*, t.table_number, t.floor_id FROM pos_orders o JOIN dining_tables t ON t.id = o.table_id`;
   const q = {
     floors: db.prepare('SELECT id, name FROM floors ORDER BY id'),
@@ -70,8 +113,18 @@ export function orderBook(db: Database.Database, menu: MenuBook, now: () => Date
       'SELECT id, floor_id, table_number FROM dining_tables ORDER BY floor_id, table_number',
     ),
     table: db.prepare('SELECT id FROM dining_tables WHERE id = ?'),
-    openOrders: db.prepare(
-      `SELECT ${orderColumns} WHERE o.is_open = 1 ORDER BY o.booked_from, o.id`,
+    openOrdersByTable: db.prepare<[], TableOrderRow>(
+      `SELECT table_id, id, order_number, total, waiter_name, booked_from FROM pos_orders
+       WHERE is_open = 1 ORDER BY table_id, booked_from, id`,
+    ),
+    openOrderForTable: db.prepare<[orderId: number], TableOrderRow>(
+      `SELECT table_id, id, order_number, total, waiter_name, booked_from FROM pos_orders
+       WHERE id = ? AND is_open = 1`,
+    ),
+    openOrdersByTime: db.prepare<[], FloorOrderRow>(
+      `SELECT o.id, o.order_number, o.total, o.guest_count, o.booked_from, t.table_number, t.floor_id
+       FROM pos_orders o JOIN dining_tables t ON t.id = o.table_id
+       WHERE o.is_open = 1 ORDER BY o.booked_from, o.id`,
     ),
     order: db.prepare(`SELECT ${orderColumns} WHERE o.id = ? AND o.is_open = 1`),
     lines: db.prepare(
@@ -104,8 +157,6 @@ export function orderBook(db: Database.Database, menu: MenuBook, now: () => Date
       'INSERT INTO pos_idempotency (user_id, key, reply, created_at) VALUES (?, ?, ?, ?)',
     ),
   };
-
-  const openOrders = () => q.openOrders.all() as OrderRow[];
 
   function toItem(l: LineRow): OrderItem {
     return {
@@ -148,49 +199,145 @@ export function orderBook(db: Database.Database, menu: MenuBook, now: () => Date
     q.totals.run(t.serviceCharge, rates.vatEnabled ? rates.vatRate : 0, t.vat, t.total, orderId);
   }
 
-  return {
-    tableView(): Floor[] {
-      const orders = openOrders();
-      const tables = q.tables.all() as { id: number; floor_id: number; table_number: number }[];
-      return (q.floors.all() as { id: number; name: string }[]).map((f) => ({
-        Id: f.id,
-        FloorName: f.name,
-        TableList: tables
-          .filter((t) => t.floor_id === f.id)
-          .map((t) => {
-            const own = orders.filter((o) => o.table_id === t.id);
-            return {
-              Id: t.id,
-              TableNumber: t.table_number,
-              HasOrder: own.length > 0,
-              TableOrderList: own.map((o) => ({
-                OrderId: o.id,
-                OrderNumber: o.order_number,
-                Amount: o.total,
-                WaiterName: o.waiter_name,
-                BookedFrom: isoMoment(o.booked_from),
-              })),
-            };
-          }),
-      }));
-    },
+  const tableOrder = (o: TableOrderRow): TableOrder => ({
+    OrderId: o.id,
+    OrderNumber: o.order_number,
+    Amount: o.total,
+    WaiterName: o.waiter_name,
+    BookedFrom: isoMoment(o.booked_from),
+  });
 
-    floorOrders(): FloorOrderGroup[] {
-      const orders = openOrders();
-      return (q.floors.all() as { id: number; name: string }[]).map((f) => ({
-        FloorName: f.name,
-        OrderList: orders
-          .filter((o) => o.floor_id === f.id)
-          .map((o) => ({
-            OrderId: o.id,
-            OrderNumber: o.order_number,
-            Amount: o.total,
-            TableNumber: o.table_number,
-            NoOfGuests: o.guest_count,
-            BookedFrom: isoMoment(o.booked_from),
-          })),
-      }));
-    },
+  /**
+   * The open orders of each table as the table view lists them (by time, then
+   * id), with each table's list also as JSON: read from the index once, then
+   * kept in step with every committed send, so a table view costs neither a
+   * read of every open order nor writing them all out again; a send writes
+   * out only its own table's list.
+   */
+  let byTable: Map<number, TableOrder[]> | undefined;
+  const tableJson = new Map<number, string>();
+  function openByTable(): Map<number, TableOrder[]> {
+    if (byTable) return byTable;
+    byTable = new Map();
+    for (const o of q.openOrdersByTable.all()) {
+      const own = byTable.get(o.table_id) ?? [];
+      if (own.length === 0) byTable.set(o.table_id, own);
+      own.push(tableOrder(o));
+    }
+    return byTable;
+  }
+  const listedBefore = (a: TableOrder, b: TableOrder) =>
+    a.BookedFrom < b.BookedFrom || (a.BookedFrom === b.BookedFrom && a.OrderId < b.OrderId);
+  function noteSaved(orderId: number): void {
+    if (!byTable) return;
+    const row = q.openOrderForTable.get(orderId);
+    if (!row) return;
+    const own = byTable.get(row.table_id) ?? [];
+    if (own.length === 0) byTable.set(row.table_id, own);
+    const order = tableOrder(row);
+    const at = own.findIndex((o) => o.OrderId === orderId);
+    if (at >= 0) own[at] = order;
+    else {
+      // A new order is nearly always the latest: looked for from the end.
+      let place = own.length;
+      while (place > 0 && listedBefore(order, own[place - 1]!)) place -= 1;
+      own.splice(place, 0, order);
+    }
+    tableJson.delete(row.table_id);
+  }
+  function ordersJson(tableId: number): string {
+    let json = tableJson.get(tableId);
+    if (json === undefined) {
+      json = JSON.stringify(openByTable().get(tableId) ?? []);
+      tableJson.set(tableId, json);
+    }
+    return json;
+  }
+  // Floors and tables are written only when the database is seeded.
+  let layout: { floors: { id: number; name: string }[]; tables: TableRow[] } | undefined;
+  const floorLayout = () =>
+    (layout ??= {
+      floors: q.floors.all() as { id: number; name: string }[],
+      tables: q.tables.all() as TableRow[],
+    });
+
+  function buildTableView(): Floor[] {
+    const lists = openByTable();
+    const { floors, tables } = floorLayout();
+    return floors.map((f) => ({
+      Id: f.id,
+      FloorName: f.name,
+      TableList: tables
+        .filter((t) => t.floor_id === f.id)
+        .map((t) => {
+          const own = lists.get(t.id) ?? [];
+          return {
+            Id: t.id,
+            TableNumber: t.table_number,
+            HasOrder: own.length > 0,
+            TableOrderList: own,
+          };
+        }),
+    }));
+  }
+
+  /** The reply of the table view, `{"Data":[...]}`, as `JSON.stringify` would write it. */
+  function tableViewReply(): string {
+    const lists = openByTable();
+    const { floors, tables } = floorLayout();
+    const floorTexts = floors.map((f) => {
+      const tableTexts = tables
+        .filter((t) => t.floor_id === f.id)
+        .map(
+          (t) =>
+            `{"Id":${JSON.stringify(t.id)},"TableNumber":${JSON.stringify(t.table_number)},"HasOrder":${(lists.get(t.id)?.length ?? 0) > 0},"TableOrderList":${ordersJson(t.id)}}`,
+        );
+      return `{"Id":${JSON.stringify(f.id)},"FloorName":${JSON.stringify(f.name)},"TableList":[${tableTexts.join(',')}]}`;
+    });
+    return `{"Data":[${floorTexts.join(',')}]}`;
+  }
+
+  function buildFloorOrders(): FloorOrderGroup[] {
+    // One pass over the open orders in time order, each put under its floor.
+    const byFloor = new Map<number, FloorOrder[]>();
+    for (const o of q.openOrdersByTime.all()) {
+      const own = byFloor.get(o.floor_id) ?? [];
+      if (own.length === 0) byFloor.set(o.floor_id, own);
+      own.push({
+        OrderId: o.id,
+        OrderNumber: o.order_number,
+        Amount: o.total,
+        TableNumber: o.table_number,
+        NoOfGuests: o.guest_count,
+        BookedFrom: isoMoment(o.booked_from),
+      });
+    }
+    return (q.floors.all() as { id: number; name: string }[]).map((f) => ({
+      FloorName: f.name,
+      OrderList: byFloor.get(f.id) ?? [],
+    }));
+  }
+
+  /**
+   * The views of the open orders change only when an order is saved: each is
+   * built once per saved state, however many devices ask for it meanwhile.
+   */
+  let booksVersion = 0;
+  const built = new Map<string, { version: number; view: unknown }>();
+  function latest<View>(name: string, build: () => View): View {
+    const last = built.get(name);
+    if (last && last.version === booksVersion) return last.view as View;
+    const view = build();
+    built.set(name, { version: booksVersion, view });
+    return view;
+  }
+
+  return {
+    tableView: buildTableView,
+
+    tableViewReply,
+
+    floorOrders: (): FloorOrderGroup[] => latest('floors', buildFloorOrders),
 
     /** One open order with its live lines; voided lines stay in the books but are not handed out. */
     order(orderId: number): OrderRecord | undefined {
@@ -242,7 +389,9 @@ export function orderBook(db: Database.Database, menu: MenuBook, now: () => Date
       waiterName: string,
       keyed?: { userId: number; key: string },
     ): SavedOrder {
-      return db.transaction((): SavedOrder => {
+      // Counted whether the send commits or not: a view built before it is never handed out after.
+      booksVersion += 1;
+      const saved = db.transaction((): SavedOrder => {
         if (keyed) {
           const earlier = q.keptReply.get(keyed.userId, keyed.key) as { reply: string } | undefined;
           if (earlier) return JSON.parse(earlier.reply) as SavedOrder;
@@ -312,6 +461,8 @@ export function orderBook(db: Database.Database, menu: MenuBook, now: () => Date
         }
         return answer;
       })();
+      noteSaved(saved.OrderId);
+      return saved;
     },
   };
 }

@@ -59,7 +59,12 @@ export function registerPosRoutes(
       signedIn(request, reply) ? reply.send(data(load())) : reply,
     );
 
-  read('/pos/posapi/GetTableView', () => orders.tableView());
+  // Written out ahead, table by table, as each send changes it: the largest reply of a busy floor.
+  app.get('/pos/posapi/GetTableView', async (request, reply) =>
+    signedIn(request, reply)
+      ? reply.type('application/json; charset=utf-8').send(orders.tableViewReply())
+      : reply,
+  );
   read('/pos/posapi/GetProducts', () => menu.categories());
   read('/POS/posapi/GetPosItemVariants', () => menu.variants());
   read('/POS/posapi/GetPosVariantTopics', () => menu.toppings());

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { DetailRecord } from '../../contract/types';
@@ -70,9 +70,10 @@ export function CommonDetailScreen({ navigation, route }: Props) {
   useReturnToApp(refresh, useIsFocused(), clock);
 
   // The rows as shown (searched, sorted) go out; an empty report offers no export.
-  const canExport = !isLoading && hasExportRows(report.layout, report.detailData);
-  const [exporting, setExporting] = useState(false);
   const { layout, detailData, fromDate, toDate } = report;
+  const hasRows = useMemo(() => hasExportRows(layout, detailData), [layout, detailData]);
+  const canExport = !isLoading && hasRows;
+  const [exporting, setExporting] = useState(false);
   const title = route.params.title;
   const exportRows = useCallback(() => {
     setExporting(true);

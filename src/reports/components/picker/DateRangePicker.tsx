@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -7,6 +7,7 @@ import {
   View,
   type TextStyle,
   type ViewStyle,
+  type ViewToken,
 } from 'react-native';
 
 import { AppIcon } from '../../../core/theme/AppIcon';
@@ -55,6 +56,8 @@ const nothing = () => undefined;
 const defaultHeadings = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 const monthKey = (month: string) => month;
 const toDate = (day: string | undefined) => (day === undefined ? undefined : dateOfDay(day));
+/** A month counts as in view with any of its rows showing. */
+const viewability = { itemVisiblePercentThreshold: 1 };
 
 /**
  * The calendar of a period: a first tap picks the first day, a second the
@@ -117,17 +120,30 @@ export function DateRangePicker({
     () => getMonthStack(initialMonth, maxMonth, today).reverse(),
     [initialMonth, maxMonth, today],
   );
+  // A tap draws the months in view at once and the others just after the frame: a long
+  // range's band runs through hundreds of cells, most of them scrolled away.
+  const drawnLater = useDeferredValue(selection);
+  const [inView, setInView] = useState(() => new Set(newestFirst.slice(0, 2)));
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken[] }) =>
+      setInView(new Set(viewableItems.map((token) => token.item as string))),
+    [],
+  );
+  const drawn = useMemo(
+    () => ({ now: selection, later: drawnLater, inView }),
+    [selection, drawnLater, inView],
+  );
   const renderMonth = useCallback(
     ({ item }: { item: string }) => (
       <MonthView
         month={item}
-        selection={selection}
+        selection={drawn.inView.has(item) ? drawn.now : drawn.later}
         limits={limits}
         colours={colours}
         onSelectDate={onSelectDate}
       />
     ),
-    [selection, limits, colours, onSelectDate],
+    [drawn, limits, colours, onSelectDate],
   );
 
   return (
@@ -159,7 +175,9 @@ export function DateRangePicker({
         data={newestFirst}
         keyExtractor={monthKey}
         renderItem={renderMonth}
-        extraData={selection}
+        extraData={drawn}
+        onViewableItemsChanged={onViewableItemsChanged}
+        viewabilityConfig={viewability}
         initialNumToRender={1}
         maxToRenderPerBatch={3}
         style={styles.months}

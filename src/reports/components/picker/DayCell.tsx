@@ -30,12 +30,33 @@ const grey = '#ccc';
 const inRange = (chosen: boolean) =>
   Platform.select({ web: { 'aria-pressed': chosen }, default: { 'aria-selected': chosen } });
 
-const grounds: Partial<Record<NonNullable<Cell['type']>, ViewStyle>> = {
+const grounds: Partial<Record<NonNullable<Cell['type']>, ViewStyle>> = StyleSheet.create({
   single: { borderRadius: side / 2 },
   first: { borderTopLeftRadius: side / 2, borderBottomLeftRadius: side / 2 },
   last: { borderTopRightRadius: side / 2, borderBottomRightRadius: side / 2 },
   between: {},
-};
+});
+
+/**
+ * The styles of one pair of colours, made once: in the browser a registered
+ * style is a class, so a day joining or leaving the band swaps class names
+ * instead of having inline styles worked out and written.
+ */
+const paints = new WeakMap<DayColours, ReturnType<typeof paintsOf>>();
+const paintsOf = (colours: DayColours) =>
+  StyleSheet.create({
+    chosenGround: { backgroundColor: colours.selectedBackgroundColor },
+    chosenNumber: { color: colours.selectedTextColor },
+    todayMark: { color: colours.selectedBackgroundColor },
+  });
+function paintOf(colours: DayColours) {
+  let paint = paints.get(colours);
+  if (!paint) {
+    paint = paintsOf(colours);
+    paints.set(colours, paint);
+  }
+  return paint;
+}
 
 /** One day of a month; drawn again only when its type changes. */
 export const DayCell = memo(
@@ -44,18 +65,14 @@ export const DayCell = memo(
     const chosen = ground !== undefined;
     const dim = cell.type === 'disabled' || cell.type === 'blockout';
     const number = cell.date ? String(Number(cell.date.slice(6))) : '';
+    const paint = paintOf(colours);
     const face = (
-      <View
-        style={[
-          styles.cell,
-          chosen && [ground, { backgroundColor: colours.selectedBackgroundColor }],
-        ]}
-      >
+      <View style={[styles.cell, chosen && ground, chosen && paint.chosenGround]}>
         {isToday && cell.date ? (
           <Text
             style={[
               styles.todayMark,
-              { color: cell.type === 'disabled' ? grey : colours.selectedBackgroundColor },
+              cell.type === 'disabled' ? styles.dimNumber : paint.todayMark,
             ]}
           >
             __
@@ -65,7 +82,7 @@ export const DayCell = memo(
         <Text
           style={[
             styles.number,
-            { color: chosen ? colours.selectedTextColor : dim ? grey : 'black' },
+            chosen ? paint.chosenNumber : dim ? styles.dimNumber : styles.plainNumber,
           ]}
         >
           {number}
@@ -98,6 +115,8 @@ export const DayCell = memo(
 const styles = StyleSheet.create({
   cell: { width: side, height: side, alignItems: 'center', justifyContent: 'center' },
   number: { fontSize },
+  plainNumber: { color: 'black' },
+  dimNumber: { color: grey },
   todayMark: {
     position: 'absolute',
     top: -markSize / 2,
