@@ -29,7 +29,12 @@ const id = anyOf<string | number>(text, number);
 const idOrNull = anyOf<string | number | null>(text, number, nil);
 const amount = anyOf<number | string>(number, text);
 
-export const loginResult = record<LoginResult>({ Key: text, RoleName: text, CompanyName: text });
+export const loginResult = record<LoginResult>({
+  Key: text,
+  RoleName: text,
+  CompanyName: text,
+  DisplayName: optional(text),
+});
 
 export const summaryRow = record<SummaryRow>({
   Code: anyOf(text, number, nil),
@@ -103,6 +108,7 @@ const activeOrder = record<ActiveOrder>({
   TableNumber: id,
   NoOfGuests: id,
   BookedFrom: text,
+  ItemCount: optional(number),
 });
 export const floorOrderGroup = record<FloorOrderGroup>({ OrderList: list(activeOrder) });
 

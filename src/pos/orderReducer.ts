@@ -32,6 +32,8 @@ export interface OrderDraft {
   /** "" while no order is being built. */
   TableId: string | number;
   TableNumber: string | number;
+  /** When the order was booked, as the server writes `BookedFrom`; "" when not known. */
+  startedAt: string;
   /** The guests of a new order; an existing order keeps the server's count. */
   GuestCount: number | '';
   /** The table's open orders when it was picked. */
@@ -58,6 +60,7 @@ export interface OrderDraft {
 export const emptyDraft: OrderDraft = {
   TableId: '',
   TableNumber: '',
+  startedAt: '',
   GuestCount: '',
   knownOrderIds: [],
   OrderId: null,
@@ -141,6 +144,7 @@ export const orderReducer = createReducer(orderInitialState, (builder) => {
         ...emptyDraft,
         TableId: payload.TableId,
         TableNumber: payload.TableNumber,
+        startedAt: payload.startedAt ?? '',
         GuestCount: payload.GuestCount,
         knownOrderIds: payload.knownOrderIds,
         key: payload.key,
@@ -152,6 +156,7 @@ export const orderReducer = createReducer(orderInitialState, (builder) => {
         ...emptyDraft,
         TableId: payload.TableId,
         TableNumber: payload.TableNumber,
+        startedAt: payload.startedAt ?? '',
         knownOrderIds: payload.knownOrderIds,
         OrderId: payload.OrderId,
         fetch: 'loading',

@@ -4,6 +4,7 @@ import {
   displayLines,
   orderLineLabel,
   orderNumberText,
+  orderTimeText,
   removalFor,
   subQuantity,
 } from './orderScreenRules';
@@ -48,6 +49,15 @@ test('removal: an unsent line by its key, a sent line by its Id', () => {
     payload: { id: '5::2', displayOrder: 3 },
   });
   expect(removalFor(sent)).toEqual({ kind: 'sent', payload: { id: 900, displayOrder: 1 } });
+});
+
+test.each([
+  ['2026-12-25T05:59:00', '5:59 am'],
+  ['2026-12-25T14:05:00', '2:05 pm'],
+  ['', ''],
+  ['not a time', ''],
+])('an order booked at %j shows the time %j', (startedAt, text) => {
+  expect(orderTimeText(startedAt)).toBe(text);
 });
 
 test('texts of the header card and the delete question', () => {

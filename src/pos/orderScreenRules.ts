@@ -1,4 +1,5 @@
 import type { OrderItem, OrderRecord } from '../contract/types';
+import { dayjs } from '../core/settings/dates';
 import { isEmpty } from '../core/settings/isEmpty';
 import type { SendState } from './orderReducer';
 import { isSent, maxLineQuantity, type RemovalPayload } from './orderRules';
@@ -63,6 +64,13 @@ export function removalFor(line: OrderItem): { kind: 'unsent' | 'sent'; payload:
 /** "Order  # " and the order's number; a new order has none yet. */
 export const orderNumberText = (order: Partial<Pick<OrderRecord, 'OrderNumber'>>): string =>
   `Order  # ${isEmpty(order.OrderNumber) ? '' : String(order.OrderNumber)}`;
+
+/** The clock time the order was booked, "5:59 am"; nothing when it is not known. */
+export function orderTimeText(startedAt: string): string {
+  if (isEmpty(startedAt)) return '';
+  const booked = dayjs(startedAt);
+  return booked.isValid() ? booked.format('h:mm a') : '';
+}
 
 /** The order screen waits for the service charge and VAT setup. */
 export const isOrderBusy = (taxLoading: boolean, serviceTax: unknown): boolean =>

@@ -116,13 +116,16 @@ describe('the table panel', () => {
       TableNumber: 7,
       TableOrderList: [tableOrder(40), tableOrder(41)],
     });
-    expect(startNewOrder(seated, 4, 'key-1')).toEqual({
+    const now = new Date(2026, 11, 25, 5, 59);
+    expect(startNewOrder(seated, 4, 'key-1', now)).toEqual({
       seat: {
         TableId: 'T-7',
         TableNumber: 7,
         GuestCount: 4,
         knownOrderIds: [40, 41],
         key: 'key-1',
+        // A new order is booked when its guests are seated.
+        startedAt: expect.stringMatching(/^2026-12-25T05:59:00/),
       },
       params: { isOrdered: false, TableNumber: 7 },
     });
@@ -130,7 +133,14 @@ describe('the table panel', () => {
 
   test('an open order opens the menu on that order, fetched by its id', () => {
     expect(openExistingOrder(table({ Id: 9, TableNumber: 3 }), tableOrder(42), 'key-2')).toEqual({
-      open: { TableId: 9, TableNumber: 3, knownOrderIds: [], OrderId: 42, key: 'key-2' },
+      open: {
+        TableId: 9,
+        TableNumber: 3,
+        knownOrderIds: [],
+        OrderId: 42,
+        key: 'key-2',
+        startedAt: '2025-03-01T12:00:00',
+      },
       params: { TableNumber: 3, isOrdered: true, request: { OrderId: 42 } },
     });
   });

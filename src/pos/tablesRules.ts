@@ -95,9 +95,14 @@ export function seatedTable(table: FloorTable): SeatedTable {
 }
 
 /** A guest count starts a new order at the table, with its own ticket key, and opens the menu. */
-export function startNewOrder(table: FloorTable, guestCount: number, key: string) {
+export function startNewOrder(
+  table: FloorTable,
+  guestCount: number,
+  key: string,
+  now: Date | number = Date.now(),
+) {
   return {
-    seat: { ...seatedTable(table), GuestCount: guestCount, key },
+    seat: { ...seatedTable(table), GuestCount: guestCount, key, startedAt: dayjs(now).format() },
     params: { isOrdered: false, TableNumber: table.TableNumber } as TablesStackParams['MenuScreen'],
   };
 }
@@ -109,7 +114,12 @@ export function startNewOrder(table: FloorTable, guestCount: number, key: string
 export function openExistingOrder(table: FloorTable, tableOrder: TableOrder, key: string) {
   if (isEmpty(tableOrder.OrderId)) return undefined;
   return {
-    open: { ...seatedTable(table), OrderId: tableOrder.OrderId, key },
+    open: {
+      ...seatedTable(table),
+      OrderId: tableOrder.OrderId,
+      key,
+      startedAt: typeof tableOrder.BookedFrom === 'string' ? tableOrder.BookedFrom : '',
+    },
     params: {
       TableNumber: table.TableNumber,
       isOrdered: true,

@@ -77,7 +77,12 @@ export function registerManagementRoutes(
       if (!signedIn) return refuse(managementMessages.wrongLogin);
       throttle.succeeded(userName, request.ip);
       const { key, user } = signedIn;
-      return answer({ Key: key, RoleName: user.role, CompanyName: user.company });
+      return answer({
+        Key: key,
+        RoleName: user.role,
+        CompanyName: user.company,
+        DisplayName: user.displayName,
+      });
     },
   );
 

@@ -19,6 +19,8 @@ interface OrderRow {
   vat_rate: number;
   vat_amount: number;
   total: number;
+  /** Items of the order's live lines, each line counting its quantity. */
+  item_count: number;
 }
 
 interface LineRow {
@@ -63,7 +65,9 @@ export function orderBook(db: Database.Database, menu: MenuBook, now: () => Date
     created_at TEXT NOT NULL,
     PRIMARY KEY (user_id, key)
   )`);
-  const orderColumns = `o.*, t.table_number, t.floor_id FROM pos_orders o JOIN dining_tables t ON t.id = o.table_id`;
+  const orderColumns = `o.*, t.table_number, t.floor_id,
+    (SELECT COALESCE(SUM(l.quantity), 0) FROM pos_order_lines l WHERE l.order_id = o.id AND l.is_deleted = 0) AS item_count
+    FROM pos_orders o JOIN dining_tables t ON t.id = o.table_id`;
   const q = {
     floors: db.prepare('SELECT id, name FROM floors ORDER BY id'),
     tables: db.prepare(
@@ -188,6 +192,7 @@ export function orderBook(db: Database.Database, menu: MenuBook, now: () => Date
             TableNumber: o.table_number,
             NoOfGuests: o.guest_count,
             BookedFrom: isoMoment(o.booked_from),
+            ItemCount: o.item_count,
           })),
       }));
     },

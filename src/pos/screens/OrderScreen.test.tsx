@@ -7,6 +7,8 @@ import { navigationRef } from '../../core/navigation/navigationHelpers';
 import { PlaceholderScreen } from '../../test/PlaceholderScreen';
 import type { OrderItem, ServiceTaxSetup } from '../../contract/types';
 import { MessageToast } from '../../core/settings/MessageToast';
+import { setItem } from '../../core/settings/storage';
+import { StorageKeys } from '../../core/settings/StorageKeys';
 import { signedInLocalServer, type Reply } from '../../test/localServer';
 import { renderScreens } from '../../test/renderWithStore';
 import { createNewOrder, reqOrders } from '../newOrder';
@@ -58,6 +60,7 @@ const sentNaan = line({
 const removedSoup = line({ ItemId: 4, PackageId: 4, Name: 'Soup', KotNumber: 99, IsDeleted: true });
 
 async function openOrder(newOrders: OrderItem[]) {
+  await setItem(StorageKeys.UserName, 'Rohan Pillai');
   const rendered = renderScreens(
     [
       { name: 'WaiterScreen', component: PlaceholderScreen },
@@ -69,7 +72,14 @@ async function openOrder(newOrders: OrderItem[]) {
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   act(() => {
     rendered.store.dispatch(
-      seatTable({ TableId: 't-4', TableNumber: 4, GuestCount: 3, knownOrderIds: [], key: 'key-4' }),
+      seatTable({
+        TableId: 't-4',
+        TableNumber: 4,
+        GuestCount: 3,
+        knownOrderIds: [],
+        key: 'key-4',
+        startedAt: '2026-12-25T05:59:00',
+      }),
     );
     // Lines stand newest first: add them oldest first.
     for (const held of [...newOrders].reverse()) rendered.store.dispatch(addNewOrder(held));
@@ -102,8 +112,9 @@ test('the figures over the lines not deleted are shown with their breakdown, eac
   expect(screen.getByText('2 × 100')).toBeTruthy();
   expect(screen.getByText('TABLE 4')).toBeTruthy();
   expect(screen.getByText('Order  # ')).toBeTruthy();
-  expect(screen.getByText('9:01 am')).toBeTruthy();
-  expect(screen.getByText('Dipa Larnel')).toBeTruthy();
+  // The order's own time, and the name the login kept.
+  expect(screen.getByText('5:59 am')).toBeTruthy();
+  expect(await screen.findByText('Rohan Pillai')).toBeTruthy();
   expect(shownNames()).toEqual(['Masala Chai', 'Mineral Water']);
   expect(screen.getByRole('header')).toHaveTextContent('');
   // "Extra Toppings" only on a line that has toppings.

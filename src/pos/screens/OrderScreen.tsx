@@ -24,6 +24,7 @@ import {
   lineKey,
   lockedMessage,
   orderNumberText,
+  orderTimeText,
   removalFor,
   subQuantity,
   swipeHint,
@@ -32,6 +33,7 @@ import {
 import { rupees } from '../orderTotals';
 import { getServiceTax, postOrder } from '../posActions';
 import { removeNewOrder, removeNonFilterNewOrder, updateNewOrder } from '../posOperations';
+import { useSignedInName } from '../useSignedInName';
 
 type Props = NativeStackScreenProps<TablesStackParams, 'OrderScreen'>;
 
@@ -47,6 +49,7 @@ export function OrderScreen({ navigation, route }: Props) {
   const taxLoading = useAppSelector((state) => state.taxReducer.loading);
 
   const [setupFailed, setSetupFailed] = useState(false);
+  const waiterName = useSignedInName();
 
   // A failed setup fetch leaves the busy overlay; the waiter may fetch again.
   const fetchSetup = useCallback(
@@ -123,7 +126,9 @@ export function OrderScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen} role="main">
       <OrderHeaderCard
+        waiterName={waiterName}
         orderNumberText={orderNumberText(record)}
+        timeText={orderTimeText(draft.startedAt)}
         tableNumber={record.TableNumber}
         guestCount={record.GuestCount}
         breakdown={breakdownRows(totals)}
