@@ -129,7 +129,7 @@ describe('empty text', () => {
   const state = {
     isManualDateSelected: false,
     isTodayActive: false,
-    selectedDdl: 0,
+    selectedDdl: 0 as number | null,
     fromDate: '2024/05/03 12:00:00 AM',
     toDate: '2024/05/05 11:59:59 PM',
   };
@@ -145,6 +145,13 @@ describe('empty text', () => {
       { isManualDateSelected: true, selectedDdl: 3, fromDate: '2024/01/31 12:00:00 am' },
       "No data for date '2024/01/31' to '2024/05/05'.",
     ],
+    // The dashboard's period, before any quick period: named by its days.
+    ['hotel', 1, { selectedDdl: null }, 'No data for 3 – 5 May 2024.'],
+    ['hotel', 1, { selectedDdl: null, fromDate: 'soon' }, 'No data for this period.'],
+    // A search that matches none of the rows loaded says so, whatever the period.
+    ['restaurant', 3, { searchText: ' zzz ', loadedCount: 12 }, 'No match for “zzz”.'],
+    ['restaurant', 3, { searchText: 'zzz', loadedCount: 0 }, 'No data for Today.'],
+    ['restaurant', 3, { searchText: '  ', loadedCount: 12 }, 'No data for Today.'],
   ])('%s %s with %o reads %s', (flag, code, changes, text) => {
     expect(emptyText(reportOf(flag, code), { ...state, ...changes })).toBe(text);
   });

@@ -7,6 +7,7 @@ import {
   startDate,
 } from '../core/settings/dates';
 import { isEmpty } from '../core/settings/isEmpty';
+import { periodLabel } from '../core/settings/periodLabel';
 import { ReportCodes } from '../contract/ReportCodes';
 import type { DetailRequest } from './detailActions';
 
@@ -218,20 +219,34 @@ export function calendarPeriod(
   };
 }
 
+/**
+ * The empty-state text, naming what is shown: a search that matches none of
+ * the rows loaded says so; otherwise the period shown now, by the calendar's
+ * days, the occupied-rooms day, the quick period picked, or (while the
+ * dashboard's period stands, `selectedDdl` null) its days.
+ */
 export function emptyText(
   report: Report,
   state: {
     isManualDateSelected: boolean;
     isTodayActive: boolean;
-    selectedDdl: number;
+    selectedDdl: number | null;
     fromDate: string;
     toDate: string;
+    searchText?: string;
+    loadedCount?: number;
   },
 ): string {
+  const searched = (state.searchText ?? '').trim();
+  if (searched !== '' && (state.loadedCount ?? 0) > 0) return `No match for “${searched}”.`;
   if (state.isManualDateSelected)
     return `No data for date '${dateRangePickerDate(state.fromDate)}' to '${dateRangePickerDate(state.toDate)}'.`;
   if (isOccupiedRooms(report))
     return state.isTodayActive ? 'No data for Today.' : 'No data for Yesterday.';
+  if (state.selectedDdl === null) {
+    const days = periodLabel(state.fromDate, state.toDate);
+    return days === '' ? 'No data for this period.' : `No data for ${days}.`;
+  }
   const label = dropDownData.find((period) => period.value === state.selectedDdl)?.label ?? '';
   return `No data for ${label}.`;
 }

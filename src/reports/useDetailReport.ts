@@ -39,7 +39,8 @@ export function useDetailReport(params: DetailParams) {
 
   const [fromDate, setFromDate] = useState(params.fromDate);
   const [toDate, setToDate] = useState(params.toDate);
-  const [selectedDdl, setSelectedDdl] = useState(0);
+  // null while the dashboard's period stands: no quick period was picked yet.
+  const [selectedDdl, setSelectedDdl] = useState<number | null>(null);
   const [detailData, setDetailData] = useState<DetailRecord[]>([]);
   const [detailDataBackup, setDetailDataBackup] = useState<DetailRecord[]>([]);
   const [hasLoaded, setHasLoaded] = useState(false);
@@ -172,6 +173,8 @@ export function useDetailReport(params: DetailParams) {
       selectedDdl,
       fromDate,
       toDate,
+      searchText,
+      loadedCount: detailDataBackup.length,
     }),
     initialize,
     refresh,

@@ -11,6 +11,7 @@ import type { RootState } from '../../core/store/rootState';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { LayoutMetrics } from '../../core/theme/LayoutMetrics';
 import { LoaderOverlay } from '../../core/theme/LoaderOverlay';
+import { PeriodLine } from '../../core/theme/PeriodLine';
 import { periodOfTab, periodTabs, summaryCallOf, todayPeriod, type PeriodTab } from '../periodTabs';
 import type { Period } from '../summaryActions';
 import { firstFiguresLandedAt } from '../firstFigures';
@@ -107,7 +108,10 @@ export function DashboardPeriodTabs({ source, navigation }: DashboardPeriodTabsP
         onIndexChange={onPagerIndexChange}
         renderScene={renderScene}
         renderTabBar={() => (
-          <PeriodTabBar tabs={periodTabs} index={index} onPress={_handleIndexChange} />
+          <>
+            <PeriodTabBar tabs={periodTabs} index={index} onPress={_handleIndexChange} />
+            <PeriodLine fromDate={period.fromDate} toDate={period.toDate} />
+          </>
         )}
         initialLayout={{ width: LayoutMetrics.window.width }}
       />

@@ -6,6 +6,7 @@ import { commonDefaultNavigationOption } from '../../core/navigation/CommonHeade
 import { navigationRef } from '../../core/navigation/navigationHelpers';
 import type { DetailParams } from '../../core/navigation/RouteNames';
 import { dayjs, endDate, startDate } from '../../core/settings/dates';
+import { periodLabel } from '../../core/settings/periodLabel';
 import { type Reply, serviceReply, signedInLocalServer } from '../../test/localServer';
 import { renderScreens } from '../../test/renderWithStore';
 import { CommonDetailScreen } from './CommonDetailScreen';
@@ -14,6 +15,8 @@ const server = signedInLocalServer();
 
 const today = { fromDate: startDate(0), toDate: endDate(0) };
 const week = { fromDate: startDate(-7), toDate: endDate(0) };
+/** The opening period, the dashboard's week, by its days. */
+const weekDays = periodLabel(week.fromDate, week.toDate);
 
 function Dashboard() {
   return <Text>Dashboard</Text>;
@@ -98,7 +101,9 @@ test('a discount report sends an empty account; its rows show "sales", and "disc
 
 test('a quick period loads its period and closes the calendar; Cancel only closes it', async () => {
   await openReport({ flag: 'hotel', code: 1 }, serviceReply([]));
-  expect(screen.getByText('No data for Today.')).toBeTruthy();
+  // The dashboard's period is named by its days, at the top and in the empty text.
+  expect(screen.getByTestId('period-dates')).toHaveTextContent(weekDays);
+  expect(screen.getByText(`No data for ${weekDays}.`)).toBeTruthy();
 
   fireEvent.press(screen.getByRole('button', { name: 'Calendar' }));
   fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
@@ -160,7 +165,7 @@ test('a failed call empties the list and shows the empty text, not the previous 
     screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
   });
   await waitFor(() => expect(store.getState().commonReducer.isLoading).toBe(false));
-  expect(await screen.findByText('No data for Today.')).toBeTruthy();
+  expect(await screen.findByText(`No data for ${weekDays}.`)).toBeTruthy();
   expect(screen.queryByText('HDFC')).toBeNull();
 });
 
@@ -176,6 +181,10 @@ test('stock search filters by name, closing keeps the filter, a pull shows the w
   fireEvent.changeText(screen.getByPlaceholderText('Search'), ' rice ');
   expect(screen.queryByText('Biryani')).toBeNull();
   expect(screen.getByText('Fried Rice')).toBeTruthy();
+  // A search that matches nothing says so, not that the period has no data.
+  fireEvent.changeText(screen.getByPlaceholderText('Search'), 'zzz');
+  expect(screen.getByText('No match for “zzz”.')).toBeTruthy();
+  fireEvent.changeText(screen.getByPlaceholderText('Search'), ' rice ');
   fireEvent.press(screen.getByRole('button', { name: 'Close search' }));
   expect(screen.queryByPlaceholderText('Search')).toBeNull();
   expect(screen.queryByText('Biryani')).toBeNull();

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { DetailRecord } from '../../contract/types';
@@ -15,6 +15,7 @@ import { useAppSelector } from '../../core/store/hooks';
 import { dateRangePickerDate, dateRangePickerInitialMonth } from '../../core/settings/dates';
 import { BackButton } from '../../core/theme/BackButton';
 import { Colors } from '../../core/theme/Colors';
+import { PeriodLine } from '../../core/theme/PeriodLine';
 import { CalendarButton } from '../components/CalendarButton';
 import { ExportButton, exportButtonWidth } from '../components/ExportButton';
 import { NoDataMessage } from '../components/NoDataMessage';
@@ -80,6 +81,13 @@ export function CommonDetailScreen({ navigation, route }: Props) {
       },
     );
   }, [layout, detailData, title, fromDate, toDate]);
+
+  // The period shown travels in the route, so the browser's address keeps an
+  // applied range and a reload opens the report on it again.
+  const { fromDate: openedFrom, toDate: openedTo } = route.params;
+  useEffect(() => {
+    if (fromDate !== openedFrom || toDate !== openedTo) navigation.setParams({ fromDate, toDate });
+  }, [navigation, fromDate, toDate, openedFrom, openedTo]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -148,6 +156,7 @@ export function CommonDetailScreen({ navigation, route }: Props) {
         />
       ) : null}
       <View style={showRangepicker ? styles.hidden : styles.list}>
+        <PeriodLine fromDate={fromDate} toDate={toDate} />
         {header === 'todayYesterday' ? (
           <TodayYesterdayBar
             isTodayActive={report.isTodayActive}
