@@ -1,3 +1,4 @@
+import { Colors } from '../core/theme/Colors';
 import type { Floor, FloorTable, TableOrder } from '../contract/types';
 import {
   amountText,
@@ -11,6 +12,7 @@ import {
   swipeFloor,
   tablesBusy,
   tileColor,
+  tileNumberColor,
   tilesOf,
 } from './tablesRules';
 
@@ -53,9 +55,11 @@ describe('the floors drawn', () => {
     expect(tilesOf([floor(1)], 9)).toEqual([]);
   });
 
-  test('a table with open orders is green, any other light blue', () => {
-    expect(tileColor(table({ HasOrder: true }))).toBe('#63ae42');
+  test('a table with open orders is green with a white number, any other light blue with a dark one', () => {
+    expect(tileColor(table({ HasOrder: true }))).toBe(Colors.colorGreen);
+    expect(tileNumberColor(table({ HasOrder: true }))).toBe('white');
     expect(tileColor(table({ HasOrder: false }))).toBe('#deeaf6');
+    expect(tileNumberColor(table({ HasOrder: false }))).toBe(Colors.colorPrimaryDark);
   });
 });
 

@@ -74,6 +74,11 @@ export function tileColor(table: FloorTable): string {
   return table.HasOrder === true ? Colors.colorGreen : '#deeaf6';
 }
 
+/** The table's number: white on the green of open orders, where the dark blue would not read. */
+export function tileNumberColor(table: FloorTable): string {
+  return table.HasOrder === true ? 'white' : Colors.colorPrimaryDark;
+}
+
 export function tableModalData(table: FloorTable): ModalData {
   return { dataType: 'table', data: table, header: `Table - ${table.TableNumber}` };
 }

@@ -49,9 +49,9 @@ test('out-of-service rooms split at commas with their blanks; absent gives none'
 });
 
 test.each([
-  ['Occupied', '#ED7D31', 'white'],
-  ['VACANT', '#e3e3e3', 'grey'],
-  ['outofservice', '#ff6699', 'white'],
+  ['Occupied', '#BE5711', 'white'],
+  ['VACANT', '#e3e3e3', '#646464'],
+  ['outofservice', '#E8004D', 'white'],
   ['Cleaning', 'black', 'white'],
   [undefined, 'black', 'white'],
 ])('status %p is a %s tile with %s name', (status, tile, name) => {

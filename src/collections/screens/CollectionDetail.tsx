@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CollectionStackParams } from '../../core/navigation/RouteNames';
-import { Colors } from '../../core/theme/Colors';
+import { Colors, readableRed } from '../../core/theme/Colors';
 import { BoxLine, BoxRow, CollectionBox } from '../components/CollectionBox';
 import { CollectionList, rowText } from '../components/CollectionList';
 import { CustomerBlock } from '../components/CustomerBlock';
@@ -27,11 +27,11 @@ export function CollectionDetail({ navigation }: Props) {
           <BoxLine large>Rs 5,60,000</BoxLine>
         </CollectionBox>
         <CollectionBox sideBySide>
-          <BoxLine color="red">Overdue Invoice</BoxLine>
-          <BoxLine color="red" italic>
+          <BoxLine color={readableRed}>Overdue Invoice</BoxLine>
+          <BoxLine color={readableRed} italic>
             2 invoices
           </BoxLine>
-          <BoxLine color="red" large>
+          <BoxLine color={readableRed} large>
             2,30,000
           </BoxLine>
         </CollectionBox>

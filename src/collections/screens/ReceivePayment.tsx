@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
   button: {
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#228B22',
+    backgroundColor: '#218721',
     alignItems: 'center',
     justifyContent: 'center',
     marginVertical: 30,

@@ -91,7 +91,8 @@ const styles = StyleSheet.create({
   noRecord: {
     fontWeight: 'bold',
     fontSize: 20,
-    color: '#c3c3c3',
+    // Large and bold: 3 : 1 on white.
+    color: '#929292',
     textAlign: 'center',
     marginTop: 30,
   },

@@ -1,9 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/theme/AppIcon';
+import { bandTextGrey } from '../../core/theme/Colors';
 
-const active = '#2680eb';
-const inactive = 'grey';
+// Blue and grey in the shades that read on the bar's light grey.
+const active = '#1262c2';
+const inactive = bandTextGrey;
 
 /** Occupied rooms: the day the board shows, today or yesterday. */
 export function TodayYesterdayBar({

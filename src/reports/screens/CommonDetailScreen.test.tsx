@@ -246,10 +246,10 @@ test('occupied rooms from today highlight Today; two records give three boards; 
     4, 4, 0,
   ]);
   const tiles = screen.getAllByTestId('room-tile').slice(0, 4);
-  ['#ED7D31', '#e3e3e3', '#ff6699', 'black'].forEach((colour, index) =>
+  ['#BE5711', '#e3e3e3', '#E8004D', 'black'].forEach((colour, index) =>
     expect(tiles[index]).toHaveStyle({ backgroundColor: colour }),
   );
-  expect(within(tiles[1]!).getByText('102')).toHaveStyle({ color: 'grey' });
+  expect(within(tiles[1]!).getByText('102')).toHaveStyle({ color: '#646464' });
   expect(screen.getByText('The room status could not be read.')).toBeTruthy();
 
   server.reply(serviceReply([]));

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MenuCategory } from '../../../contract/types';
-import { Colors } from '../../../core/theme/Colors';
+import { Colors, bandTextGrey } from '../../../core/theme/Colors';
 import type { MenuKind } from '../../menuRules';
 
 interface Props {
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   kinds: { height: 40, flexDirection: 'row', backgroundColor: 'white' },
   kind: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   kindActive: { fontSize: 17, color: '#0167b1' },
-  kindText: { fontSize: 15, color: '#646464' },
+  kindText: { fontSize: 15, color: bandTextGrey },
   row: { height: 40, flexGrow: 0 },
   tab: {
     height: 40,
@@ -101,5 +101,5 @@ const styles = StyleSheet.create({
   },
   tabIdle: { minWidth: 100, backgroundColor: '#dfdfdf' },
   tabTextActive: { color: 'white' },
-  tabText: { color: '#646464' },
+  tabText: { color: bandTextGrey },
 });

@@ -41,7 +41,8 @@ export function VariantPanel({ variants, onPick }: Props) {
 
 const styles = StyleSheet.create({
   body: { flex: 1, padding: 12 },
-  heading: { fontSize: 20, color: '#0167B1', marginBottom: 10 },
+  // The theme blue in the shade that reads on the panel's light blue.
+  heading: { fontSize: 20, color: '#0163AB', marginBottom: 10 },
   card: {
     height: 65,
     flexDirection: 'row',

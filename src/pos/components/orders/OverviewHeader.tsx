@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../../core/theme/AppIcon';
-import { Colors } from '../../../core/theme/Colors';
+import { Colors, readableGrey } from '../../../core/theme/Colors';
 
 const food = require('../../../../assets/food.png');
 
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   },
   today: { flexDirection: 'row', alignItems: 'center' },
   todayTexts: { marginLeft: 10 },
-  todayTitle: { fontWeight: 'bold', fontSize: 14, color: '#888' },
-  todayCount: { fontSize: 12, color: '#b8b8b8' },
+  todayTitle: { fontWeight: 'bold', fontSize: 14, color: readableGrey },
+  todayCount: { fontSize: 12, color: readableGrey },
   amount: { fontSize: 18, color: '#646464' },
 });

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { Floor } from '../../../contract/types';
-import { Colors } from '../../../core/theme/Colors';
+import { Colors, bandTextGrey } from '../../../core/theme/Colors';
 
 interface Props {
   floors: Floor[];
@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
   },
   otherTab: { backgroundColor: '#dfdfdf' },
   selectedText: { color: 'white' },
-  otherText: { color: '#646464' },
+  otherText: { color: bandTextGrey },
 });

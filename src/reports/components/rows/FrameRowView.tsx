@@ -95,7 +95,7 @@ const tones: Record<Tone, TextStyle> = StyleSheet.create({
   secondary: { color: 'dimgrey', fontStyle: 'italic', fontSize: responsiveFontSize(1.45) },
   note: { color: 'dimgrey', fontSize: responsiveFontSize(1.45) },
   theme: { color: Colors.valmoThemeColor, fontSize: responsiveFontSize(1.6) },
-  alert: { color: '#f35a3f', fontStyle: 'italic', fontSize: responsiveFontSize(1.45) },
+  alert: { color: '#e02d0e', fontStyle: 'italic', fontSize: responsiveFontSize(1.45) },
 });
 
 const styles = StyleSheet.create({
