@@ -13,6 +13,7 @@ import {
   reportOf,
   rowLayout,
   searchRecords,
+  sortMark,
 } from './reportRules';
 
 beforeAll(() => {
@@ -198,4 +199,25 @@ describe('sorting', () => {
       'Émile',
     ]);
   });
+});
+
+test.each([
+  ['unsorted', null, 'Value', undefined, 'none'],
+  ['another column sorts', { column: 'Heading', descending: true }, 'Value', undefined, 'none'],
+  [
+    'rising down the list',
+    { column: 'Value', descending: false },
+    'Value',
+    'md-arrow-round-up',
+    'ascending',
+  ],
+  [
+    'falling down the list',
+    { column: 'Value', descending: true },
+    'Value',
+    'md-arrow-round-down',
+    'descending',
+  ],
+] as const)('the sort mark, %s', (_name, sorted, column, glyph, ariaSort) => {
+  expect(sortMark(column, sorted)).toEqual({ glyph, ariaSort });
 });

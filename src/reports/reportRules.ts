@@ -342,15 +342,37 @@ const sorters: Record<
   Value: sortingByValue,
 };
 
+/** The column the list is sorted by and its direction; null while the list is as it came. */
+export type SortedBy = { column: SortColumn; descending: boolean } | null;
+
 /** A press on a column's button: sorts by the negation of its flag, which it then holds alone. */
 export function pressSort(
   records: readonly DetailRecord[],
   flags: SortFlags,
   column: SortColumn,
-): { records: DetailRecord[]; flags: SortFlags } {
+): { records: DetailRecord[]; flags: SortFlags; sorted: SortedBy } {
   const descending = !flags[column];
   return {
     records: sorters[column](records, descending),
     flags: { Heading: false, SecondaryValue: false, Value: false, [column]: descending },
+    sorted: { column, descending },
   };
+}
+
+/**
+ * How a column's button shows the sort: only the column the list is sorted by
+ * carries an arrow, pointing up while its values rise down the list and down
+ * while they fall; every other column reads as unsorted.
+ */
+export function sortMark(
+  column: SortColumn,
+  sorted: SortedBy,
+): {
+  glyph: 'md-arrow-round-up' | 'md-arrow-round-down' | undefined;
+  ariaSort: 'ascending' | 'descending' | 'none';
+} {
+  if (sorted === null || sorted.column !== column) return { glyph: undefined, ariaSort: 'none' };
+  return sorted.descending
+    ? { glyph: 'md-arrow-round-down', ariaSort: 'descending' }
+    : { glyph: 'md-arrow-round-up', ariaSort: 'ascending' };
 }

@@ -22,6 +22,7 @@ import {
   todayPeriod,
   yesterdayPeriod,
   type SortColumn,
+  type SortedBy,
 } from './reportRules';
 
 const noDayChosen = 'Choose the days of the period first.';
@@ -45,6 +46,7 @@ export function useDetailReport(params: DetailParams) {
   const [detailDataBackup, setDetailDataBackup] = useState<DetailRecord[]>([]);
   const [hasLoaded, setHasLoaded] = useState(false);
   const [sortFlags, setSortFlags] = useState(initialSortFlags);
+  const [sortedBy, setSortedBy] = useState<SortedBy>(null);
   const [dispalySearchBar, setDisplaySearchBar] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [showRangepicker, setShowRangepicker] = useState(false);
@@ -83,6 +85,8 @@ export function useDetailReport(params: DetailParams) {
     taken.current = storeRecords;
     setDetailData(storeRecords);
     setDetailDataBackup(storeRecords);
+    // A new list comes in the server's order.
+    setSortedBy(null);
     setHasLoaded(true);
   }, [isLoading, storeRecords]);
 
@@ -147,6 +151,7 @@ export function useDetailReport(params: DetailParams) {
       const sorted = pressSort(detailData, sortFlags, column);
       setDetailData(sorted.records);
       setSortFlags(sorted.flags);
+      setSortedBy(sorted.sorted);
     },
     [detailData, sortFlags],
   );
@@ -162,6 +167,7 @@ export function useDetailReport(params: DetailParams) {
     fromDate,
     toDate,
     sortFlags,
+    sortedBy,
     dispalySearchBar,
     searchText,
     showRangepicker,

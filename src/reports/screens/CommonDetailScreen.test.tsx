@@ -213,13 +213,20 @@ test('pending invoices: no calendar; the sort bar sorts by cost, then by name, a
     screen
       .getAllByTestId('detail-row')
       .map((row) => within(row).getAllByText(/Asha|Zoya/)[0]!.props.children);
+  const sorts = () =>
+    ['Heading', 'SecondaryValue', 'Value'].map(
+      (column) => screen.getByTestId(`sort-header-${column}`).props['aria-sort'] as string,
+    );
+  // The list comes unsorted: no column says it sorts.
+  expect(sorts()).toEqual(['none', 'none', 'none']);
   fireEvent.press(screen.getByRole('button', { name: 'Sort by Cost (Rs)' }));
   expect(headings()).toEqual(['Zoya', 'Asha']);
+  expect(sorts()).toEqual(['none', 'none', 'ascending']);
   fireEvent.press(screen.getByRole('button', { name: 'Sort by Cost (Rs)' }));
   expect(headings()).toEqual(['Asha', 'Zoya']);
   fireEvent.press(screen.getByRole('button', { name: 'Sort by Name' }));
   expect(headings()).toEqual(['Zoya', 'Asha']);
-  expect(screen.getAllByTestId('sort-glyph-md-arrow-round-down')).toHaveLength(2);
+  expect(sorts()).toEqual(['descending', 'none', 'none']);
 });
 
 test('occupied rooms from today highlight Today; two records give three boards; a bad heading does not break the list', async () => {

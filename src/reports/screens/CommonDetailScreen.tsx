@@ -164,7 +164,7 @@ export function CommonDetailScreen({ navigation, route }: Props) {
           />
         ) : null}
         {header === 'sortBar' && showsSortBar(report.isLoading, report.detailData) ? (
-          <SortBar flags={report.sortFlags} onSort={report.sortBy} />
+          <SortBar sorted={report.sortedBy} onSort={report.sortBy} />
         ) : null}
         {report.showsEmpty ? <NoDataMessage message={report.emptyMessage} /> : null}
         {showsLoadingSign(isLoading, drawsPullIndicator) ? <ListLoadingSign /> : null}
