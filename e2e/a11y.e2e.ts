@@ -122,7 +122,7 @@ test('sign-in and PIN screens', async ({ page }) => {
   await page.reload();
   await expect(page.getByText('Validate your PIN')).toBeVisible();
   await typePin(page, '9999');
-  await expect(button(page, 'Login with your credential.')).toBeVisible();
+  await expect(button(page, 'Log in with your credentials.')).toBeVisible();
   await audit(page, 'validate PIN');
 });
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { nthDetailQuery } from './support/received';
-import { startEachOnTheDashboards } from './support/session';
+import { demo, signIn, startEachOnTheDashboards } from './support/session';
 
 /* What the reports' texts tell a reader: which column sorts, and how. */
 
@@ -58,5 +58,104 @@ test.describe('the pending invoices sort', () => {
     await button(page, 'Sort by Name').click();
     await expect.poll(sorts).toEqual(['descending', 'none', 'none']);
     expect(await arrows()).toEqual([true, false, false]);
+  });
+});
+
+/** Every visible text of the page that names a currency, but for column labels such as "Cost (Rs)". */
+async function moneyTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const element = node.parentElement;
+      if (!element || !/\bRs\b/.test(text) || text.includes('(Rs)')) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || !element.checkVisibility()) continue;
+      found.push(text.trim());
+    }
+    return found;
+  });
+}
+
+/** "Rs", a blank, the lakh grouping and two decimals, wherever an amount stands in a text. */
+const oneMoneyForm =
+  /^(?:[^R]|R(?!s))*(?:Rs -?\d{1,3}(?:,\d{2})*(?:,\d{3})?\.\d{2}(?!\d)(?:[^R]|R(?!s))*)+$/;
+
+/** Looks at each screen the walk reaches and holds its money texts, by screen. */
+function moneyWalk(page: Page) {
+  const seen: Record<string, string[]> = {};
+  return {
+    look: async (screen: string) => {
+      // The figures of the screen have come: its texts are those of the data.
+      await page.waitForTimeout(300);
+      seen[screen] = await moneyTexts(page);
+    },
+    check: async () => {
+      const table = Object.entries(seen)
+        .map(([screen, texts]) => `${screen}: ${texts.join(' | ')}`)
+        .join('\n');
+      await test.info().attach('money texts by screen', { body: table, contentType: 'text/plain' });
+      for (const [screen, texts] of Object.entries(seen)) {
+        expect(texts.length, `${screen} shows amounts`).toBeGreaterThan(0);
+        expect(
+          texts.filter((text) => !oneMoneyForm.test(text)),
+          `${screen}: texts in another form`,
+        ).toEqual([]);
+      }
+    },
+  };
+}
+
+test.describe('one money form, "Rs 1,23,456.78"', () => {
+  test('on the dashboards and reports', async ({ page }) => {
+    const walk = moneyWalk(page);
+    const figure = (heading: string) =>
+      page.getByRole('button', { name: new RegExp(`^${heading}\\s`) }).filter({ visible: true });
+    await signIn(page, demo.admin);
+    await expect(figure('Bookings')).toBeVisible();
+    await walk.look('hotel dashboard');
+    await figure('Bookings').click();
+    await expect(page.getByTestId('detail-row').first()).toBeVisible();
+    await walk.look('bookings report');
+    await button(page, 'Back').click();
+    await figure('Pending Invoices').click();
+    await expect(page.getByTestId('detail-row').first()).toBeVisible();
+    await walk.look('pending invoices report');
+    await button(page, 'Back').click();
+    await page.getByRole('tab', { name: 'Restaurant', exact: true }).click();
+    await expect(figure('Stock')).toBeVisible();
+    await walk.look('restaurant dashboard');
+    await page.getByRole('tab', { name: 'Finance', exact: true }).click();
+    await expect(figure('Bank Balance')).toBeVisible();
+    await walk.look('finance dashboard');
+    await walk.check();
+  });
+
+  test('on the point of sale', async ({ page }) => {
+    const walk = moneyWalk(page);
+    await signIn(page, demo.waiter);
+    await page
+      .getByRole('button', { name: /^Table \d+, has orders$/ })
+      .first()
+      .click();
+    await expect(page.getByTestId('table-order').filter({ visible: true }).first()).toBeVisible();
+    await walk.look('table orders panel');
+    await page.getByRole('button', { name: 'Close panel' }).click();
+    await page
+      .getByRole('button', { name: /^Table \d+$/ })
+      .first()
+      .click();
+    await button(page, '2 guests').click();
+    await expect(button(page, 'Masala Chai')).toBeVisible();
+    await walk.look('menu');
+    await button(page, 'Masala Chai').click();
+    await button(page, 'Add').click();
+    await expect(page.getByTestId('order-total')).toBeVisible();
+    await walk.look('order');
+    await page.getByRole('tab', { name: 'Orders' }).click();
+    await expect(page.getByTestId('active-orders')).toBeVisible();
+    await walk.look('orders overview');
+    await walk.check();
   });
 });

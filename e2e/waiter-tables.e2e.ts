@@ -92,16 +92,18 @@ test('a free table asks for the guest count and opens the menu; a busy one lists
   const free = floors[0]!.TableList.find((table) => !table.HasOrder)!;
 
   await tile(page, busy).click();
-  await expect(page.getByText(`Table - ${busy.TableNumber}`)).toBeVisible();
+  await expect(
+    page.getByText(`Table ${busy.TableNumber}`, { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
   await expect(page.getByTestId('slide-panel').getByText('Orders', { exact: true })).toBeVisible();
   // Each order row is a button named by what it shows, its number first.
   await expect(page.getByTestId('table-order')).toHaveCount(busy.TableOrderList.length);
   await expect(
     page.getByRole('button', {
-      name: new RegExp(`^${busy.TableOrderList[0]!.OrderNumber} Rs\\. `),
+      name: new RegExp(`^${busy.TableOrderList[0]!.OrderNumber} Rs `),
     }),
   ).toBeVisible();
-  await expect(page.getByText(/^Rs\. /).first()).toBeVisible();
+  await expect(page.getByText(/^Rs /).first()).toBeVisible();
   await page.getByRole('button', { name: 'New Order' }).click();
   await expect(page.getByText('Guest Count')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Go Back' })).toBeVisible();
@@ -111,14 +113,14 @@ test('a free table asks for the guest count and opens the menu; a busy one lists
   await expect(page.getByRole('button', { name: 'New Order' })).toBeHidden();
 
   await tile(page, free).click();
-  await expect(page.getByText(`Table - ${free.TableNumber}`)).toBeVisible();
+  await expect(
+    page.getByText(`Table ${free.TableNumber}`, { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Go Back' })).toHaveCount(0);
   await page.getByRole('button', { name: '3 guests' }).click();
   // The menu screen: its title names the table.
   await expect(
-    page
-      .getByTestId('route-params')
-      .or(page.getByText(`Table${free.TableNumber}`, { exact: true })),
+    page.getByRole('heading', { name: `Table ${free.TableNumber}`, exact: true }),
   ).toBeVisible();
 });
 

@@ -3,7 +3,7 @@ import { dayjs } from '../core/settings/dates';
 import { isEmpty } from '../core/settings/isEmpty';
 import type { SendState } from './orderReducer';
 import { isSent, maxLineQuantity, type RemovalPayload } from './orderRules';
-import { displayAmount, rupees, type OrderTotals } from './orderTotals';
+import { rupees, type OrderTotals } from './orderTotals';
 
 /*
  * The decisions of the order screen: which lines it shows, what the plus,
@@ -108,7 +108,7 @@ export const lineAmount = (line: Pick<OrderItem, 'Rate' | 'Quantity'>): number =
 export function linePriceTexts(line: Pick<OrderItem, 'Rate' | 'Quantity'>) {
   return {
     amount: rupees(lineAmount(line)),
-    each: `${String(line.Quantity)} × ${displayAmount(Number(line.Rate))}`,
+    each: `${String(line.Quantity)} × ${rupees(Number(line.Rate))}`,
   };
 }
 

@@ -20,7 +20,7 @@ describe('order totals', () => {
     expect([t.net, t.serviceBase, t.orderDiscount, t.serviceCharge]).toEqual([250, 200, 0, 20]);
     expect(t.vat).toBeCloseTo(35.1, 10);
     expect(t.total).toBeCloseTo(305.1, 10);
-    expect(rupees(t.total)).toBe('Rs. 305.1');
+    expect(rupees(t.total)).toBe('Rs 305.10');
   });
 
   test('a line discount lowers the net, not the service base', () => {

@@ -1,5 +1,6 @@
 import type { OrderItem, OrderRecord, ServiceTaxSetup } from '../contract/types';
 import { isEmpty } from '../core/settings/isEmpty';
+import { moneyText } from '../core/settings/money';
 
 export interface OrderTotals {
   /** Lines not deleted, each less its own discount in percent. */
@@ -96,5 +97,5 @@ export function displayAmount(value: number): string {
   return String(rounded === 0 ? 0 : rounded);
 }
 
-/** A money figure on the point-of-sale screens. */
-export const rupees = (value: number): string => `Rs. ${displayAmount(value)}`;
+/** A money figure on the point-of-sale screens, written as every screen writes money. */
+export const rupees = (value: number): string => moneyText(value);

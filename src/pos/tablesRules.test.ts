@@ -163,9 +163,11 @@ describe('the table panel', () => {
   });
 
   test.each([
-    [250, 'Rs. 250'],
-    [0.1 + 0.2, 'Rs. 0.3'],
-    ['1,250.00', 'Rs. 1,250.00'],
+    [250, 'Rs 250.00'],
+    [0.1 + 0.2, 'Rs 0.30'],
+    ['1250', 'Rs 1,250.00'],
+    // A text the server formatted itself is shown as it came.
+    ['Rs 1,250.00', 'Rs 1,250.00'],
   ])('amount %p shows as %p', (amount, text) => {
     expect(amountText(amount)).toBe(text);
   });

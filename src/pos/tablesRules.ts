@@ -3,7 +3,7 @@ import type { TablesStackParams } from '../core/navigation/RouteNames';
 import { dayjs } from '../core/settings/dates';
 import { isEmpty } from '../core/settings/isEmpty';
 import { Colors } from '../core/theme/Colors';
-import { rupees } from './orderTotals';
+import { moneyTextOf } from '../core/settings/money';
 import type { SeatedTable } from './posOperations';
 
 /*
@@ -79,8 +79,12 @@ export function tileNumberColor(table: FloorTable): string {
   return table.HasOrder === true ? 'white' : Colors.colorPrimaryDark;
 }
 
+/** A table as every screen names it, "Table 1"; nothing for a table not known. */
+export const tableName = (tableNumber: string | number | null | undefined): string =>
+  isEmpty(tableNumber) ? '' : `Table ${String(tableNumber)}`;
+
 export function tableModalData(table: FloorTable): ModalData {
-  return { dataType: 'table', data: table, header: `Table - ${table.TableNumber}` };
+  return { dataType: 'table', data: table, header: tableName(table.TableNumber) };
 }
 
 /** The guest count view shows for a table without open orders, and for any table in new-order mode. */
@@ -143,9 +147,9 @@ export function elapsedText(bookedFrom: string, now: Date | number = Date.now())
   return booked.from(dayjs(now), true);
 }
 
-/** "Rs. " and the amount as the server gives it; a number is shown rounded to cents. */
+/** An order's amount as every screen writes money; a text the server formatted stays as it came. */
 export function amountText(amount: number | string): string {
-  return typeof amount === 'number' ? rupees(amount) : `Rs. ${amount}`;
+  return moneyTextOf(amount);
 }
 
 /**

@@ -61,7 +61,7 @@ test.each([
 // The board must read without its colours: the status goes into each tile's label in words.
 test.each([
   [{ RoomName: '101', OccupiedStatus: 'OCCUPIED' }, '101, Occupied'],
-  [{ RoomName: '102', OccupiedStatus: 'outofservice' }, '102, OutOfservice'],
+  [{ RoomName: '102', OccupiedStatus: 'outofservice' }, '102, Out of service'],
   [{ RoomName: '103', OccupiedStatus: 'Cleaning' }, '103, Cleaning'],
   [{ RoomName: '104' }, '104'],
 ])('the tile %j reads %j', (room, label) => {

@@ -58,7 +58,7 @@ export const roomStatuses: readonly RoomStatus[] = [
   { key: 'confirmed', label: 'Confirmed', tile: '#538135', name: 'white' },
   { key: 'vacant', label: 'Vacant', tile: '#e3e3e3', name: '#646464' },
   { key: 'occupied', label: 'Occupied', tile: '#BE5711', name: 'white' },
-  { key: 'outofservice', label: 'OutOfservice', tile: '#E8004D', name: 'white' },
+  { key: 'outofservice', label: 'Out of service', tile: '#E8004D', name: 'white' },
   { key: 'blocked', label: 'Blocked', tile: '#607695', name: 'white' },
 ];
 

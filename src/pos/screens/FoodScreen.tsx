@@ -1,3 +1,4 @@
+import { tableName } from '../tablesRules';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
@@ -50,7 +51,7 @@ export function FoodScreen({ navigation, route }: Props) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: `Table${String(TableNumber ?? '')}`,
+      title: tableName(TableNumber),
       headerLeft: () => <BackButton navigation={navigation} />,
     });
   }, [navigation, TableNumber]);

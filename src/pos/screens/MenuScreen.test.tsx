@@ -123,7 +123,7 @@ test('busy until the menu comes; the first category is selected even when it is 
   expect(screen.getByRole('tab', { name: 'Starters' })).toBeSelected();
   fireEvent.press(screen.getByRole('tab', { name: 'Beverage' }));
   expect(screen.getByRole('tab', { name: 'Hot Beverages' })).toBeSelected();
-  expect(screen.getByText('90')).toBeTruthy();
+  expect(screen.getByText('Rs 90.00')).toBeTruthy();
   // An item with variants shows no price.
   expect(screen.queryByText('150')).toBeNull();
   // Both fetches have come before the screen is closed.

@@ -1,3 +1,4 @@
+import { tableName } from '../tablesRules';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -117,7 +118,7 @@ export function MenuScreen({ navigation, route }: Props) {
   const headerLeft = menuHeaderLeft(newOrders, isChanged);
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: `Table${String(TableNumber ?? '')}`,
+      title: tableName(TableNumber),
       headerLeft: () =>
         headerLeft === 'back' ? (
           <BackButton navigation={{ goBack: leave }} />

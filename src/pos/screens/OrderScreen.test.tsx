@@ -99,17 +99,17 @@ test('the figures over the lines not deleted are shown with their breakdown, eac
   serve();
   await openOrder([chai, water, removedSoup]);
   expect(screen.getByTestId('loader-overlay')).toBeTruthy();
-  expect(await screen.findByText('Rs. 305.1')).toBeTruthy();
+  expect(await screen.findByText('Rs 305.10')).toBeTruthy();
   expect(screen.getAllByTestId('order-breakdown').map((row) => row.props.children)).toEqual([
-    'Subtotal Rs. 250',
-    'Service charge Rs. 20',
-    'VAT Rs. 35.1',
+    'Subtotal Rs 250.00',
+    'Service charge Rs 20.00',
+    'VAT Rs 35.10',
   ]);
   expect(screen.getAllByTestId('order-line-amount').map((a) => a.props.children)).toEqual([
-    'Rs. 200',
-    'Rs. 50',
+    'Rs 200.00',
+    'Rs 50.00',
   ]);
-  expect(screen.getByText('2 × 100')).toBeTruthy();
+  expect(screen.getByText('2 × Rs 100.00')).toBeTruthy();
   expect(screen.getByText('TABLE 4')).toBeTruthy();
   expect(screen.getByText('Order  # ')).toBeTruthy();
   // The order's own time, and the name the login kept.
@@ -144,7 +144,7 @@ test('with service charge disabled no service charge is shown, counted or sent',
     ],
   });
   await openOrder([chai, water]);
-  expect(await screen.findByText('Rs. 282.5')).toBeTruthy();
+  expect(await screen.findByText('Rs 282.50')).toBeTruthy();
   expect(screen.queryByText(/Service charge/)).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Send Order' }));
   await waitFor(() => expect(sends()).toHaveLength(1));
@@ -168,7 +168,7 @@ describe('quantity and removal', () => {
   test('plus and minus change the quantity; minus at 1 asks, CANCEL keeps, OK drops an unsent line', async () => {
     serve();
     const { store } = await openOrder([{ ...chai, Quantity: 1 }, sentNaan]);
-    await screen.findByText('Rs. 248.6');
+    await screen.findByText('Rs 248.60');
     const lines = () => store.getState().orderReducer.newOrders;
     fireEvent.press(screen.getByRole('button', { name: 'One more Masala Chai' }));
     expect(lines()[0]!.Quantity).toBe(2);
@@ -189,10 +189,10 @@ describe('quantity and removal', () => {
   test('a sent line removed stays in the order, marked deleted, and is no longer shown or counted', async () => {
     serve();
     const { store } = await openOrder([chai, sentNaan]);
-    await screen.findByText('Rs. 372.9');
+    await screen.findByText('Rs 372.90');
     fireEvent.press(screen.getByRole('button', { name: 'Remove Butter Naan' }));
     expect(store.getState().orderReducer.newOrders[1]).toMatchObject({ Id: 900, IsDeleted: true });
-    expect(await screen.findByText('Rs. 248.6')).toBeTruthy();
+    expect(await screen.findByText('Rs 248.60')).toBeTruthy();
     expect(shownNames()).toEqual(['Masala Chai']);
   });
 

@@ -126,7 +126,7 @@ test('a table with orders lists them; New Order gives the guest count with Go Ba
   const { store } = openTables();
   fireEvent.press(await screen.findByLabelText('Table 2, has orders'));
   expect(screen.getByText('Orders')).toBeTruthy();
-  expect(screen.getByText('Rs. 250')).toBeTruthy();
+  expect(screen.getByText('Rs 250.00')).toBeTruthy();
   expect(screen.getByText('Priti Naik')).toBeTruthy();
   expect(screen.getByText('20 minutes')).toBeTruthy();
 

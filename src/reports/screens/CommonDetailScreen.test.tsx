@@ -207,7 +207,7 @@ test('pending invoices: no calendar; the sort bar sorts by cost, then by name, a
     ]),
   );
   expect(screen.queryByRole('button', { name: 'Calendar' })).toBeNull();
-  expect(await screen.findByText('25,00,000')).toBeTruthy();
+  expect(await screen.findByText('Rs 25,00,000.00')).toBeTruthy();
   expect(screen.getByText('Check-out: May 3, 2024')).toBeTruthy();
   const headings = () =>
     screen

@@ -1,7 +1,7 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ItemVariant } from '../../../contract/types';
-import { displayAmount } from '../../orderTotals';
+import { rupees } from '../../orderTotals';
 import { foodPicture } from './foodPicture';
 
 interface Props {
@@ -31,7 +31,7 @@ export function VariantPanel({ variants, onPick }: Props) {
               <Image source={foodPicture} style={styles.picture} />
               <Text style={styles.name}>{variant.Name}</Text>
             </Pressable>
-            <Text style={styles.rate}>{displayAmount(Number(variant.Rate))}</Text>
+            <Text style={styles.rate}>{rupees(Number(variant.Rate))}</Text>
           </View>
         )}
       />

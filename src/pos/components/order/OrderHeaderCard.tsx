@@ -1,6 +1,7 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../../core/theme/Colors';
+import { tableName } from '../../tablesRules';
 import { foodPicture } from '../menu/foodPicture';
 
 interface Props {
@@ -43,7 +44,7 @@ export function OrderHeaderCard({
       </View>
       <View style={styles.main}>
         <View style={styles.table}>
-          <Text style={styles.tableText}>TABLE {String(tableNumber ?? '')}</Text>
+          <Text style={styles.tableText}>{tableName(tableNumber)}</Text>
           <View style={styles.guests} accessibilityLabel="Guests">
             <Text style={styles.guestsText}>{String(guestCount ?? '')}</Text>
           </View>
