@@ -48,7 +48,7 @@ const add = () => fireEvent.press(screen.getByRole('button', { name: 'Add' }));
 test('toppings in any order make one key; the line’s rate carries them; Add opens the order', async () => {
   serveToppings();
   const { store } = await openFood({ item: withToppings, TableNumber: 4 });
-  expect(screen.getByRole('header')).toHaveTextContent('Table4');
+  expect(screen.getByRole('header')).toHaveTextContent('Table 4');
   const seven = await screen.findByRole('checkbox', { name: /^Topping 7,/ });
   expect(screen.queryByRole('checkbox', { name: /^Topping 9,/ })).toBeNull();
   expect(server.received.map((r) => r.url)).toEqual(['/POS/posapi/GetPosVariantTopics']);

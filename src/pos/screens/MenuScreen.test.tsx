@@ -112,7 +112,7 @@ test('busy until the menu comes; the first category is selected even when it is 
   const { store } = await openMenu(newOrderParams());
   expect(screen.getByTestId('loader-overlay')).toBeTruthy();
   expect(await screen.findByRole('button', { name: 'Paneer Tikka' })).toBeTruthy();
-  expect(screen.getByRole('header')).toHaveTextContent('Table4');
+  expect(screen.getByRole('header')).toHaveTextContent('Table 4');
   expect(screen.getByRole('tab', { name: 'Hot Beverages' })).not.toBeSelected();
   expect(server.received.map((r) => r.url).sort()).toEqual([
     '/POS/posapi/GetPosItemVariants',

@@ -110,7 +110,7 @@ test('the figures over the lines not deleted are shown with their breakdown, eac
     'Rs 50.00',
   ]);
   expect(screen.getByText('2 × Rs 100.00')).toBeTruthy();
-  expect(screen.getByText('TABLE 4')).toBeTruthy();
+  expect(screen.getByText('Table 4')).toBeTruthy();
   expect(screen.getByText('Order  # ')).toBeTruthy();
   // The order's own time, and the name the login kept.
   expect(screen.getByText('5:59 am')).toBeTruthy();

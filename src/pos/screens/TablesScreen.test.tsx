@@ -85,9 +85,9 @@ test('a guest count seats the table in the store and opens the menu for it', asy
   fireEvent.press(await screen.findByLabelText('Table 1'));
   expect(store.getState().modalReducer).toMatchObject({
     modalAction: 'openModal',
-    modalData: { dataType: 'table', header: 'Table - 1' },
+    modalData: { dataType: 'table', header: 'Table 1' },
   });
-  expect(screen.getByText('Table - 1')).toBeTruthy();
+  expect(screen.getByText('Table 1')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Go Back' })).toBeNull();
 
   fireEvent.press(screen.getByRole('button', { name: '3 guests' }));
