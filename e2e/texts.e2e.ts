@@ -159,3 +159,80 @@ test.describe('one money form, "Rs 1,23,456.78"', () => {
     await walk.check();
   });
 });
+
+/** The words of the page's visible texts that are drawn over more than one line. */
+async function brokenWords(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (!element || !element.checkVisibility()) continue;
+      const text = node.textContent ?? '';
+      for (const match of text.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const lines = new Set(
+          Array.from(range.getClientRects())
+            .filter((rect) => rect.width > 0)
+            .map((rect) => Math.round(rect.top)),
+        );
+        if (lines.size > 1) broken.push(match[0]);
+      }
+    }
+    return broken;
+  });
+}
+
+for (const width of [360, 393]) {
+  test.describe(`at ${width} px`, () => {
+    test.use({ viewport: { width, height: 800 } });
+
+    test('no word of the reports is broken inside, and the columns of a report start in line', async ({
+      page,
+    }) => {
+      const figure = (heading: string) =>
+        page.getByRole('button', { name: new RegExp(`^${heading}\\s`) }).filter({ visible: true });
+      await signIn(page, demo.admin);
+      await expect(figure('Bookings')).toBeVisible();
+      await page.getByRole('tab', { name: 'This Month', exact: true }).click();
+      await expect(page.getByTestId('period-dates').filter({ visible: true })).toBeVisible();
+      await page.waitForTimeout(500);
+      expect(await brokenWords(page), 'hotel dashboard').toEqual([]);
+      await figure('Bookings').click();
+      const rows = page.getByTestId('detail-row').filter({ visible: true });
+      await expect(rows.nth(3)).toBeVisible();
+      expect(await brokenWords(page), 'bookings report').toEqual([]);
+      // The second column of every row starts at the same place.
+      const starts = await rows.evaluateAll((all) =>
+        all.map((row) => Math.round((row.children[1] as HTMLElement).getBoundingClientRect().left)),
+      );
+      expect(new Set(starts).size, `middle column starts ${starts.join(', ')}`).toBe(1);
+      await button(page, 'Back').click();
+      await figure('Pending Invoices').click();
+      await expect(rows.nth(1)).toBeVisible();
+      expect(await brokenWords(page), 'pending invoices report').toEqual([]);
+    });
+
+    test('no word of the point of sale is broken inside', async ({ page }) => {
+      await signIn(page, demo.waiter);
+      await expect(page.getByRole('button', { name: /^Table \d+$/ }).first()).toBeVisible();
+      expect(await brokenWords(page), 'tables').toEqual([]);
+      await page
+        .getByRole('button', { name: /^Table \d+$/ })
+        .first()
+        .click();
+      await button(page, '2 guests').click();
+      await expect(button(page, 'Masala Chai')).toBeVisible();
+      expect(await brokenWords(page), 'menu').toEqual([]);
+      await button(page, 'Masala Chai').click();
+      await button(page, 'Add').click();
+      await expect(page.getByTestId('order-total')).toBeVisible();
+      expect(await brokenWords(page), 'order').toEqual([]);
+      await page.getByRole('tab', { name: 'Orders' }).click();
+      await expect(page.getByTestId('active-orders')).toBeVisible();
+      expect(await brokenWords(page), 'orders overview').toEqual([]);
+    });
+  });
+}
