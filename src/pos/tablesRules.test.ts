@@ -145,7 +145,7 @@ describe('the table panel', () => {
         key: 'key-2',
         startedAt: '2025-03-01T12:00:00',
       },
-      params: { TableNumber: 3, isOrdered: true, request: { OrderId: 42 } },
+      params: { TableNumber: 3, isOrdered: true },
     });
   });
 

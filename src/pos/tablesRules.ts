@@ -132,7 +132,6 @@ export function openExistingOrder(table: FloorTable, tableOrder: TableOrder, key
     params: {
       TableNumber: table.TableNumber,
       isOrdered: true,
-      request: { OrderId: tableOrder.OrderId },
     } as TablesStackParams['MenuScreen'],
   };
 }

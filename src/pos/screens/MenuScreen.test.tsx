@@ -98,7 +98,6 @@ const newOrderParams = (): TablesStackParams['MenuScreen'] => ({
 const existingParams: TablesStackParams['MenuScreen'] = {
   TableNumber: 2,
   isOrdered: true,
-  request: { OrderId: 77 },
 };
 const shownParams = () =>
   JSON.parse(screen.getByTestId('route-params').props.children as string) as Record<
@@ -156,7 +155,9 @@ test('an item with variants opens the panel with its own variants; a pick opens 
   fireEvent.press(screen.getByRole('button', { name: 'Large' }));
   await screen.findByTestId('route-params');
   expect(shownParams()).toMatchObject({
-    item: { Name: 'Large - Cappuccino', PackageId: '3::32', VariantId: 32, Rate: 190 },
+    // The item by its ids, which the options screen looks up in the menu.
+    ItemId: 3,
+    VariantId: 32,
     TableNumber: 4,
     isVariant: true,
   });
@@ -172,7 +173,7 @@ test('an existing order is fetched, its lines held, and items go into it', async
 
   fireEvent.press(screen.getByRole('button', { name: 'Green Tea' }));
   await screen.findByTestId('route-params');
-  expect(shownParams()).toMatchObject({ item: { Name: 'Green Tea' }, isVariant: false });
+  expect(shownParams()).toMatchObject({ ItemId: 2, isVariant: false });
   expect(store.getState().orderReducer.draft).toMatchObject({ OrderId: 77, existing: existing });
 });
 

@@ -139,7 +139,7 @@ test('a table with orders lists them; New Order gives the guest count with Go Ba
   fireEvent.press(screen.getByRole('button', { name: 'Go Back' }));
   fireEvent.press(screen.getByRole('button', { name: /^1001/ }));
   expect(await screen.findByTestId('route-params')).toBeTruthy();
-  expect(menuParams()).toEqual({ TableNumber: 2, isOrdered: true, request: { OrderId: 77 } });
+  expect(menuParams()).toEqual({ TableNumber: 2, isOrdered: true });
   expect(store.getState().orderReducer.draft).toMatchObject({
     TableId: 102,
     OrderId: 77,

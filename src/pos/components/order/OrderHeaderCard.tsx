@@ -35,12 +35,16 @@ export function OrderHeaderCard({
   return (
     <View style={styles.card}>
       <View style={styles.bar}>
-        <Text style={styles.waiter}>{waiterName}</Text>
+        <Text style={styles.waiter} testID="waiter-name">
+          {waiterName}
+        </Text>
         <Image source={foodPicture} style={styles.avatar} />
       </View>
       <View style={styles.meta}>
         <Text style={styles.metaText}>{orderNumberText}</Text>
-        <Text style={styles.metaText}>{timeText}</Text>
+        <Text style={styles.metaText} testID="order-time">
+          {timeText}
+        </Text>
       </View>
       <View style={styles.main}>
         <View style={styles.table}>

@@ -19,7 +19,9 @@ export function OverviewHeader({ waiterName, countText, amountText }: Props) {
   return (
     <View style={styles.card}>
       <View style={styles.bar}>
-        <Text style={styles.waiter}>{waiterName}</Text>
+        <Text style={styles.waiter} testID="waiter-name">
+          {waiterName}
+        </Text>
         <Image source={food} style={styles.picture} accessibilityIgnoresInvertColors />
       </View>
       <View style={styles.band}>
