@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { moneyTextOf } from '../src/core/settings/money';
 import { expect, test } from './support/fixtures';
 import { nthDetailQuery } from './support/received';
 import { demo, signIn, startEachOnTheDashboards } from './support/session';
@@ -236,3 +237,22 @@ for (const width of [360, 393]) {
     });
   });
 }
+
+test('the restaurant chart of one day shows the day’s figure; of more days, the line', async ({
+  page,
+}) => {
+  await signIn(page, demo.admin);
+  const reply = page.waitForResponse(
+    (r) => r.url().includes('GetAppSummaryData') && r.url().includes('restaurantsaleschart'),
+  );
+  await page.getByRole('tab', { name: 'Restaurant', exact: true }).click();
+  const rows = ((await (await reply).json()) as { Result: { Heading: string; Value: string }[] })
+    .Result;
+  const today = rows.find((row) => row.Heading === 'SalesChart')!;
+  const figure = page.getByTestId('sales-day-figure').filter({ visible: true });
+  await expect(figure).toContainText(moneyTextOf(today.Value));
+  await expect(page.locator('path[stroke="#2aa52c"]').filter({ visible: true })).toHaveCount(0);
+  await page.getByRole('tab', { name: 'This Week', exact: true }).filter({ visible: true }).click();
+  await expect(page.locator('path[stroke="#2aa52c"]').filter({ visible: true })).toHaveCount(1);
+  await expect(figure).toHaveCount(0);
+});

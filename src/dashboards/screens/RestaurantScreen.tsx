@@ -2,8 +2,10 @@ import { useMemo } from 'react';
 
 import { useAppSelector } from '../../core/store/hooks';
 import { DashboardFrame } from '../components/DashboardFrame';
+import { DaySalesFigure } from '../components/DaySalesFigure';
 import { SalesLineChart } from '../components/SalesLineChart';
 import { salesChartPoints } from '../dashboardRules';
+import { oneDaySales } from '../daySales';
 import { GetGeneralRestaurantData } from '../summaryActions';
 import { useDashboardStart, type DashboardScreenProps } from '../useDashboardStart';
 
@@ -12,9 +14,10 @@ export function RestaurantScreen(props: DashboardScreenProps) {
   useDashboardStart(props, GetGeneralRestaurantData);
   const restaurantData = useAppSelector((state) => state.restaurantReducer.restaurantData);
   const points = useMemo(() => salesChartPoints(restaurantData), [restaurantData]);
+  const oneDay = useMemo(() => oneDaySales(restaurantData), [restaurantData]);
   return (
     <DashboardFrame source="RestaurantScreen" navigation={props.navigation} tabsShare={2}>
-      <SalesLineChart data={points} />
+      {oneDay ? <DaySalesFigure {...oneDay} /> : <SalesLineChart data={points} />}
     </DashboardFrame>
   );
 }
