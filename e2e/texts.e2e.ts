@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { moneyTextOf } from '../src/core/settings/money';
 import { expect, test } from './support/fixtures';
 import { nthDetailQuery } from './support/received';
-import { demo, signIn, startEachOnTheDashboards } from './support/session';
+import { demo, signIn, startEachOnTheDashboards, typePin } from './support/session';
 
 /* What the reports' texts tell a reader: which column sorts, and how. */
 
@@ -255,4 +255,24 @@ test('the restaurant chart of one day shows the day’s figure; of more days, th
   await page.getByRole('tab', { name: 'This Week', exact: true }).filter({ visible: true }).click();
   await expect(page.locator('path[stroke="#2aa52c"]').filter({ visible: true })).toHaveCount(1);
   await expect(figure).toHaveCount(0);
+});
+
+test('Back after the PIN and a reload goes to the screen before, not to the PIN; Forward returns', async ({
+  page,
+}) => {
+  const figure = (heading: string) =>
+    page.getByRole('button', { name: new RegExp(`^${heading}\\s`) }).filter({ visible: true });
+  const report = page.getByRole('heading', { name: 'Bookings' });
+  await signIn(page, demo.admin);
+  await figure('Bookings').click();
+  await expect(report).toBeVisible();
+  await page.reload();
+  await expect(page.getByText('Validate your PIN')).toBeVisible();
+  await typePin(page, '1234');
+  await expect(report).toBeVisible();
+  await page.goBack();
+  await expect(figure('Bookings')).toBeVisible();
+  await expect(page.getByText('Validate your PIN')).toHaveCount(0);
+  await page.goForward();
+  await expect(report).toBeVisible();
 });
