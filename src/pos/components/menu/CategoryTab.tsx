@@ -53,6 +53,7 @@ export function CategoryTab({
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.row}
+        contentContainerStyle={styles.tabs}
         accessibilityRole="tablist"
         aria-label="Categories"
       >
@@ -85,7 +86,10 @@ const styles = StyleSheet.create({
   kindActive: { fontSize: 17, color: '#0167b1' },
   kindText: { fontSize: 15, color: bandTextGrey },
   row: { height: 40, flexGrow: 0 },
+  // Categories that fit share the whole width, as the floor tabs do; more than fit scroll.
+  tabs: { flexGrow: 1 },
   tab: {
+    flexGrow: 1,
     height: 40,
     alignItems: 'center',
     justifyContent: 'center',
