@@ -8,38 +8,14 @@ import { demo, serverAddress, signIn, typePin } from './support/session';
 
 /*
  * axe-core on every screen (sign-in, management, reports, collections and the
- * waiter's point of sale): no
- * serious or critical violation, but for colour contrast where the colours
- * are the system's own fixed ones, listed here with where they stand.
+ * waiter's point of sale): no serious or critical violation, colour contrast
+ * included, on any of them.
  */
 
 // The checker is injected as an inline script, which the page's own policy forbids.
 test.use({ bypassCSP: true });
 
 const axeScript = path.resolve(__dirname, '../node_modules/axe-core/axe.min.js');
-
-/** Foreground colours the system fixes, which keep their contrast as they are. */
-const fixedColours: Record<string, string> = {
-  '#ff4f00': 'valmoThemeColor2, the selected period tab',
-  '#ff0000': '"red": negative figures, overdue counts, the logout entry',
-  '#808080': '"grey": the invoice counts and dates of the collection lists',
-  '#2680eb': 'the active Today / Yesterday button of the occupied rooms',
-  '#ffffff': 'white names on the room tiles, the out-of-service tiles and the payment button',
-  '#f35a3f': 'the pending invoice note',
-  '#2aa52c': 'the day labels of the sales chart',
-  // The waiter's screens: each of these stands on the ground the system gives it.
-  '#646464 on #dfdfdf': 'the unselected floor and category tabs',
-  '#646464 on #c8e2f4':
-    'the waiter tab names ("#646464") on the transparent tab bar, over the open panel\'s "#C8E2F4"',
-  '#0a558c on #63ae42': 'colorPrimaryDark on colorGreen: the number of a table with open orders',
-  '#0167b1 on #c8e2f4': '"#0167B1" on "#C8E2F4": the headings of the sliding panel',
-  '#888888 on #efefef': '"#888": "My Orders Today" on the orders overview\'s band',
-  '#b8b8b8 on #efefef': '"#b8b8b8": "9 Orders" on the orders overview\'s band',
-  '#c3c3c3 on #ffffff': '"#c3c3c3": "\'No record of any reservation\'"',
-  '#a2a2a2 on #ffffff': '"#a2a2a2": "No Search Found"',
-  '#b6e0fe on #0167b1':
-    'colorPrimaryLight3 on colorPrimary: the order number and time on the order screen',
-};
 
 interface AxeNode {
   target: string[];
@@ -56,12 +32,6 @@ const contrastOf = (node: AxeNode) =>
   node.any.find((check) => check.id === 'color-contrast')?.data ?? undefined;
 const fgOf = (node: AxeNode) => contrastOf(node)?.fgColor?.toLowerCase();
 const bgOf = (node: AxeNode) => contrastOf(node)?.bgColor?.toLowerCase();
-/** A colour allowed on any ground, or only on the ground it is fixed on. */
-const isFixed = (node: AxeNode) => {
-  const fg = fgOf(node);
-  return fg !== undefined && (fg in fixedColours || `${fg} on ${bgOf(node)}` in fixedColours);
-};
-
 // A folder given here receives a picture of each screen audited, at the viewport in use.
 const shotsDir = process.env.A11Y_SHOTS;
 const [shotWidth, shotHeight] = (process.env.A11Y_VIEWPORT ?? '').split('x').map(Number);
@@ -113,24 +83,20 @@ async function audit(page: Page, screen: string) {
     (violation) => violation.impact === 'serious' || violation.impact === 'critical',
   );
   const refused = serious.flatMap((violation) =>
-    violation.nodes
-      .filter((node) => {
-        if (violation.id !== 'color-contrast') return true;
-        return !isFixed(node);
-      })
-      .map((node) =>
-        violation.id === 'color-contrast'
-          ? `${violation.id} ${node.target.join(' ')} ${fgOf(node) ?? ''} on ${bgOf(node) ?? ''}`
-          : `${violation.id} ${node.html.slice(0, 160)}`,
-      ),
+    violation.nodes.map((node) =>
+      violation.id === 'color-contrast'
+        ? `${violation.id} ${node.target.join(' ')} ${fgOf(node) ?? ''} on ${bgOf(node) ?? ''}`
+        : `${violation.id} ${node.html.slice(0, 160)}`,
+    ),
   );
-  const allowed =
-    serious
-      .filter((violation) => violation.id === 'color-contrast')
-      .reduce((count, violation) => count + violation.nodes.length, 0) -
-    refused.filter((line) => line.startsWith('color-contrast')).length;
+  // Minor and moderate findings (such as content outside a landmark) are let
+  // through, and said to be.
+  const allowed = violations
+    .filter((violation) => !serious.includes(violation))
+    .map((violation) => `${violation.id} (${violation.impact ?? 'no impact'})`);
   console.log(
-    `axe ${screen}: ${violations.length} rules violated, ${refused.length} refused, ${allowed} allowed contrast nodes on fixed colours`,
+    `axe ${screen}: ${refused.length === 0 ? 'passed' : `${refused.length} serious findings`}` +
+      (allowed.length > 0 ? `; allowed as minor or moderate: ${allowed.join(', ')}` : ''),
   );
   expect(refused, screen).toEqual([]);
 }
@@ -156,7 +122,7 @@ test('sign-in and PIN screens', async ({ page }) => {
   await page.reload();
   await expect(page.getByText('Validate your PIN')).toBeVisible();
   await typePin(page, '9999');
-  await expect(button(page, 'Login with your credential.')).toBeVisible();
+  await expect(button(page, 'Log in with your credentials.')).toBeVisible();
   await audit(page, 'validate PIN');
 });
 
@@ -216,10 +182,10 @@ test('dashboards and their reports', async ({ page }) => {
 
 test('collection screens', async ({ page }) => {
   await signIn(page, demo.collector);
-  await expect(page.getByText('Customer Receiveable')).toBeVisible();
+  await expect(page.getByText('Customer Receivable')).toBeVisible();
   await audit(page, 'collection list');
   await button(page, /^Sunrise Tours\s/).click();
-  await expect(page.getByText('Total Receiveable')).toBeVisible();
+  await expect(page.getByText('Total Receivable')).toBeVisible();
   await audit(page, 'customer');
   // A tour operator's invoice: its tour code, party and package are shown.
   await button(page, /^INV-\d+\s/)

@@ -6,7 +6,8 @@ import { demo, serverAddress, signIn, submitLogin, typePin } from './support/ses
 const loginButton = (page: Page) => page.getByRole('button', { name: 'LOGIN', exact: true });
 const filledPills = (page: Page) => page.getByTestId('pin-dot');
 const managementTabs = (page: Page) => page.getByRole('tab', { name: 'Hotel' });
-const authLink = (page: Page) => page.getByRole('button', { name: 'Login with your credential.' });
+const authLink = (page: Page) =>
+  page.getByRole('button', { name: 'Log in with your credentials.' });
 
 /** Empties the PIN field and types another PIN. */
 async function retypePin(page: Page, pin: string) {

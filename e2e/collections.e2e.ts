@@ -115,7 +115,7 @@ async function freeInvoice(request: APIRequestContext, least = 2000) {
 /** From the list, as the collector goes: the customer, the invoice, a line, the form. */
 async function openForm(page: Page, customer: ReceivableCustomer, invoice: OpenInvoice) {
   await row(page, customer.Name).click();
-  await expect(page.getByText('Total Receiveable')).toBeVisible();
+  await expect(page.getByText('Total Receivable')).toBeVisible();
   await row(page, invoice.InvoiceNumber).click();
   await expect(
     page.getByText(`Balance ${rupees(invoice.Balance)} of`, { exact: false }),
@@ -141,7 +141,7 @@ test.describe('collection user', () => {
     await request.delete('/__faults');
     await request.delete('/__faults/requests');
     await signIn(page, demo.collector);
-    await expect(page.getByText('Customer Receiveable')).toBeVisible();
+    await expect(page.getByText('Customer Receivable')).toBeVisible();
   });
 
   test("the list's totals are the server's sums, and each row opens its own customer and invoice", async ({
@@ -151,7 +151,7 @@ test.describe('collection user', () => {
     const list = await customers(request);
     const receivable = sum(list.map((c) => c.ReceivableBalance));
     await expect(shown(page, rupees(receivable))).toBeVisible();
-    await expect(shown(page, `${rupees(receivable)} Receiveable`)).toBeVisible();
+    await expect(shown(page, `${rupees(receivable)} Receivable`)).toBeVisible();
     await expect(
       shown(page, rupees(sum(list.map((c) => c.OverdueBalance))).slice(3)),
     ).toBeVisible();
@@ -219,7 +219,7 @@ test.describe('collection user', () => {
         await expect(dialog).toContainText(`Balance now ${rupees(left)}.`);
         await shot(page, `received-${mode.replace(/\W+/g, '')}`);
         await dialog.getByRole('button', { name: 'OK' }).click();
-        await expect(page.getByText('Customer Receiveable')).toBeVisible();
+        await expect(page.getByText('Customer Receivable')).toBeVisible();
         await expect(button(page, 'Back')).toHaveCount(0);
 
         expect(paise(await balanceOf(request, customer.Id, invoice.Id))).toBe(
@@ -441,7 +441,7 @@ test.describe('collection user', () => {
     await expect(page.getByPlaceholder('Username')).toBeVisible();
     await page.reload();
     await expect(page.getByPlaceholder('Username')).toBeVisible();
-    await expect(page.getByText('Customer Receiveable')).toHaveCount(0);
+    await expect(page.getByText('Customer Receivable')).toHaveCount(0);
   });
 });
 
@@ -465,7 +465,7 @@ test.describe('a server without the receivables calls', () => {
     const notice = () => shown(page, 'Sample data: this server does not share receivables.');
     await expect(notice()).toBeVisible();
     await expect(row(page, 'Sunrise Tours')).toContainText('3 invoices, 2 overdue');
-    await expect(shown(page, 'Rs 5,60,000 Receiveable')).toBeVisible();
+    await expect(shown(page, 'Rs 5,60,000 Receivable')).toBeVisible();
     await shot(page, 'sample-list');
 
     await row(page, 'Mountain View Agency').click();

@@ -39,7 +39,7 @@ test('an administrator goes through the three dashboards without a console error
 
 test('the waiter and collection screens open without a console error', async ({ page }) => {
   await signIn(page, demo.collector);
-  await expect(page.getByText('Customer Receiveable')).toBeVisible();
+  await expect(page.getByText('Customer Receivable')).toBeVisible();
   await logOut(page);
   await signIn(page, demo.waiter);
   await expect(page.getByRole('button', { name: /^Table \d+/ }).first()).toBeVisible();

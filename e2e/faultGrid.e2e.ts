@@ -382,11 +382,11 @@ const posCalls: Call[] = [
     },
     make: (page) => button(page, 'Add').click(),
     data: async (page) => {
-      await look(page.getByTestId('order-total')).toHaveText(/^Rs\. [\d,.]+$/);
+      await look(page.getByTestId('order-total')).toHaveText(/^Rs [\d,.]+$/);
     },
     wayOn: async (page) => {
       await button(page, 'Try again').click();
-      await look(page.getByTestId('order-total')).toHaveText(/^Rs\. [\d,.]+$/);
+      await look(page.getByTestId('order-total')).toHaveText(/^Rs [\d,.]+$/);
     },
   },
   {
@@ -427,7 +427,7 @@ const posCalls: Call[] = [
       await restart(page);
       await openOrder(page);
       await button(page, 'Add').click();
-      await look(page.getByTestId('order-total')).toHaveText(/^Rs\. [\d,.]+$/);
+      await look(page.getByTestId('order-total')).toHaveText(/^Rs [\d,.]+$/);
     },
     make: (page) => button(page, 'Send Order').click(),
     data: async (page) => {

@@ -58,7 +58,9 @@ test('1: an order left by the tab, or by signing out, leaves nothing in the next
   await tab(page, 'Tables').click();
   await expect(page.getByText('Incomplete Sales in Progress')).toBeVisible();
   await button(page, 'CANCEL').click();
-  await expect(page.getByText(`TABLE ${six}`)).toBeVisible();
+  await expect(
+    page.getByText(`Table ${six}`, { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
   await tab(page, 'Tables').click();
   await button(page, 'OK').click();
   await expect(page.getByTestId('floor-swipe-area').filter({ visible: true })).toBeVisible();
@@ -101,7 +103,9 @@ test('2: a table picked in the Kitchen tab does not re-route the order being bui
   await button(page, 'OK').click();
 
   await tab(page, 'Tables').click();
-  await expect(page.getByText(`TABLE ${eight}`)).toBeVisible();
+  await expect(
+    page.getByText(`Table ${eight}`, { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
   await button(page, 'Send Order').click();
   await expect(page.getByText('Order Sent')).toBeVisible();
 
@@ -122,20 +126,24 @@ test('3: when an order’s fetch fails, nothing goes into the order viewed befor
   const targetBefore = (await orderOf(request, key, target.OrderId)).OrderItems.length;
 
   await button(page, `Table ${first!.TableNumber}, has orders`).click();
-  await button(page, new RegExp(`^${viewed.OrderNumber} Rs\\. `)).click();
-  await expect(page.getByText(`Table${first!.TableNumber}`)).toBeVisible();
+  await button(page, new RegExp(`^${viewed.OrderNumber} Rs `)).click();
+  await expect(
+    page.getByText(`Table ${first!.TableNumber}`, { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
   await button(page, 'Back').click();
 
   await fault(request, { path: '/pos/posapi/GetOrder/', status: 500 });
   await button(page, `Table ${second!.TableNumber}, has orders`).click();
-  await button(page, new RegExp(`^${target.OrderNumber} Rs\\. `)).click();
+  await button(page, new RegExp(`^${target.OrderNumber} Rs `)).click();
   await expect(page.getByText(/The order did not load/)).toBeVisible();
   await expect(page.getByPlaceholder('Search menu ...')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('order-fetch-failed.png') });
   await button(page, 'Try again').click();
   await addItem(page, 'Green Tea');
   await expect(page.getByText(`Order  # ${target.OrderNumber}`)).toBeVisible();
-  await expect(page.getByText(`TABLE ${second!.TableNumber}`)).toBeVisible();
+  await expect(
+    page.getByText(`Table ${second!.TableNumber}`, { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
   await button(page, 'Send Order').click();
   await expect(page.getByText('Order Sent')).toBeVisible();
 
@@ -383,13 +391,13 @@ test('11: the order screen shows each line’s amount and the breakdown, clamps 
   await button(page, 'Add').click();
 
   // 2 x 90 = 180; service charge 18; VAT 13 % of 198 = 25.74.
-  await expect(total(page)).toHaveText('Rs. 223.74');
+  await expect(total(page)).toHaveText('Rs 223.74');
   await expect(page.getByTestId('order-breakdown')).toHaveText([
-    'Subtotal Rs. 180',
-    'Service charge Rs. 18',
-    'VAT Rs. 25.74',
+    'Subtotal Rs 180.00',
+    'Service charge Rs 18.00',
+    'VAT Rs 25.74',
   ]);
-  await expect(page.getByTestId('order-line-amount')).toHaveText('Rs. 180');
+  await expect(page.getByTestId('order-line-amount')).toHaveText('Rs 180.00');
   await expect(page.getByText(/Extra Toppings/)).toHaveCount(0);
   const plus = button(page, 'One more Green Tea');
   await expect(plus).toBeInViewport();

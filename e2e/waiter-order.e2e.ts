@@ -40,7 +40,7 @@ test.describe('a waiter takes an order', () => {
     const table = await freeTable(page);
     await button(page, `Table ${table}`).click();
     await button(page, '2 guests').click();
-    await expect(header(page)).toHaveText(`Table${table}`);
+    await expect(header(page)).toHaveText(`Table ${table}`);
 
     // The menu opens on its first category; an item with variants opens its list.
     await expect(page.getByRole('tab', { name: 'Hot Beverages' })).toHaveAttribute(
@@ -61,8 +61,10 @@ test.describe('a waiter takes an order', () => {
     await button(page, 'Add').click();
 
     // (190 + 40 + 30) x 2 = 520; service charge 10 % = 52; VAT 13 % of 572 = 74.36.
-    await expect(total(page)).toHaveText('Rs. 646.36');
-    await expect(page.getByText('TABLE ' + table)).toBeVisible();
+    await expect(total(page)).toHaveText('Rs 646.36');
+    await expect(
+      page.getByText(`Table ${table}`, { exact: true }).filter({ visible: true }),
+    ).toBeVisible();
     await expect(page.getByText('Note: less sugar')).toBeVisible();
 
     // More items: the menu again, kept as it was, searched in capitals.
@@ -72,7 +74,7 @@ test.describe('a waiter takes an order', () => {
     await button(page, 'Garlic Naan').click();
     await button(page, 'Add').click();
     // 520 + 90 = 610; + 61 service charge; + 87.23 VAT.
-    await expect(total(page)).toHaveText('Rs. 758.23');
+    await expect(total(page)).toHaveText('Rs 758.23');
     await expect(page.getByTestId('order-line')).toHaveCount(2);
 
     await button(page, 'Send Order').click();
@@ -99,7 +101,7 @@ test.describe('a waiter takes an order', () => {
     await expect(tile).toBeVisible();
     await tile.click();
     await page.getByTestId('table-order').filter({ visible: true }).first().click();
-    await expect(header(page)).toHaveText(`Table${table}`);
+    await expect(header(page)).toHaveText(`Table ${table}`);
     await button(page, 'Masala Chai').click();
     await button(page, 'Add').click();
     await expect(page.getByTestId('order-line')).toHaveCount(3);
@@ -109,7 +111,7 @@ test.describe('a waiter takes an order', () => {
     await button(page, 'Remove Garlic Naan').click();
     await expect(page.getByTestId('order-line')).toHaveCount(2);
     // 520 + 60 = 580; + 58; + 82.94.
-    await expect(total(page)).toHaveText('Rs. 720.94');
+    await expect(total(page)).toHaveText('Rs 720.94');
 
     await button(page, 'Send Order').click();
     await expect(page.getByText('Order Sent')).toBeVisible();
@@ -137,13 +139,13 @@ test.describe('a waiter takes an order', () => {
     await expect(page.getByText('Enter a quantity from 1 to 999.')).toBeVisible();
     await page.getByRole('textbox', { name: 'Quantity' }).fill('3');
     await button(page, 'Add').click();
-    await expect(total(page)).toHaveText('Rs. 335.61');
+    await expect(total(page)).toHaveText('Rs 335.61');
     await button(page, 'Add Items').click();
 
     await button(page, 'Back').click();
     await expect(page.getByText('Incomplete Sales in Progress')).toBeVisible();
     await button(page, 'CANCEL').click();
-    await expect(header(page)).toHaveText(`Table${table}`);
+    await expect(header(page)).toHaveText(`Table ${table}`);
     await button(page, 'Back').click();
     await button(page, 'OK').click();
     await expect(button(page, `Table ${table}`)).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { moneyText } from '../src/core/settings/money';
 import { expect, test } from './support/fixtures';
 import { demo, signIn } from './support/session';
 
@@ -91,16 +92,18 @@ test('a free table asks for the guest count and opens the menu; a busy one lists
   const free = floors[0]!.TableList.find((table) => !table.HasOrder)!;
 
   await tile(page, busy).click();
-  await expect(page.getByText(`Table - ${busy.TableNumber}`)).toBeVisible();
+  await expect(
+    page.getByText(`Table ${busy.TableNumber}`, { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
   await expect(page.getByTestId('slide-panel').getByText('Orders', { exact: true })).toBeVisible();
   // Each order row is a button named by what it shows, its number first.
   await expect(page.getByTestId('table-order')).toHaveCount(busy.TableOrderList.length);
   await expect(
     page.getByRole('button', {
-      name: new RegExp(`^${busy.TableOrderList[0]!.OrderNumber} Rs\\. `),
+      name: new RegExp(`^${busy.TableOrderList[0]!.OrderNumber} Rs `),
     }),
   ).toBeVisible();
-  await expect(page.getByText(/^Rs\. /).first()).toBeVisible();
+  await expect(page.getByText(/^Rs /).first()).toBeVisible();
   await page.getByRole('button', { name: 'New Order' }).click();
   await expect(page.getByText('Guest Count')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Go Back' })).toBeVisible();
@@ -110,28 +113,43 @@ test('a free table asks for the guest count and opens the menu; a busy one lists
   await expect(page.getByRole('button', { name: 'New Order' })).toBeHidden();
 
   await tile(page, free).click();
-  await expect(page.getByText(`Table - ${free.TableNumber}`)).toBeVisible();
+  await expect(
+    page.getByText(`Table ${free.TableNumber}`, { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Go Back' })).toHaveCount(0);
   await page.getByRole('button', { name: '3 guests' }).click();
   // The menu screen: its title names the table.
   await expect(
-    page
-      .getByTestId('route-params')
-      .or(page.getByText(`Table${free.TableNumber}`, { exact: true })),
+    page.getByRole('heading', { name: `Table ${free.TableNumber}`, exact: true }),
   ).toBeVisible();
 });
 
-test('the orders overview lists the open orders of all floors', async ({ page }) => {
+test('the orders overview lists the open orders of all floors, with their count, sum and items', async ({
+  page,
+}) => {
   await openTables(page);
   const reply = page.waitForResponse((r) => r.url().endsWith('/pos/posapi/GetFloorOrder/'));
   await page.getByRole('tab', { name: 'Orders' }).click();
-  const groups = ((await (await reply).json()) as { Data: { OrderList: unknown[] }[] }).Data;
-  const count = groups.reduce((n, group) => n + group.OrderList.length, 0);
+  type Listed = { OrderNumber: number; Amount: number; ItemCount: number };
+  const groups = ((await (await reply).json()) as { Data: { OrderList: Listed[] }[] }).Data;
+  const orders = groups.flatMap((group) => group.OrderList);
+  const sum = orders.reduce((total, order) => total + order.Amount, 0);
   await expect(page.getByText('Active Orders')).toBeVisible();
-  await expect(page.getByText('Dipa Larnel')).toBeVisible();
-  await expect(page.getByText('9 Orders')).toBeVisible();
-  await expect(page.getByText('Rs. 7,900')).toBeVisible();
-  await expect(page.getByRole('group', { name: /^Order .*, table / })).toHaveCount(count);
-  await expect(page.getByText('9 items')).toHaveCount(count);
-  await expect(page.getByText(/^\d\d:\d\d (AM|PM)$/)).toHaveCount(count);
+  // The signed-in waiter, and the count and sum of the orders the server holds.
+  await expect(page.getByText('Rohan Pillai')).toBeVisible();
+  await expect(
+    page.getByText(`${orders.length} ${orders.length === 1 ? 'Order' : 'Orders'}`, {
+      exact: true,
+    }),
+  ).toBeVisible();
+  await expect(page.getByText(moneyText(sum), { exact: true })).toBeVisible();
+  const rows = page.getByRole('group', { name: /^Order .*, table / });
+  await expect(rows).toHaveCount(orders.length);
+  for (const order of orders) {
+    const items = `${order.ItemCount} ${order.ItemCount === 1 ? 'item' : 'items'}`;
+    await expect(
+      page.getByRole('group', { name: new RegExp(`^Order ${order.OrderNumber}, `) }),
+    ).toHaveAccessibleName(new RegExp(`, ${items}(,|$)`));
+  }
+  await expect(page.getByText(/^\d\d:\d\d (AM|PM)$/)).toHaveCount(orders.length);
 });

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { endDate, startDate } from '../src/core/settings/dates';
+import { periodLabel } from '../src/core/settings/periodLabel';
 import { expect, test } from './support/fixtures';
 
 import { nthDetailQuery, receivedRequests } from './support/received';
@@ -184,7 +186,8 @@ test.describe('the detail report without a pull gesture', () => {
       },
     });
     await figure(page, 'Bookings').click();
-    const message = shown(page, 'No data for Today.');
+    // The report opened from the dashboard's Today names its day.
+    const message = shown(page, `No data for ${periodLabel(startDate(0), endDate(0))}.`);
     await expect(message).toBeVisible();
     await expect(shown(page, 'Report unavailable.')).toBeVisible();
     const box = (await message.boundingBox())!;

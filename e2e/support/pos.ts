@@ -135,7 +135,7 @@ export const total = (page: Page) => page.getByTestId('order-total');
 export async function orderAt(page: Page, table: number, guests: number, item: string) {
   await pickTable(page, table);
   await button(page, `${guests} guests`).click();
-  await expect(page.getByRole('heading')).toHaveText(`Table${table}`);
+  await expect(page.getByRole('heading')).toHaveText(`Table ${table}`);
   await addItem(page, item);
 }
 

@@ -45,6 +45,7 @@ const allLoginKeys = [
   StorageKeys.UserRole,
   StorageKeys.CompanyName,
   StorageKeys.FrontUrl,
+  StorageKeys.UserName,
   StorageKeys.Url,
   StorageKeys.PlainHttpConsent,
 ];
@@ -90,6 +91,8 @@ describe('against a server on this device that speaks plain HTTP only', () => {
       company: 'Valmo Grand',
       scheme: 'http://',
     });
+    // The reply names nobody: the screens call the person by the user name typed.
+    expect(await getItem(StorageKeys.UserName)).toBe('front desk');
   });
 
   test.each([

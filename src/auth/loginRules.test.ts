@@ -7,6 +7,7 @@ import {
   plainHttpStep,
   readLoginReply,
   serverAddress,
+  signedInName,
 } from './loginRules';
 
 describe('the server address formed from the URL field', () => {
@@ -121,7 +122,18 @@ describe('the login reply', () => {
   test.each([
     [
       { Success: true, Result: result },
-      { ok: true, key: 'k-1', role: 'Administrator', company: 'Valmo Grand', result },
+      { ok: true, key: 'k-1', role: 'Administrator', company: 'Valmo Grand', name: '', result },
+    ],
+    [
+      { Success: true, Result: { ...result, DisplayName: ' Meera Kulkarni ' } },
+      {
+        ok: true,
+        key: 'k-1',
+        role: 'Administrator',
+        company: 'Valmo Grand',
+        name: 'Meera Kulkarni',
+        result: { ...result, DisplayName: ' Meera Kulkarni ' },
+      },
     ],
     [
       { Success: false, Message: 'Invalid user name or password.' },
@@ -173,6 +185,7 @@ describe('the login reply', () => {
         key: 'k-1',
         role: 'WAITER',
         company: 'Valmo Grand',
+        name: '',
         result: { ...result, RoleName: 'WAITER' },
       },
     ],
@@ -182,5 +195,12 @@ describe('the login reply', () => {
     ],
   ])('%j', (body, read) => {
     expect(readLoginReply(body)).toEqual(read);
+  });
+
+  test.each([
+    ['Rohan Pillai', 'waiter', 'Rohan Pillai'],
+    ['', '  waiter ', 'waiter'],
+  ])('the name shown for a reply name %j and a typed user %j is %j', (reply, typed, shown) => {
+    expect(signedInName(reply, typed)).toBe(shown);
   });
 });

@@ -107,6 +107,11 @@ export function plainHttpQuestion(validUrl: string): string {
   );
 }
 
+/** The name the screens show for the signed-in person: the server's, else the user name typed. */
+export function signedInName(replyName: string, typedUserName: string): string {
+  return replyName !== '' ? replyName : typedUserName.trim();
+}
+
 /**
  * The login reply read at the edge: the values to store, or the message to
  * show. A key without a role the app knows would lead from the PIN back to the
@@ -116,7 +121,7 @@ export function plainHttpQuestion(validUrl: string): string {
 export function readLoginReply(
   body: unknown,
 ):
-  | { ok: true; key: string; role: string; company: string; result: LoginResult }
+  | { ok: true; key: string; role: string; company: string; name: string; result: LoginResult }
   | { ok: false; message: string } {
   const reply = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
   if (reply.Success !== true) {
@@ -135,5 +140,12 @@ export function readLoginReply(
   const reading = replyShapes.login(reply.Result, 'Result');
   if (!reading.ok) return { ok: false, message: LoginMessages.failedToLogin };
   const result = reading.value;
-  return { ok: true, key: result.Key, role: result.RoleName, company: result.CompanyName, result };
+  return {
+    ok: true,
+    key: result.Key,
+    role: result.RoleName,
+    company: result.CompanyName,
+    name: result.DisplayName?.trim() ?? '',
+    result,
+  };
 }

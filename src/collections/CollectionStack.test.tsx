@@ -22,8 +22,8 @@ describe("collection stack on the server's receivables", () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     // 6000.50 + 3200 and 5000 + 1200.
     expect(screen.getByText('Rs 9,200.50')).toBeTruthy();
-    expect(screen.getByText('6,200')).toBeTruthy();
-    expect(screen.getByText('Rs 9,200.50 Receiveable')).toBeTruthy();
+    expect(screen.getByText('Rs 6,200')).toBeTruthy();
+    expect(screen.getByText('Rs 9,200.50 Receivable')).toBeTruthy();
     expect(screen.getAllByText('2 invoices, ')).toHaveLength(2);
     expect(screen.getByTestId('updated-stamp')).toBeTruthy();
     expect(screen.queryByText(sampleLine)).toBeNull();
@@ -51,9 +51,10 @@ describe("collection stack on the server's receivables", () => {
     expect(await screen.findByText('accounts5@example.com')).toBeTruthy();
     expect(await screen.findByText('3 days')).toBeTruthy();
     expect(screen.getByText('Rs 3,200')).toBeTruthy();
-    expect(screen.getByText('1,200')).toBeTruthy();
+    // The overdue box and the overdue invoice's own row.
+    expect(screen.getAllByText('Rs 1,200')).toHaveLength(2);
     expect(screen.getByText('2 invoices')).toBeTruthy();
-    expect(screen.getByText('1 invoices')).toBeTruthy();
+    expect(screen.getByText('1 invoice')).toBeTruthy();
   });
 
   test('the invoice screen shows its number, balance and own texts', async () => {
@@ -84,7 +85,7 @@ describe("collection stack on the server's receivables", () => {
     books.customers = [];
     renderCollectionApp();
     expect(await screen.findByText('No customer has money to collect.')).toBeTruthy();
-    expect(screen.getByText('Rs 0')).toBeTruthy();
+    expect(screen.getAllByText('Rs 0')).toHaveLength(2);
   });
 
   test('back goes one screen up, down to the list', async () => {

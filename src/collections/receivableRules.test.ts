@@ -66,8 +66,8 @@ describe('totals', () => {
     });
     expect(boxTexts(totals)).toEqual({
       receivable: 'Rs 1,00,000.30',
-      overdue: '50,000.10',
-      ledger: 'Rs 1,00,000.30 Receiveable',
+      overdue: 'Rs 50,000.10',
+      ledger: 'Rs 1,00,000.30 Receivable',
       invoices: '6 invoices',
       overdueInvoices: '2 invoices',
     });

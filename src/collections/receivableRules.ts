@@ -17,9 +17,6 @@ export function amountText(rupees: number): string {
 /** "Rs 5,60,000", "Rs 96,768.94". */
 export const rupees = (amount: number): string => `Rs ${lakhGrouping(amountText(amount))}`;
 
-/** The lakh grouping without the currency word, as the overdue box writes it. */
-export const grouped = (amount: number): string => lakhGrouping(amountText(amount));
-
 const sum = (amounts: readonly number[]): number =>
   amounts.reduce((paise, amount) => paise + toPaise(amount), 0) / 100;
 
@@ -51,10 +48,11 @@ export function invoiceTotals(invoices: readonly OpenInvoice[]): Totals {
   };
 }
 
-/** "Rs 5,60,000 Receiveable": the ledger's net balance (the accounts hold no credits beside it). */
-export const ledgerText = (receivable: number): string => `${rupees(receivable)} Receiveable`;
+/** "Rs 5,60,000 Receivable": the ledger's net balance (the accounts hold no credits beside it). */
+export const ledgerText = (receivable: number): string => `${rupees(receivable)} Receivable`;
 
-export const invoiceCountText = (count: number): string => `${count} invoices`;
+export const invoiceCountText = (count: number): string =>
+  `${count} ${count === 1 ? 'invoice' : 'invoices'}`;
 
 const monthNames = [
   'January',
@@ -139,7 +137,7 @@ export function boxTexts(totals: Totals | undefined) {
     return { receivable: '', overdue: '', ledger: '', invoices: '', overdueInvoices: '' };
   return {
     receivable: rupees(totals.receivable),
-    overdue: grouped(totals.overdue),
+    overdue: rupees(totals.overdue),
     ledger: ledgerText(totals.receivable),
     invoices: invoiceCountText(totals.invoiceCount),
     overdueInvoices: invoiceCountText(totals.overdueCount),

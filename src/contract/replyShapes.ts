@@ -90,7 +90,12 @@ const percentOrBlank = anyOf<number | string>(
   blank,
 );
 
-export const loginResult = record<LoginResult>({ Key: text, RoleName: text, CompanyName: text });
+export const loginResult = record<LoginResult>({
+  Key: text,
+  RoleName: text,
+  CompanyName: text,
+  DisplayName: optional(text),
+});
 
 export const summaryRow = record<SummaryRow>({
   Code: anyOf(text, number, nil),
@@ -164,6 +169,7 @@ const activeOrder = record<ActiveOrder>({
   TableNumber: id,
   NoOfGuests: guestCount,
   BookedFrom: text,
+  ItemCount: optional(figure(wholeFrom(0, 999_999), 'a whole number of items')),
 });
 export const floorOrderGroup = record<FloorOrderGroup>({ OrderList: list(activeOrder) });
 

@@ -21,6 +21,8 @@ export interface LoginResult {
   Key: string;
   RoleName: string;
   CompanyName: string;
+  /** The signed-in person's name, where the server sends one. */
+  DisplayName?: string;
 }
 
 /** One figure of a dashboard summary. */
@@ -116,6 +118,8 @@ export interface ActiveOrder {
   TableNumber: string | number;
   NoOfGuests: number | string;
   BookedFrom: string;
+  /** The items of the order's live lines, where the server counts them. */
+  ItemCount?: number;
 }
 
 export interface FloorOrderGroup {

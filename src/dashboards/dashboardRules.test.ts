@@ -18,6 +18,7 @@ import {
   salesChartPoints,
   valueColour,
 } from './dashboardRules';
+import { readableRed } from '../core/theme/Colors';
 
 const row = (fields: Partial<SummaryRow>): SummaryRow => ({
   Code: 1,
@@ -266,9 +267,9 @@ describe('row icons, colours and detail parameters', () => {
   });
 
   test.each([
-    ['-5,000', 'red'],
-    ['Rs -5,000.00', 'red'],
-    ['2024-03-01', 'red'],
+    ['-5,000', readableRed],
+    ['Rs -5,000.00', readableRed],
+    ['2024-03-01', readableRed],
     ['Rs 1,200.00', '#0167b1'],
   ])('a value of %j is drawn in %s', (value, colour) => {
     expect(valueColour(value)).toBe(colour);

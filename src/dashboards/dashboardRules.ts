@@ -1,6 +1,6 @@
 import type { SummaryRow } from '../contract/types';
 import type { DetailParams } from '../core/navigation/RouteNames';
-import { Colors } from '../core/theme/Colors';
+import { Colors, readableRed } from '../core/theme/Colors';
 import { dayjs, parsePeriodText } from '../core/settings/dates';
 import { findSubstractionSign, isEmpty } from '../core/settings/isEmpty';
 import { readAmount } from '../contract/money';
@@ -250,9 +250,9 @@ export function rowIcon(table: IconTable, code: unknown): RowIcon | undefined {
   return number === undefined || !Object.hasOwn(table, number) ? undefined : table[number];
 }
 
-/** A figure with a minus sign anywhere is drawn red. */
+/** A figure with a minus sign anywhere is drawn red, in the shade that reads on the dashboards' ground. */
 export function valueColour(value: unknown): string {
-  return findSubstractionSign(value) ? 'red' : Colors.valmoThemeColor;
+  return findSubstractionSign(value) ? readableRed : Colors.valmoThemeColor;
 }
 
 export interface PointerSpot {

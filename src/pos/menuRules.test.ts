@@ -1,5 +1,6 @@
-import type { MenuCategory } from '../contract/types';
+import type { ItemVariant, MenuCategory, MenuItem } from '../contract/types';
 import {
+  pickedItem,
   categoriesOfKind,
   firstCategory,
   firstCategoryOfKind,
@@ -169,5 +170,24 @@ describe('item options', () => {
     expect(toppingsOfItem(taking, toppings, false).map((t) => t.ExtraItemId)).toEqual([1, 3]);
     expect(toppingsOfItem(taking, toppings, true)).toEqual([]);
     expect(toppingsOfItem(menuItem({ ItemId: 5 }), toppings, false)).toEqual([]);
+  });
+});
+
+describe('the item an options screen shows, by its ids', () => {
+  const chai = menuItem({ ItemId: 5, Name: 'Masala Chai', Rate: 60 });
+  const coffee = menuItem({ ItemId: '3', Name: 'Cappuccino', Rate: 150, HasVariant: true });
+  const menus: MenuCategory[] = [
+    { ItemCategoryId: 1, CategoryName: 'Hot', Type: 1, Items: [chai, coffee] },
+  ];
+  const large: ItemVariant = { ItemId: 3, VariantId: 32, Name: 'Large', Rate: 190 };
+
+  test.each<[string, MenuItem['ItemId'], MenuItem['VariantId'] | undefined, string | undefined]>([
+    ['an item', 5, undefined, 'Masala Chai'],
+    ['ids sent as texts or numbers alike', '5', undefined, 'Masala Chai'],
+    ['an item as sold in a variant', 3, 32, 'Large - Cappuccino'],
+    ['a variant the item has not', 3, 99, undefined],
+    ['an item the menu no longer holds', 8, undefined, undefined],
+  ])('%s', (_name, ItemId, VariantId, name) => {
+    expect(pickedItem(menus, [large], ItemId, VariantId)?.Name).toBe(name);
   });
 });

@@ -99,6 +99,27 @@ export function variantItem(item: MenuItem, variant: ItemVariant): MenuItem {
   };
 }
 
+/**
+ * The item a FoodScreen shows, found by its ids in the menu held: the item
+ * itself, or as sold in the variant named. Undefined when the menu does not
+ * hold it (any more).
+ */
+export function pickedItem(
+  menus: readonly MenuCategory[] | null | undefined,
+  variants: readonly ItemVariant[] | null | undefined,
+  ItemId: MenuItem['ItemId'],
+  VariantId?: MenuItem['VariantId'],
+): MenuItem | undefined {
+  const item = (menus ?? [])
+    .flatMap((category) => (Array.isArray(category.Items) ? category.Items : []))
+    .find((candidate) => String(candidate.ItemId) === String(ItemId));
+  if (!item || VariantId === undefined || VariantId === null) return item;
+  const variant = variantsOfItem(variants, item).find(
+    (candidate) => String(candidate.VariantId) === String(VariantId),
+  );
+  return variant ? variantItem(item, variant) : undefined;
+}
+
 export interface MenuBusyInputs {
   isOrdered?: boolean;
   menuLoading: boolean;

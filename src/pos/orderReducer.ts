@@ -34,6 +34,8 @@ export interface OrderDraft {
   /** "" while no order is being built. */
   TableId: string | number;
   TableNumber: string | number;
+  /** When the order was booked, as the server writes `BookedFrom`; "" when not known. */
+  startedAt: string;
   /** The guests of a new order; an existing order keeps the server's count. */
   GuestCount: number | '';
   /** The table's open orders when it was picked. */
@@ -62,6 +64,7 @@ export interface OrderDraft {
 export const emptyDraft: OrderDraft = {
   TableId: '',
   TableNumber: '',
+  startedAt: '',
   GuestCount: '',
   knownOrderIds: [],
   OrderId: null,
@@ -154,6 +157,7 @@ export const orderReducer = createReducer(orderInitialState, (builder) => {
         ...emptyDraft,
         TableId: payload.TableId,
         TableNumber: payload.TableNumber,
+        startedAt: payload.startedAt ?? '',
         GuestCount: payload.GuestCount,
         knownOrderIds: payload.knownOrderIds,
         key: payload.key,
@@ -165,6 +169,7 @@ export const orderReducer = createReducer(orderInitialState, (builder) => {
         ...emptyDraft,
         TableId: payload.TableId,
         TableNumber: payload.TableNumber,
+        startedAt: payload.startedAt ?? '',
         knownOrderIds: payload.knownOrderIds,
         OrderId: payload.OrderId,
         fetch: 'loading',

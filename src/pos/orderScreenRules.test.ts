@@ -4,6 +4,7 @@ import {
   displayLines,
   orderLineLabel,
   orderNumberText,
+  orderTimeText,
   removalFor,
   subQuantity,
 } from './orderScreenRules';
@@ -50,6 +51,15 @@ test('removal: an unsent line by its key, a sent line by its Id', () => {
   expect(removalFor(sent)).toEqual({ kind: 'sent', payload: { id: 900, displayOrder: 1 } });
 });
 
+test.each([
+  ['2026-12-25T05:59:00', '5:59 am'],
+  ['2026-12-25T14:05:00', '2:05 pm'],
+  ['', ''],
+  ['not a time', ''],
+])('an order booked at %j shows the time %j', (startedAt, text) => {
+  expect(orderTimeText(startedAt)).toBe(text);
+});
+
 test('texts of the header card and the delete question', () => {
   expect(orderNumberText({ OrderNumber: null })).toBe('Order  # ');
   expect(orderNumberText({ OrderNumber: 1042 })).toBe('Order  # 1042');
@@ -62,7 +72,7 @@ test('texts of the header card and the delete question', () => {
 // The quantity badge and the amount stand apart from the name on the row; the
 // line must still be heard as one: name, how many, amount, then its extras.
 test.each([
-  ['a plain line', line({ Name: 'Momo', Quantity: 3, Rate: 120 }), 'Momo, quantity 3, Rs. 360'],
+  ['a plain line', line({ Name: 'Momo', Quantity: 3, Rate: 120 }), 'Momo, quantity 3, Rs 360.00'],
   [
     'a line with toppings and a note',
     line({
@@ -72,9 +82,9 @@ test.each([
       VariantToppings: [topping(7, 30, 5), topping(3, 40, 5)],
       Description: 'less sugar',
     }),
-    'Filter Coffee, quantity 2, Rs. 221, extra toppings Topping 7, Topping 3, note less sugar',
+    'Filter Coffee, quantity 2, Rs 221.00, extra toppings Topping 7, Topping 3, note less sugar',
   ],
-  ['a blank note', line({ Name: 'Tea', Description: '  ' }), 'Tea, quantity 1, Rs. 100'],
+  ['a blank note', line({ Name: 'Tea', Description: '  ' }), 'Tea, quantity 1, Rs 100.00'],
 ])('%s is announced with its quantity and amount', (_case, held, label) => {
   expect(orderLineLabel(held)).toBe(label);
 });

@@ -1,8 +1,9 @@
 import type { OrderItem, OrderRecord } from '../contract/types';
+import { dayjs } from '../core/settings/dates';
 import { isEmpty } from '../core/settings/isEmpty';
 import type { SendState } from './orderReducer';
 import { isSent, maxLineQuantity, type RemovalPayload } from './orderRules';
-import { displayAmount, rupees, type OrderTotals } from './orderTotals';
+import { rupees, type OrderTotals } from './orderTotals';
 
 /*
  * The decisions of the order screen: which lines it shows, what the plus,
@@ -64,6 +65,13 @@ export function removalFor(line: OrderItem): { kind: 'unsent' | 'sent'; payload:
 export const orderNumberText = (order: Partial<Pick<OrderRecord, 'OrderNumber'>>): string =>
   `Order  # ${isEmpty(order.OrderNumber) ? '' : String(order.OrderNumber)}`;
 
+/** The clock time the order was booked, "5:59 am"; nothing when it is not known. */
+export function orderTimeText(startedAt: string): string {
+  if (isEmpty(startedAt)) return '';
+  const booked = dayjs(startedAt);
+  return booked.isValid() ? booked.format('h:mm a') : '';
+}
+
 /** The order screen waits for the service charge and VAT setup. */
 export const isOrderBusy = (taxLoading: boolean, serviceTax: unknown): boolean =>
   taxLoading || serviceTax == null;
@@ -100,7 +108,7 @@ export const lineAmount = (line: Pick<OrderItem, 'Rate' | 'Quantity'>): number =
 export function linePriceTexts(line: Pick<OrderItem, 'Rate' | 'Quantity'>) {
   return {
     amount: rupees(lineAmount(line)),
-    each: `${String(line.Quantity)} × ${displayAmount(Number(line.Rate))}`,
+    each: `${String(line.Quantity)} × ${rupees(Number(line.Rate))}`,
   };
 }
 

@@ -27,7 +27,7 @@ describe('order totals', () => {
     const t = orderTotals(held, -top, full);
     for (const figure of [t.net, t.serviceBase, t.serviceCharge, t.vat, t.total]) {
       expect(Number.isFinite(figure)).toBe(true);
-      expect(rupees(figure)).toMatch(/^Rs\. -?\d+(\.\d+)?$/);
+      expect(rupees(figure)).toMatch(/^-?Rs -?[\d,]+\.\d{2}$/);
     }
   });
 
@@ -36,7 +36,7 @@ describe('order totals', () => {
     expect([t.net, t.serviceBase, t.orderDiscount, t.serviceCharge]).toEqual([250, 200, 0, 20]);
     expect(t.vat).toBeCloseTo(35.1, 10);
     expect(t.total).toBeCloseTo(305.1, 10);
-    expect(rupees(t.total)).toBe('Rs. 305.1');
+    expect(rupees(t.total)).toBe('Rs 305.10');
   });
 
   test('a line discount lowers the net, not the service base', () => {

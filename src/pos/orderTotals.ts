@@ -1,5 +1,6 @@
 import type { OrderItem, OrderRecord } from '../contract/types';
 import { orderTotals, type TaxSetupValue } from '../contract/orderTotals';
+import { moneyText } from '../core/settings/money';
 
 // The figures are worked out where the server works out its own.
 export { orderTotals, type OrderTotals, type TaxSetupValue } from '../contract/orderTotals';
@@ -39,5 +40,5 @@ export function displayAmount(value: number): string {
   return String(rounded === 0 ? 0 : rounded);
 }
 
-/** A money figure on the point-of-sale screens. */
-export const rupees = (value: number): string => `Rs. ${displayAmount(value)}`;
+/** A money figure on the point-of-sale screens, written as every screen writes money. */
+export const rupees = (value: number): string => moneyText(value);

@@ -1,5 +1,13 @@
 import type { ActiveOrder, FloorOrderGroup } from '../contract/types';
-import { activeOrderLabel, activeOrders, bookedTime, overviewList } from './ordersOverviewRules';
+import {
+  activeOrderLabel,
+  activeOrders,
+  bookedTime,
+  itemCountText,
+  ordersCountText,
+  ordersSumText,
+  overviewList,
+} from './ordersOverviewRules';
 
 const order = (OrderNumber: number): ActiveOrder => ({
   OrderNumber,
@@ -41,10 +49,42 @@ test.each([
 });
 
 test('an open order row is announced with every text it shows', () => {
-  expect(activeOrderLabel(order(12), '5 minutes')).toBe(
-    'Order 12, amount 100, table 3, 2 guests, 9 items, booked 02:05 PM, 5 minutes',
+  expect(activeOrderLabel({ ...order(12), ItemCount: 3 }, '5 minutes')).toBe(
+    'Order 12, amount Rs 100.00, table 3, 2 guests, 3 items, booked 02:05 PM, 5 minutes',
   );
   expect(activeOrderLabel({ ...order(12), BookedFrom: '' }, '')).toBe(
-    'Order 12, amount 100, table 3, 2 guests, 9 items',
+    'Order 12, amount Rs 100.00, table 3, 2 guests',
   );
+});
+
+describe('the header figures are those of the orders listed', () => {
+  test.each([
+    [0, '0 Orders'],
+    [1, '1 Order'],
+    [7, '7 Orders'],
+  ])('%p orders read %j', (count, text) => {
+    expect(ordersCountText(count)).toBe(text);
+  });
+
+  test.each<[string, Pick<ActiveOrder, 'Amount'>[], string]>([
+    ['no orders sum to nothing owed', [], 'Rs 0.00'],
+    [
+      'numbers and plain-number texts add up',
+      [{ Amount: 2983.2 }, { Amount: '12976.8' }],
+      'Rs 15,960.00',
+    ],
+    ['an amount that is no number gives no sum', [{ Amount: 100 }, { Amount: 'n/a' }], ''],
+  ])('%s', (_name, orders, text) => {
+    expect(ordersSumText(orders)).toBe(text);
+  });
+
+  test.each<[ActiveOrder['ItemCount'], string]>([
+    [3, '3 items'],
+    [1, '1 item'],
+    [0, '0 items'],
+    [undefined, ''],
+    [2.5, ''],
+  ])('an item count of %p reads %j', (ItemCount, text) => {
+    expect(itemCountText({ ItemCount })).toBe(text);
+  });
 });

@@ -65,6 +65,8 @@ export interface SeatedTable {
   TableNumber: Floor['TableList'][number]['TableNumber'];
   /** The open orders the table had when it was picked: a new one after a lost reply is ours. */
   knownOrderIds: (string | number)[];
+  /** When the order was booked: the open order's `BookedFrom`, or the moment a new one began. */
+  startedAt?: string;
 }
 
 /** A guest count starts a new order at the table. */

@@ -1,3 +1,4 @@
+import { Colors } from '../core/theme/Colors';
 import type { Floor, FloorTable, TableOrder } from '../contract/types';
 import {
   amountText,
@@ -11,6 +12,7 @@ import {
   swipeFloor,
   tablesBusy,
   tileColor,
+  tileNumberColor,
   tilesOf,
 } from './tablesRules';
 
@@ -53,9 +55,11 @@ describe('the floors drawn', () => {
     expect(tilesOf([floor(1)], 9)).toEqual([]);
   });
 
-  test('a table with open orders is green, any other light blue', () => {
-    expect(tileColor(table({ HasOrder: true }))).toBe('#63ae42');
+  test('a table with open orders is green with a white number, any other light blue with a dark one', () => {
+    expect(tileColor(table({ HasOrder: true }))).toBe(Colors.colorGreen);
+    expect(tileNumberColor(table({ HasOrder: true }))).toBe('white');
     expect(tileColor(table({ HasOrder: false }))).toBe('#deeaf6');
+    expect(tileNumberColor(table({ HasOrder: false }))).toBe(Colors.colorPrimaryDark);
   });
 });
 
@@ -118,13 +122,16 @@ describe('the table panel', () => {
       TableNumber: 7,
       TableOrderList: [tableOrder(40), tableOrder(41)],
     });
-    expect(startNewOrder(seated, 4, 'key-1')).toEqual({
+    const now = new Date(2026, 11, 25, 5, 59);
+    expect(startNewOrder(seated, 4, 'key-1', now)).toEqual({
       seat: {
         TableId: 'T-7',
         TableNumber: 7,
         GuestCount: 4,
         knownOrderIds: [40, 41],
         key: 'key-1',
+        // A new order is booked when its guests are seated.
+        startedAt: expect.stringMatching(/^2026-12-25T05:59:00/),
       },
       params: { isOrdered: false, TableNumber: 7 },
     });
@@ -132,8 +139,15 @@ describe('the table panel', () => {
 
   test('an open order opens the menu on that order, fetched by its id', () => {
     expect(openExistingOrder(table({ Id: 9, TableNumber: 3 }), tableOrder(42), 'key-2')).toEqual({
-      open: { TableId: 9, TableNumber: 3, knownOrderIds: [], OrderId: 42, key: 'key-2' },
-      params: { TableNumber: 3, isOrdered: true, request: { OrderId: 42 } },
+      open: {
+        TableId: 9,
+        TableNumber: 3,
+        knownOrderIds: [],
+        OrderId: 42,
+        key: 'key-2',
+        startedAt: '2025-03-01T12:00:00',
+      },
+      params: { TableNumber: 3, isOrdered: true },
     });
   });
 
@@ -151,9 +165,11 @@ describe('the table panel', () => {
   });
 
   test.each([
-    [250, 'Rs. 250'],
-    [0.1 + 0.2, 'Rs. 0.3'],
-    ['1,250.00', 'Rs. 1,250.00'],
+    [250, 'Rs 250.00'],
+    [0.1 + 0.2, 'Rs 0.30'],
+    ['1250', 'Rs 1,250.00'],
+    // A text the server formatted itself is shown as it came.
+    ['Rs 1,250.00', 'Rs 1,250.00'],
   ])('amount %p shows as %p', (amount, text) => {
     expect(amountText(amount)).toBe(text);
   });

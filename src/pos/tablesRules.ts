@@ -3,7 +3,7 @@ import type { TablesStackParams } from '../core/navigation/RouteNames';
 import { dayjs } from '../core/settings/dates';
 import { isEmpty } from '../core/settings/isEmpty';
 import { Colors } from '../core/theme/Colors';
-import { rupees } from './orderTotals';
+import { moneyTextOf } from '../core/settings/money';
 import type { SeatedTable } from './posOperations';
 
 /*
@@ -74,8 +74,17 @@ export function tileColor(table: FloorTable): string {
   return table.HasOrder === true ? Colors.colorGreen : '#deeaf6';
 }
 
+/** The table's number: white on the green of open orders, where the dark blue would not read. */
+export function tileNumberColor(table: FloorTable): string {
+  return table.HasOrder === true ? 'white' : Colors.colorPrimaryDark;
+}
+
+/** A table as every screen names it, "Table 1"; nothing for a table not known. */
+export const tableName = (tableNumber: string | number | null | undefined): string =>
+  isEmpty(tableNumber) ? '' : `Table ${String(tableNumber)}`;
+
 export function tableModalData(table: FloorTable): ModalData {
-  return { dataType: 'table', data: table, header: `Table - ${table.TableNumber}` };
+  return { dataType: 'table', data: table, header: tableName(table.TableNumber) };
 }
 
 /** The guest count view shows for a table without open orders, and for any table in new-order mode. */
@@ -95,9 +104,14 @@ export function seatedTable(table: FloorTable): SeatedTable {
 }
 
 /** A guest count starts a new order at the table, with its own ticket key, and opens the menu. */
-export function startNewOrder(table: FloorTable, guestCount: number, key: string) {
+export function startNewOrder(
+  table: FloorTable,
+  guestCount: number,
+  key: string,
+  now: Date | number = Date.now(),
+) {
   return {
-    seat: { ...seatedTable(table), GuestCount: guestCount, key },
+    seat: { ...seatedTable(table), GuestCount: guestCount, key, startedAt: dayjs(now).format() },
     params: { isOrdered: false, TableNumber: table.TableNumber } as TablesStackParams['MenuScreen'],
   };
 }
@@ -109,11 +123,15 @@ export function startNewOrder(table: FloorTable, guestCount: number, key: string
 export function openExistingOrder(table: FloorTable, tableOrder: TableOrder, key: string) {
   if (isEmpty(tableOrder.OrderId)) return undefined;
   return {
-    open: { ...seatedTable(table), OrderId: tableOrder.OrderId, key },
+    open: {
+      ...seatedTable(table),
+      OrderId: tableOrder.OrderId,
+      key,
+      startedAt: typeof tableOrder.BookedFrom === 'string' ? tableOrder.BookedFrom : '',
+    },
     params: {
       TableNumber: table.TableNumber,
       isOrdered: true,
-      request: { OrderId: tableOrder.OrderId },
     } as TablesStackParams['MenuScreen'],
   };
 }
@@ -128,9 +146,9 @@ export function elapsedText(bookedFrom: string, now: Date | number = Date.now())
   return booked.from(dayjs(now), true);
 }
 
-/** "Rs. " and the amount as the server gives it; a number is shown rounded to cents. */
+/** An order's amount as every screen writes money; a text the server formatted stays as it came. */
 export function amountText(amount: number | string): string {
-  return typeof amount === 'number' ? rupees(amount) : `Rs. ${amount}`;
+  return moneyTextOf(amount);
 }
 
 /**

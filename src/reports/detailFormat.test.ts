@@ -49,9 +49,9 @@ test('out-of-service rooms split at commas with their blanks; absent gives none'
 });
 
 test.each([
-  ['Occupied', '#ED7D31', 'white'],
-  ['VACANT', '#e3e3e3', 'grey'],
-  ['outofservice', '#ff6699', 'white'],
+  ['Occupied', '#BE5711', 'white'],
+  ['VACANT', '#e3e3e3', '#646464'],
+  ['outofservice', '#E8004D', 'white'],
   ['Cleaning', 'black', 'white'],
   [undefined, 'black', 'white'],
 ])('status %p is a %s tile with %s name', (status, tile, name) => {
@@ -61,7 +61,7 @@ test.each([
 // The board must read without its colours: the status goes into each tile's label in words.
 test.each([
   [{ RoomName: '101', OccupiedStatus: 'OCCUPIED' }, '101, Occupied'],
-  [{ RoomName: '102', OccupiedStatus: 'outofservice' }, '102, OutOfservice'],
+  [{ RoomName: '102', OccupiedStatus: 'outofservice' }, '102, Out of service'],
   [{ RoomName: '103', OccupiedStatus: 'Cleaning' }, '103, Cleaning'],
   [{ RoomName: '104' }, '104'],
 ])('the tile %j reads %j', (room, label) => {

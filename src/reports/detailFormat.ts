@@ -54,11 +54,12 @@ export interface RoomStatus {
 }
 
 export const roomStatuses: readonly RoomStatus[] = [
-  { key: 'confirmed', label: 'Confirmed', tile: '#70ad47', name: 'white' },
-  { key: 'vacant', label: 'Vacant', tile: '#e3e3e3', name: 'grey' },
-  { key: 'occupied', label: 'Occupied', tile: '#ED7D31', name: 'white' },
-  { key: 'outofservice', label: 'OutOfservice', tile: '#ff6699', name: 'white' },
-  { key: 'blocked', label: 'Blocked', tile: '#8497b0', name: 'white' },
+  // Each tile in the shade of its colour under which the room's name reads at 4.5 : 1.
+  { key: 'confirmed', label: 'Confirmed', tile: '#538135', name: 'white' },
+  { key: 'vacant', label: 'Vacant', tile: '#e3e3e3', name: '#646464' },
+  { key: 'occupied', label: 'Occupied', tile: '#BE5711', name: 'white' },
+  { key: 'outofservice', label: 'Out of service', tile: '#E8004D', name: 'white' },
+  { key: 'blocked', label: 'Blocked', tile: '#607695', name: 'white' },
 ];
 
 const unknownStatus = { tile: 'black', name: 'white' };

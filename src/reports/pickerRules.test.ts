@@ -1,4 +1,6 @@
 import {
+  arrowDay,
+  tabStopDay,
   getDayStack,
   getMonthStack,
   isInvalidRange,
@@ -129,4 +131,42 @@ test('a month is drawn again only when a tap can change it', () => {
       { month: '202402', selection: after, maxDate: '20240210' },
     ),
   ).toBe(true);
+});
+
+describe('the keyboard between days', () => {
+  const months = ['202404', '202405'];
+  test.each([
+    ['20240515', 'ArrowRight', '20240516'],
+    ['20240515', 'ArrowLeft', '20240514'],
+    ['20240515', 'ArrowUp', '20240508'],
+    ['20240515', 'ArrowDown', '20240522'],
+    ['20240501', 'ArrowLeft', '20240430'],
+    ['20240430', 'ArrowRight', '20240501'],
+    // Out of the months shown the focus stays where it is.
+    ['20240531', 'ArrowRight', undefined],
+    ['20240403', 'ArrowUp', undefined],
+    ['20240515', 'Enter', undefined],
+  ])('from %s, %s goes to %s', (day, key, next) => {
+    expect(arrowDay(day, key, months)).toBe(next);
+  });
+
+  test.each<[string, Parameters<typeof tabStopDay>[0], Parameters<typeof tabStopDay>[1], string]>([
+    [
+      'the first chosen day',
+      { startDate: '20240410' },
+      { maxDate: '20240520', today: '20240525' },
+      '20240410',
+    ],
+    [
+      'else the last day that can be chosen',
+      {},
+      { maxDate: '20240520', today: '20240525' },
+      '20240520',
+    ],
+    ['else today', {}, { today: '20240525' }, '20240525'],
+    ['kept within the months shown', {}, { today: '20240612' }, '20240531'],
+    ['from the first of them', { startDate: '20240301' }, { today: '20240525' }, '20240401'],
+  ])('the Tab stop: %s', (_name, selection, limits, day) => {
+    expect(tabStopDay(selection, limits, months)).toBe(day);
+  });
 });

@@ -211,3 +211,42 @@ export const monthTitle = (month: string) => dayjs(month, 'YYYYMM').format('MMMM
 
 /** The spoken name of a day cell, "5 May 2024". */
 export const dayLabel = (day: string) => dayjs(day, 'YYYYMMDD').format('D MMMM YYYY');
+
+// The keyboard: the month list is one Tab stop, and the arrow keys move between days.
+
+const arrowSteps: Record<string, number> = {
+  ArrowLeft: -1,
+  ArrowRight: 1,
+  ArrowUp: -7,
+  ArrowDown: 7,
+};
+
+/**
+ * The day an arrow key moves to from `day`: a day to either side, a week up
+ * or down; undefined for another key, or when the move would leave the
+ * months shown (`months` oldest first).
+ */
+export function arrowDay(day: string, key: string, months: readonly string[]): string | undefined {
+  const step = arrowSteps[key];
+  if (step === undefined || months.length === 0) return undefined;
+  const next = dayOf(dayjs(day, 'YYYYMMDD').add(step, 'day'));
+  const month = next.slice(0, 6);
+  return month < months[0]! || month > months[months.length - 1]! ? undefined : next;
+}
+
+/**
+ * The day that holds the list's Tab stop when the picker opens: the first
+ * chosen day, else the last day that can be chosen, else today, kept within
+ * the months shown.
+ */
+export function tabStopDay(
+  selection: Selection,
+  limits: Pick<DayLimits, 'maxDate' | 'today'>,
+  months: readonly string[],
+): string {
+  const wanted = selection.startDate ?? limits.maxDate ?? limits.today;
+  if (months.length === 0) return wanted;
+  const first = `${months[0]!}01`;
+  const last = dayOf(dayjs(months[months.length - 1]!, 'YYYYMM').endOf('month'));
+  return wanted < first ? first : wanted > last ? last : wanted;
+}

@@ -145,7 +145,7 @@ const columns: Record<Exclude<RowLayout, 'renderOccupiedRoom'>, CsvColumn[]> = {
   renderTotalSales: balanceColumns,
   renderBankBalance: balanceColumns,
   renderCashBalance: balanceColumns,
-  renderReceiveables: balanceColumns,
+  renderReceivables: balanceColumns,
   renderPayables: balanceColumns,
   renderFinanceTotalSales: balanceColumns,
   renderFinanceTotalExpenses: balanceColumns,

@@ -15,6 +15,7 @@ import {
   reportOf,
   rowLayout,
   searchRecords,
+  sortMark,
 } from './reportRules';
 
 beforeAll(() => {
@@ -68,7 +69,7 @@ test.each([
   ['finance', 1, false, 'renderBankBalance'],
   ['finance', 2, false, 'renderCashBalance'],
   ['finance', 3, false, '_renderDefaultItem'],
-  ['finance', 4, false, 'renderReceiveables'],
+  ['finance', 4, false, 'renderReceivables'],
   ['finance', 5, false, 'renderPayables'],
   ['finance', 6, false, 'renderFinanceTotalSales'],
   ['finance', 7, false, 'renderFinanceTotalExpenses'],
@@ -160,7 +161,7 @@ describe('empty text', () => {
   const state = {
     isManualDateSelected: false,
     isTodayActive: false,
-    selectedDdl: 0,
+    selectedDdl: 0 as number | null,
     fromDate: '2024/05/03 12:00:00 AM',
     toDate: '2024/05/05 11:59:59 PM',
   };
@@ -176,6 +177,13 @@ describe('empty text', () => {
       { isManualDateSelected: true, selectedDdl: 3, fromDate: '2024/01/31 12:00:00 am' },
       "No data for date '2024/01/31' to '2024/05/05'.",
     ],
+    // The dashboard's period, before any quick period: named by its days.
+    ['hotel', 1, { selectedDdl: null }, 'No data for 3 – 5 May 2024.'],
+    ['hotel', 1, { selectedDdl: null, fromDate: 'soon' }, 'No data for this period.'],
+    // A search that matches none of the rows loaded says so, whatever the period.
+    ['restaurant', 3, { searchText: ' zzz ', loadedCount: 12 }, 'No match for “zzz”.'],
+    ['restaurant', 3, { searchText: 'zzz', loadedCount: 0 }, 'No data for Today.'],
+    ['restaurant', 3, { searchText: '  ', loadedCount: 12 }, 'No data for Today.'],
   ])('%s %s with %o reads %s', (flag, code, changes, text) => {
     expect(emptyText(reportOf(flag, code), { ...state, ...changes })).toBe(text);
   });
@@ -239,4 +247,25 @@ describe('sorting', () => {
       'Émile',
     ]);
   });
+});
+
+test.each([
+  ['unsorted', null, 'Value', undefined, 'none'],
+  ['another column sorts', { column: 'Heading', descending: true }, 'Value', undefined, 'none'],
+  [
+    'rising down the list',
+    { column: 'Value', descending: false },
+    'Value',
+    'md-arrow-round-up',
+    'ascending',
+  ],
+  [
+    'falling down the list',
+    { column: 'Value', descending: true },
+    'Value',
+    'md-arrow-round-down',
+    'descending',
+  ],
+] as const)('the sort mark, %s', (_name, sorted, column, glyph, ariaSort) => {
+  expect(sortMark(column, sorted)).toEqual({ glyph, ariaSort });
 });

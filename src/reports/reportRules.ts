@@ -8,6 +8,7 @@ import {
 } from '../core/settings/dates';
 import { isEmpty } from '../core/settings/isEmpty';
 import { readAmount } from '../contract/money';
+import { periodLabel } from '../core/settings/periodLabel';
 import { ReportCodes } from '../contract/ReportCodes';
 import type { DetailRequest } from './detailActions';
 
@@ -106,7 +107,7 @@ export type RowLayout =
   | 'renderBankOrCash'
   | 'renderBankBalance'
   | 'renderCashBalance'
-  | 'renderReceiveables'
+  | 'renderReceivables'
   | 'renderPayables'
   | 'renderFinanceTotalSales'
   | 'renderFinanceTotalExpenses'
@@ -132,7 +133,7 @@ const restaurantLayouts: Record<number, RowLayout> = {
 const financeLayouts: Record<number, RowLayout> = {
   [finance.Bank_Balance]: 'renderBankBalance',
   [finance.Cash_Balance]: 'renderCashBalance',
-  [finance.Receivables]: 'renderReceiveables',
+  [finance.Receivables]: 'renderReceivables',
   [finance.Payables]: 'renderPayables',
   [finance.Total_Sales]: 'renderFinanceTotalSales',
   [finance.Total_Expenses]: 'renderFinanceTotalExpenses',
@@ -239,20 +240,34 @@ export function calendarPeriod(
 /** Said in place of the rows when the latest load failed: never that there is no data. */
 export const reportNotLoaded = 'The report did not load';
 
+/**
+ * The empty-state text, naming what is shown: a search that matches none of
+ * the rows loaded says so; otherwise the period shown now, by the calendar's
+ * days, the occupied-rooms day, the quick period picked, or (while the
+ * dashboard's period stands, `selectedDdl` null) its days.
+ */
 export function emptyText(
   report: Report,
   state: {
     isManualDateSelected: boolean;
     isTodayActive: boolean;
-    selectedDdl: number;
+    selectedDdl: number | null;
     fromDate: string;
     toDate: string;
+    searchText?: string;
+    loadedCount?: number;
   },
 ): string {
+  const searched = (state.searchText ?? '').trim();
+  if (searched !== '' && (state.loadedCount ?? 0) > 0) return `No match for “${searched}”.`;
   if (state.isManualDateSelected)
     return `No data for date '${dateRangePickerDate(state.fromDate)}' to '${dateRangePickerDate(state.toDate)}'.`;
   if (isOccupiedRooms(report))
     return state.isTodayActive ? 'No data for Today.' : 'No data for Yesterday.';
+  if (state.selectedDdl === null) {
+    const days = periodLabel(state.fromDate, state.toDate);
+    return days === '' ? 'No data for this period.' : `No data for ${days}.`;
+  }
   const label = dropDownData.find((period) => period.value === state.selectedDdl)?.label ?? '';
   return `No data for ${label}.`;
 }
@@ -340,15 +355,37 @@ const sorters: Record<
   Value: sortingByValue,
 };
 
+/** The column the list is sorted by and its direction; null while the list is as it came. */
+export type SortedBy = { column: SortColumn; descending: boolean } | null;
+
 /** A press on a column's button: sorts by the negation of its flag, which it then holds alone. */
 export function pressSort(
   records: readonly DetailRecord[],
   flags: SortFlags,
   column: SortColumn,
-): { records: DetailRecord[]; flags: SortFlags } {
+): { records: DetailRecord[]; flags: SortFlags; sorted: SortedBy } {
   const descending = !flags[column];
   return {
     records: sorters[column](records, descending),
     flags: { Heading: false, SecondaryValue: false, Value: false, [column]: descending },
+    sorted: { column, descending },
   };
+}
+
+/**
+ * How a column's button shows the sort: only the column the list is sorted by
+ * carries an arrow, pointing up while its values rise down the list and down
+ * while they fall; every other column reads as unsorted.
+ */
+export function sortMark(
+  column: SortColumn,
+  sorted: SortedBy,
+): {
+  glyph: 'md-arrow-round-up' | 'md-arrow-round-down' | undefined;
+  ariaSort: 'ascending' | 'descending' | 'none';
+} {
+  if (sorted === null || sorted.column !== column) return { glyph: undefined, ariaSort: 'none' };
+  return sorted.descending
+    ? { glyph: 'md-arrow-round-down', ariaSort: 'descending' }
+    : { glyph: 'md-arrow-round-up', ariaSort: 'ascending' };
 }

@@ -13,7 +13,7 @@ test.each([
     'Kestrel Bank, Rs 25,00,000',
   ],
   ['renderDiscount', { Heading: 'Lunch<br>Table 4', Value: '1200' }, 'Lunch, Table 4, 1200, sales'],
-  ['renderPendingInvoices', { Heading: 'A. Guest', Value: 250000 }, 'A. Guest, 2,50,000'],
+  ['renderPendingInvoices', { Heading: 'A. Guest', Value: 250000 }, 'A. Guest, Rs 2,50,000.00'],
   ['_renderDefaultItem', { Heading: 'Gross Margin' }, 'Gross Margin'],
 ] as const)('%s reads %j', (layout, record, label) => {
   expect(frameRowLabel(frameRow(layout, record))).toBe(label);

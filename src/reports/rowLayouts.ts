@@ -1,5 +1,6 @@
 import type { DetailRecord } from '../contract/types';
-import { checkOutDate, lakhGrouping, present, shown, splitHeading } from './detailFormat';
+import { moneyTextOf } from '../core/settings/money';
+import { checkOutDate, present, shown, splitHeading } from './detailFormat';
 import type { RowLayout } from './reportRules';
 
 /*
@@ -90,7 +91,7 @@ const frames: Record<FrameLayout, (record: DetailRecord) => FrameRow> = {
   renderTotalSales: balance,
   renderBankBalance: balance,
   renderCashBalance: balance,
-  renderReceiveables: balance,
+  renderReceivables: balance,
   renderPayables: balance,
   renderFinanceTotalSales: balance,
   renderFinanceTotalExpenses: balance,
@@ -134,7 +135,7 @@ const frames: Record<FrameLayout, (record: DetailRecord) => FrameRow> = {
           ...under(record.Extra, 'alert'),
         ],
       },
-      right: right(main(lakhGrouping(record.Value))),
+      right: right(main(moneyTextOf(record.Value))),
       widths: 'thirds',
     };
   },

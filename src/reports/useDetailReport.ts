@@ -24,6 +24,7 @@ import {
   todayPeriod,
   yesterdayPeriod,
   type SortColumn,
+  type SortedBy,
 } from './reportRules';
 
 const noDayChosen = 'Choose the days of the period first.';
@@ -41,11 +42,13 @@ export function useDetailReport(params: DetailParams) {
 
   const [fromDate, setFromDate] = useState(params.fromDate);
   const [toDate, setToDate] = useState(params.toDate);
-  const [selectedDdl, setSelectedDdl] = useState(0);
+  // null while the dashboard's period stands: no quick period was picked yet.
+  const [selectedDdl, setSelectedDdl] = useState<number | null>(null);
   const [detailData, setDetailData] = useState<DetailRecord[]>([]);
   const [detailDataBackup, setDetailDataBackup] = useState<DetailRecord[]>([]);
   const [hasLoaded, setHasLoaded] = useState(false);
   const [sortFlags, setSortFlags] = useState(initialSortFlags);
+  const [sortedBy, setSortedBy] = useState<SortedBy>(null);
   const [dispalySearchBar, setDisplaySearchBar] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [showRangepicker, setShowRangepicker] = useState(false);
@@ -98,6 +101,8 @@ export function useDetailReport(params: DetailParams) {
     taken.current = storeRecords;
     setDetailData(storeRecords);
     setDetailDataBackup(storeRecords);
+    // A new list comes in the server's order.
+    setSortedBy(null);
     setHasLoaded(true);
   }, [isLoading, storeRecords]);
 
@@ -165,6 +170,7 @@ export function useDetailReport(params: DetailParams) {
       const sorted = pressSort(detailData, sortFlags, column);
       setDetailData(sorted.records);
       setSortFlags(sorted.flags);
+      setSortedBy(sorted.sorted);
     },
     [detailData, sortFlags],
   );
@@ -187,6 +193,7 @@ export function useDetailReport(params: DetailParams) {
     fromDate,
     toDate,
     sortFlags,
+    sortedBy,
     dispalySearchBar,
     searchText,
     showRangepicker,
@@ -199,6 +206,8 @@ export function useDetailReport(params: DetailParams) {
       selectedDdl,
       fromDate,
       toDate,
+      searchText,
+      loadedCount: detailDataBackup.length,
     }),
     initialize,
     refresh,

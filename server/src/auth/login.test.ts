@@ -39,7 +39,11 @@ describe('wrong passwords in a row', () => {
       'Too many failed sign-ins. Try again in 2 seconds.',
     );
     pass(2);
-    expect(await login('admin', 'admin123')).toMatchObject({ Success: true });
+    expect(await login('admin', 'admin123')).toMatchObject({
+      Success: true,
+      // The person signed in is named, for the screens that greet them.
+      Result: { RoleName: 'Administrator', DisplayName: 'Meera Kulkarni' },
+    });
     // The success wiped the slate: the free failures are there again.
     for (let i = 0; i < free; i++)
       expect((await login('admin', 'wrong')).Message).toBe(

@@ -167,7 +167,7 @@ export function financeReports(db: Db, bills: BillLedger) {
     [financeCodes.Total_Expenses]: (p) =>
       expenses(p).map((e) => ({
         Heading: e.category,
-        SecondaryValue: `${e.n} entries`,
+        SecondaryValue: `${e.n} ${e.n === 1 ? 'entry' : 'entries'}`,
         Value: money(e.total),
       })),
     [financeCodes.Gross_Margin]: (p) => {

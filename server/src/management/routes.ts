@@ -92,7 +92,12 @@ export function registerManagementRoutes(
       }
       attempt.succeeded();
       const { key, user } = signedIn;
-      return answer({ Key: key, RoleName: user.role, CompanyName: user.company });
+      return answer({
+        Key: key,
+        RoleName: user.role,
+        CompanyName: user.company,
+        DisplayName: user.displayName,
+      });
     },
   );
 

@@ -59,6 +59,8 @@ interface FloorOrderRow {
   booked_from: string;
   table_number: number;
   floor_id: number;
+  /** Items of the order's live lines, each line counting its quantity. */
+  item_count: number;
 }
 
 /** The floor orders also carry each order's id, as the table view does. */
@@ -122,7 +124,9 @@ export function orderBook(db: Database.Database, menu: MenuBook, now: () => Date
        WHERE id = ? AND is_open = 1`,
     ),
     openOrdersByTime: db.prepare<[], FloorOrderRow>(
-      `SELECT o.id, o.order_number, o.total, o.guest_count, o.booked_from, t.table_number, t.floor_id
+      `SELECT o.id, o.order_number, o.total, o.guest_count, o.booked_from, t.table_number, t.floor_id,
+         (SELECT COALESCE(SUM(l.quantity), 0) FROM pos_order_lines l
+          WHERE l.order_id = o.id AND l.is_deleted = 0) AS item_count
        FROM pos_orders o JOIN dining_tables t ON t.id = o.table_id
        WHERE o.is_open = 1 ORDER BY o.booked_from, o.id`,
     ),
@@ -310,6 +314,7 @@ export function orderBook(db: Database.Database, menu: MenuBook, now: () => Date
         TableNumber: o.table_number,
         NoOfGuests: o.guest_count,
         BookedFrom: isoMoment(o.booked_from),
+        ItemCount: o.item_count,
       });
     }
     return (q.floors.all() as { id: number; name: string }[]).map((f) => ({

@@ -156,7 +156,8 @@ describe('point of sale', () => {
       await get<{ OrderList: { OrderNumber: unknown }[] }[]>('/pos/posapi/GetFloorOrder/')
     ).flatMap((g) => g.OrderList);
     expect(floorOrders).toContainEqual(
-      expect.objectContaining({ OrderNumber, TableNumber: 2, NoOfGuests: 3 }),
+      // Two teas and a pizza: the items count each line's quantity.
+      expect.objectContaining({ OrderNumber, TableNumber: 2, NoOfGuests: 3, ItemCount: 3 }),
     );
   });
 

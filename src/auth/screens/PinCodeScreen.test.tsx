@@ -136,12 +136,12 @@ describe('validating the stored PIN', () => {
     await signedIn({ pin: '0042' });
     const { store } = renderPin();
     await screen.findByText('Validate your PIN');
-    expect(screen.queryByRole('button', { name: 'Login with your credential.' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Log in with your credentials.' })).toBeNull();
     type('0420');
     await waitFor(() => expect(toast).toHaveBeenCalledWith('Please enter valid PINs', '', 'error'));
     expect(route()).toBe('PinCodeScreen');
 
-    fireEvent.press(await screen.findByRole('button', { name: 'Login with your credential.' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Log in with your credentials.' }));
     await screen.findByText('Auth landing');
     expect(await getItem(StorageKeys.SecurityKey)).toBeNull();
     expect(await getItem(StorageKeys.UserPinCode)).toBeNull();

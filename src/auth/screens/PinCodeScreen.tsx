@@ -204,8 +204,8 @@ export function PinCodeScreen() {
         {showConfirm ? <LinkButton label="Reset" text=" Reset " onPress={reset} /> : null}
         {showAuthLink ? (
           <LinkButton
-            label="Login with your credential."
-            text=" Login with your credential. "
+            label="Log in with your credentials."
+            text=" Log in with your credentials. "
             onPress={loginAgain}
           />
         ) : null}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/theme/AppIcon';
-import { Colors } from '../../core/theme/Colors';
+import { Colors, readableGrey, readableRed } from '../../core/theme/Colors';
 import { LayoutMetrics } from '../../core/theme/LayoutMetrics';
 import { listRowMetrics } from '../collectionLayout';
 import { listAmount } from '../collectionRows';
@@ -100,6 +100,6 @@ const styles = StyleSheet.create({
 export const rowText = StyleSheet.create({
   name: { color: Colors.valmoThemeColor, fontSize: 15, fontWeight: '500', marginBottom: 2 },
   sub: { fontStyle: 'italic', fontSize: 13 },
-  grey: { color: 'grey' },
-  red: { color: 'red' },
+  grey: { color: readableGrey },
+  red: { color: readableRed },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { UpdatedStamp } from '../../core/freshness/UpdatedStamp';
 import type { CollectionStackParams } from '../../core/navigation/RouteNames';
-import { Colors } from '../../core/theme/Colors';
+import { Colors, readableRed } from '../../core/theme/Colors';
 import { BoxLine, BoxRow, CollectionBox } from '../components/CollectionBox';
 import { CollectionList, rowText } from '../components/CollectionList';
 import { CustomerBlock } from '../components/CustomerBlock';
@@ -69,8 +69,8 @@ function SampleCollectionDetail({ navigation }: Pick<Props, 'navigation'>) {
           invoices: '5 invoices',
           receivable: 'Rs 5,60,000',
           overdueInvoices: '2 invoices',
-          overdue: '2,30,000',
-          ledger: 'Rs 5,60,000 Receiveable',
+          overdue: 'Rs 2,30,000',
+          ledger: 'Rs 5,60,000 Receivable',
         }}
       />
       <CollectionList
@@ -87,16 +87,16 @@ function TotalBoxes({ texts }: { texts: Texts }) {
     <>
       <BoxRow share={2}>
         <CollectionBox sideBySide>
-          <BoxLine>Total Receiveable</BoxLine>
+          <BoxLine>Total Receivable</BoxLine>
           <BoxLine italic>{texts.invoices}</BoxLine>
           <BoxLine large>{texts.receivable}</BoxLine>
         </CollectionBox>
         <CollectionBox sideBySide>
-          <BoxLine color="red">Overdue Invoice</BoxLine>
-          <BoxLine color="red" italic>
+          <BoxLine color={readableRed}>Overdue Invoice</BoxLine>
+          <BoxLine color={readableRed} italic>
             {texts.overdueInvoices}
           </BoxLine>
-          <BoxLine color="red" large>
+          <BoxLine color={readableRed} large>
             {texts.overdue}
           </BoxLine>
         </CollectionBox>

@@ -9,7 +9,7 @@ import { CollectionList, rowText } from '../components/CollectionList';
 import { LedgerBalanceBox } from '../components/LedgerBalanceBox';
 import { ListStatus } from '../components/ListStatus';
 import { SampleNotice } from '../components/SampleNotice';
-import { boxTexts, customerListTotals, customerRows } from '../receivableRules';
+import { boxTexts, customerListTotals, customerRows, invoiceCountText } from '../receivableRules';
 import { collectionData, type CollectionRecord } from '../sampleRecords';
 import { useCustomers } from '../useReceivables';
 
@@ -25,7 +25,7 @@ export function CollectionScreen({ navigation }: Props) {
     <View style={styles.screen} role="main">
       <BoxRow share={2}>
         <CollectionBox sideBySide>
-          <BoxLine>Customer Receiveable</BoxLine>
+          <BoxLine>Customer Receivable</BoxLine>
           <BoxLine large>{texts.receivable}</BoxLine>
         </CollectionBox>
         <CollectionBox sideBySide>
@@ -59,15 +59,15 @@ function SampleCollectionScreen({ navigation }: Pick<Props, 'navigation'>) {
       <SampleNotice />
       <BoxRow share={2}>
         <CollectionBox sideBySide>
-          <BoxLine>Customer Receiveable</BoxLine>
+          <BoxLine>Customer Receivable</BoxLine>
           <BoxLine large>{' Rs 5,60,000'}</BoxLine>
         </CollectionBox>
         <CollectionBox sideBySide>
           <BoxLine>Overdue Invoice</BoxLine>
-          <BoxLine large>{'  2,30,000'}</BoxLine>
+          <BoxLine large>{'Rs 2,30,000'}</BoxLine>
         </CollectionBox>
       </BoxRow>
-      <LedgerBalanceBox text="Rs 5,60,000 Receiveable" />
+      <LedgerBalanceBox text="Rs 5,60,000 Receivable" />
       <CollectionList
         data={collectionData}
         renderLeft={CustomerRowLeft}
@@ -82,7 +82,7 @@ function CustomerRowLeft(item: CollectionRecord) {
     <>
       <Text style={rowText.name}>{item.name}</Text>
       <Text style={rowText.sub}>
-        <Text style={rowText.grey}>{`${item.invoiceNumber} invoices, `}</Text>
+        <Text style={rowText.grey}>{`${invoiceCountText(item.invoiceNumber)}, `}</Text>
         <Text style={rowText.red}>{`${item.overdueNumber} overdue`}</Text>
       </Text>
     </>

@@ -284,7 +284,7 @@ const styles = StyleSheet.create({
   button: {
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#228B22',
+    backgroundColor: '#218721',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

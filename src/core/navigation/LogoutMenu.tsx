@@ -5,6 +5,7 @@ import { endSession } from '../net/endSession';
 import type { AppAction } from '../store/ActionTypes';
 import { useAppDispatch } from '../store/hooks';
 import { AppIcon } from '../theme/AppIcon';
+import { readableRed } from '../theme/Colors';
 import { TitleBarStyle } from '../theme/TitleBarStyle';
 import { menuExtras, type MenuExtra } from './menuExtras';
 import { switchTo } from './topLevel';
@@ -92,6 +93,6 @@ export function LogoutMenu() {
 
 const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center' },
-  logout: { color: 'red', marginLeft: 8, fontSize: 15 },
+  logout: { color: readableRed, marginLeft: 8, fontSize: 15 },
   extra: { color: '#222', fontSize: 15 },
 });

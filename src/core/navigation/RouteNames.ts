@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { FloorTable, MenuItem, OrderRequest } from '../../contract/types';
+import type { FloorTable, MenuItem } from '../../contract/types';
 
 /** The route names screens navigate by; each text equals its name. */
 export const RouteNames = {
@@ -60,13 +60,14 @@ export type TablesStackParams = {
   // The order being built lives in the store, not in these parameters.
   MenuScreen: {
     isOrdered?: boolean;
-    request?: OrderRequest;
     TableNumber?: string | number;
     isChanged?: boolean;
     onBackPress?: () => void;
   };
+  // The item by its ids, looked up in the menu: a record has no place in an address.
   FoodScreen: {
-    item: MenuItem;
+    ItemId: MenuItem['ItemId'];
+    VariantId?: MenuItem['VariantId'];
     TableNumber?: string | number;
     isVariant?: boolean;
   };

@@ -2,8 +2,8 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from '../theme/Colors';
 import { TabButton } from '../theme/TabButton';
+import { Colors, readableGrey } from '../theme/Colors';
 import { TitleBarStyle } from '../theme/TitleBarStyle';
 import { pressTab } from './tabPress';
 
@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
   tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   focusedTab: { flex: 1.6 },
   label: { color: TitleBarStyle.titleBarFontColor, marginLeft: 6, fontSize: 13 },
-  inactive: { color: 'grey' },
+  inactive: { color: readableGrey },
 });

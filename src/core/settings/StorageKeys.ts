@@ -7,6 +7,8 @@ export const StorageKeys = {
   UserPinCode: 'UserPinCode',
   UserRole: 'UserRole',
   CompanyName: 'CompanyName',
+  // The signed-in person's name as the screens show it: the server's, else the user name typed.
+  UserName: 'UserName',
   // The run of wrong PINs, kept with the PIN so that a restart does not reset it.
   PinAttempts: 'PinAttempts',
   // Addresses whose user agreed to sign in over plain HTTP, as a JSON list.
@@ -30,5 +32,6 @@ export const logoutKeys: readonly string[] = [
   StorageKeys.UserPinCode,
   StorageKeys.UserRole,
   StorageKeys.CompanyName,
+  StorageKeys.UserName,
   StorageKeys.BiometricUnlock,
 ];

@@ -14,6 +14,7 @@ import { LoaderOverlay } from '../../core/theme/LoaderOverlay';
 import { NotLoaded } from '../../core/theme/NotLoaded';
 import { areaFigures } from '../areaFigures';
 import { periodNotLoaded, type FiguresStanding } from '../figuresStanding';
+import { PeriodLine } from '../../core/theme/PeriodLine';
 import { periodOfTab, periodTabs, summaryCallOf, todayPeriod, type PeriodTab } from '../periodTabs';
 import type { Period } from '../summaryActions';
 import { firstFiguresLandedAt } from '../firstFigures';
@@ -123,7 +124,10 @@ export function DashboardPeriodTabs({ source, navigation }: DashboardPeriodTabsP
         onIndexChange={onPagerIndexChange}
         renderScene={renderScene}
         renderTabBar={() => (
-          <PeriodTabBar tabs={periodTabs} index={index} onPress={_handleIndexChange} />
+          <>
+            <PeriodTabBar tabs={periodTabs} index={index} onPress={_handleIndexChange} />
+            <PeriodLine fromDate={period.fromDate} toDate={period.toDate} />
+          </>
         )}
         initialLayout={{ width: LayoutMetrics.window.width }}
       />

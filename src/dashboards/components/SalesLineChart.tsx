@@ -6,6 +6,8 @@ import { labelLeft, salesChartGeometry } from '../chartGeometry';
 import type { ChartPoint } from '../dashboardRules';
 
 const lineColour = '#2aa52c';
+// The day labels are small: the line's green in the shade that reads on the screen's ground.
+const labelColour = '#218323';
 const axisHeight = 30;
 const labelWidth = 30;
 
@@ -60,7 +62,7 @@ const styles = StyleSheet.create({
     top: 8,
     width: labelWidth,
     textAlign: 'center',
-    color: lineColour,
+    color: labelColour,
     fontSize: 10,
     fontWeight: 'bold',
   },

@@ -12,6 +12,7 @@ import { renderScreens } from '../../test/renderWithStore';
 import { createAppStore } from '../../root/store';
 import { fetchFirstFigures, resetFirstFigures } from '../firstFigures';
 import { HotelScreen } from './HotelScreen';
+import { readableRed } from '../../core/theme/Colors';
 
 const server = signedInLocalServer();
 beforeAll(async () => {
@@ -73,7 +74,7 @@ test('opening shows the company name, no logo, the gauge and the listed figures 
   expect(screen.getAllByTestId('summary-heading').map((heading) => heading.props.children)).toEqual(
     ['Bookings', 'Payments', 'Top Booking Source'],
   );
-  expect(screen.getByText('Rs -5,000.00')).toHaveStyle({ color: 'red' });
+  expect(screen.getByText('Rs -5,000.00')).toHaveStyle({ color: readableRed });
   expect(screen.getByText('12')).toHaveStyle({ color: '#0167b1' });
   // A row without a detail page is announced with its heading and its value.
   expect(screen.getByLabelText('Top Booking Source, Walk-in')).toBeTruthy();

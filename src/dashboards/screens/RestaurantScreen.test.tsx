@@ -86,6 +86,15 @@ test('an account row opens the restaurant detail report with its own code', asyn
   });
 });
 
+test('one day of sales is shown as its figure, not as a line of one point', async () => {
+  openRestaurant(serviceReply([chartRow('2024-03-05', '12345.75')]));
+  await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
+  // Every paisa the server sent, where the chart reads whole rupees.
+  expect(await screen.findByText('Rs 12,345.75')).toBeTruthy();
+  expect(screen.getByText('Sales on 5 Mar 2024')).toBeTruthy();
+  expect(screen.queryByTestId('sales-line')).toBeNull();
+});
+
 test('a reply of chart points only draws the chart and leaves the list blank; no points, no chart', async () => {
   const { store } = openRestaurant(
     serviceReply([chartRow('2024-03-05', '10'), chartRow('2024-03-06', '20')]),

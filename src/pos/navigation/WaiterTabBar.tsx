@@ -4,7 +4,7 @@ import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../core/theme/AppIcon';
-import { Colors } from '../../core/theme/Colors';
+import { Colors, bandTextGrey } from '../../core/theme/Colors';
 import { LayoutMetrics } from '../../core/theme/LayoutMetrics';
 import { TabButton } from '../../core/theme/TabButton';
 import { spotlightX, tabButtonContent, tabGlyph } from './waiterTabs';
@@ -122,5 +122,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', height: barHeight },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { alignItems: 'center', justifyContent: 'center' },
-  name: { fontSize: 13, color: '#646464' },
+  name: { fontSize: 13, color: bandTextGrey },
 });

@@ -5,11 +5,12 @@ import { commonDefaultNavigationOption } from '../../core/navigation/CommonHeade
 import { navigationRef } from '../../core/navigation/navigationHelpers';
 import { PlaceholderScreen } from '../../test/PlaceholderScreen';
 import type { TablesStackParams } from '../../core/navigation/RouteNames';
-import type { ItemTopping, OrderItem } from '../../contract/types';
+import type { ItemTopping, MenuItem, OrderItem } from '../../contract/types';
 import { MessageToast } from '../../core/settings/MessageToast';
 import { signedInLocalServer, type Reply } from '../../test/localServer';
 import { renderScreens } from '../../test/renderWithStore';
 import { badQuantityMessage, longNoteMessage } from '../menuRules';
+import { menuInitialState } from '../menuReducer';
 import { orderInitialState } from '../orderReducer';
 import { line, menuItem, topping } from '../../test/posFixtures';
 import { FoodScreen } from './FoodScreen';
@@ -22,17 +23,29 @@ const serveToppings = (reply: Reply = { status: 200, body: { Data: toppings } })
   server.reply(reply);
 };
 
-async function openFood(params: TablesStackParams['FoodScreen'], newOrders: OrderItem[] = []) {
+/** Opens the options of an item the menu holds, by its id as the menu screen does. */
+async function openFood(
+  { item, ...params }: Omit<TablesStackParams['FoodScreen'], 'ItemId'> & { item: MenuItem },
+  newOrders: OrderItem[] = [],
+) {
+  const menus = [{ ItemCategoryId: 1, CategoryName: 'Hot Beverages', Type: 1, Items: [item] }];
   const rendered = renderScreens(
     [
       { name: 'MenuScreen', component: PlaceholderScreen },
       { name: 'FoodScreen', component: FoodScreen, options: commonDefaultNavigationOption },
       { name: 'OrderScreen', component: PlaceholderScreen },
     ],
-    { preloadedState: { orderReducer: { ...orderInitialState, newOrders } } },
+    {
+      preloadedState: {
+        orderReducer: { ...orderInitialState, newOrders },
+        menuReducer: { ...menuInitialState, menus },
+      },
+    },
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigationRef.dispatch(StackActions.push('FoodScreen', params)));
+  act(() =>
+    navigationRef.dispatch(StackActions.push('FoodScreen', { ...params, ItemId: item.ItemId })),
+  );
   return rendered;
 }
 
@@ -48,7 +61,7 @@ const add = () => fireEvent.press(screen.getByRole('button', { name: 'Add' }));
 test('toppings in any order make one key; the line’s rate carries them; Add opens the order', async () => {
   serveToppings();
   const { store } = await openFood({ item: withToppings, TableNumber: 4 });
-  expect(screen.getByRole('header')).toHaveTextContent('Table4');
+  expect(screen.getByRole('header')).toHaveTextContent('Table 4');
   const seven = await screen.findByRole('checkbox', { name: /^Topping 7,/ });
   expect(screen.queryByRole('checkbox', { name: /^Topping 9,/ })).toBeNull();
   expect(server.received.map((r) => r.url)).toEqual(['/POS/posapi/GetPosVariantTopics']);

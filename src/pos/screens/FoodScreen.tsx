@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { TablesStackParams } from '../../core/navigation/RouteNames';
 import type { ItemTopping } from '../../contract/types';
@@ -15,22 +15,32 @@ import { TryAgain } from '../components/TryAgain';
 import {
   badQuantityMessage,
   longNoteMessage,
+  pickedItem,
   stepQuantity,
   toggleTopping,
   toppingsOfItem,
 } from '../menuRules';
 import { findMerge, maxNoteLength } from '../orderRules';
 import { getToppings } from '../posActions';
+import { tableName } from '../tablesRules';
 import { addNewOrder, updateNewOrder } from '../posOperations';
 
 type Props = NativeStackScreenProps<TablesStackParams, 'FoodScreen'>;
 
 export const toppingsFailedMessage = 'The toppings did not load.';
+/** An item the menu held does not hold it any more (or the menu is gone, after a reload). */
+export const notOnMenuMessage = 'This item is not on the menu.';
 
 /** The options of one item (quantity, note, toppings) before it goes into the order. */
 export function FoodScreen({ navigation, route }: Props) {
-  const { item, TableNumber, isVariant } = route.params;
+  const { ItemId, VariantId, TableNumber, isVariant } = route.params;
   const dispatch = useAppDispatch();
+  const menus = useAppSelector((state) => state.menuReducer.menus);
+  const variants = useAppSelector((state) => state.menuReducer.variant);
+  const item = useMemo(
+    () => pickedItem(menus, variants, ItemId, VariantId),
+    [menus, variants, ItemId, VariantId],
+  );
   const toppings = useAppSelector((state) => state.menuReducer.toppings);
   const toppingsLoading = useAppSelector((state) => state.menuReducer.toppingsLoading);
   const newOrders = useAppSelector((state) => state.orderReducer.newOrders);
@@ -50,11 +60,18 @@ export function FoodScreen({ navigation, route }: Props) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: `Table${String(TableNumber ?? '')}`,
+      title: tableName(TableNumber),
       headerLeft: () => <BackButton navigation={navigation} />,
     });
   }, [navigation, TableNumber]);
 
+  if (!item) {
+    return (
+      <View style={styles.column} role="main">
+        <Text style={styles.name}>{notOnMenuMessage}</Text>
+      </View>
+    );
+  }
   const itemToppings = toppingsOfItem(item, toppings, toppingsLoading);
 
   const onAdd = () => {

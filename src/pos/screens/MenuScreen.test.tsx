@@ -98,7 +98,6 @@ const newOrderParams = (): TablesStackParams['MenuScreen'] => ({
 const existingParams: TablesStackParams['MenuScreen'] = {
   TableNumber: 2,
   isOrdered: true,
-  request: { OrderId: 77 },
 };
 const shownParams = () =>
   JSON.parse(screen.getByTestId('route-params').props.children as string) as Record<
@@ -112,7 +111,7 @@ test('busy until the menu comes; the first category is selected even when it is 
   const { store } = await openMenu(newOrderParams());
   expect(screen.getByTestId('loader-overlay')).toBeTruthy();
   expect(await screen.findByRole('button', { name: 'Paneer Tikka' })).toBeTruthy();
-  expect(screen.getByRole('header')).toHaveTextContent('Table4');
+  expect(screen.getByRole('header')).toHaveTextContent('Table 4');
   expect(screen.getByRole('tab', { name: 'Hot Beverages' })).not.toBeSelected();
   expect(server.received.map((r) => r.url).sort()).toEqual([
     '/POS/posapi/GetPosItemVariants',
@@ -123,7 +122,7 @@ test('busy until the menu comes; the first category is selected even when it is 
   expect(screen.getByRole('tab', { name: 'Starters' })).toBeSelected();
   fireEvent.press(screen.getByRole('tab', { name: 'Beverage' }));
   expect(screen.getByRole('tab', { name: 'Hot Beverages' })).toBeSelected();
-  expect(screen.getByText('90')).toBeTruthy();
+  expect(screen.getByText('Rs 90.00')).toBeTruthy();
   // An item with variants shows no price.
   expect(screen.queryByText('150')).toBeNull();
   // Both fetches have come before the screen is closed.
@@ -156,7 +155,9 @@ test('an item with variants opens the panel with its own variants; a pick opens 
   fireEvent.press(screen.getByRole('button', { name: 'Large' }));
   await screen.findByTestId('route-params');
   expect(shownParams()).toMatchObject({
-    item: { Name: 'Large - Cappuccino', PackageId: '3::32', VariantId: 32, Rate: 190 },
+    // The item by its ids, which the options screen looks up in the menu.
+    ItemId: 3,
+    VariantId: 32,
     TableNumber: 4,
     isVariant: true,
   });
@@ -172,7 +173,7 @@ test('an existing order is fetched, its lines held, and items go into it', async
 
   fireEvent.press(screen.getByRole('button', { name: 'Green Tea' }));
   await screen.findByTestId('route-params');
-  expect(shownParams()).toMatchObject({ item: { Name: 'Green Tea' }, isVariant: false });
+  expect(shownParams()).toMatchObject({ ItemId: 2, isVariant: false });
   expect(store.getState().orderReducer.draft).toMatchObject({ OrderId: 77, existing: existing });
 });
 

@@ -1,3 +1,4 @@
+import { tableName } from '../tablesRules';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -24,7 +25,6 @@ import {
   listedItems,
   menuBackDecision,
   menuHeaderLeft,
-  variantItem,
   variantModalData,
   variantsOfItem,
   type MenuKind,
@@ -41,13 +41,15 @@ export const orderFailedMessage = 'The order did not load: nothing can be added 
 
 /** The menu of a table's order: kinds, categories, search, and the way into an item's options. */
 export function MenuScreen({ navigation, route }: Props) {
-  const { isOrdered, request, TableNumber, isChanged } = route.params;
+  const { isOrdered, TableNumber, isChanged } = route.params;
   const dispatch = useAppDispatch();
   const menus = useAppSelector((state) => state.menuReducer.menus);
   const variant = useAppSelector((state) => state.menuReducer.variant);
   const menuLoading = useAppSelector((state) => state.menuReducer.loading);
   const newOrders = useAppSelector((state) => state.orderReducer.newOrders);
   const orderFetch = useAppSelector((state) => state.orderReducer.draft.fetch);
+  // The open order being added to is the one the table panel put in the store.
+  const openOrderId = useAppSelector((state) => state.orderReducer.draft.OrderId);
   const modalAction = useAppSelector((state) => state.modalReducer.modalAction);
   const modalData = useAppSelector((state) => state.modalReducer.modalData);
 
@@ -91,8 +93,9 @@ export function MenuScreen({ navigation, route }: Props) {
     void dispatch(getVariant());
   }, [dispatch]);
   const fetchOrder = useCallback(() => {
-    if (isOrdered === true && request) void dispatch(getOrder(request));
-  }, [dispatch, isOrdered, request]);
+    if (isOrdered === true && openOrderId !== null)
+      void dispatch(getOrder({ OrderId: openOrderId }));
+  }, [dispatch, isOrdered, openOrderId]);
   const fetched = useRef(false);
   useEffect(() => {
     if (fetched.current) return;
@@ -117,7 +120,7 @@ export function MenuScreen({ navigation, route }: Props) {
   const headerLeft = menuHeaderLeft(newOrders, isChanged);
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: `Table${String(TableNumber ?? '')}`,
+      title: tableName(TableNumber),
       headerLeft: () =>
         headerLeft === 'back' ? (
           <BackButton navigation={{ goBack: leave }} />
@@ -160,7 +163,7 @@ export function MenuScreen({ navigation, route }: Props) {
       dispatch(openModal());
       return;
     }
-    navigation.navigate('FoodScreen', { item, TableNumber, isVariant: false });
+    navigation.navigate('FoodScreen', { ItemId: item.ItemId, TableNumber, isVariant: false });
   };
 
   const panelItem = modalData?.dataType === 'variant' ? (modalData.data as MenuItem) : undefined;
@@ -171,7 +174,8 @@ export function MenuScreen({ navigation, route }: Props) {
       onPick={(picked: ItemVariant) => {
         close();
         navigation.navigate('FoodScreen', {
-          item: variantItem(item, picked),
+          ItemId: item.ItemId,
+          VariantId: picked.VariantId,
           TableNumber,
           isVariant: true,
         });

@@ -7,6 +7,8 @@ import { navigationRef } from '../../core/navigation/navigationHelpers';
 import { PlaceholderScreen } from '../../test/PlaceholderScreen';
 import type { OrderItem, ServiceTaxSetup } from '../../contract/types';
 import { MessageToast } from '../../core/settings/MessageToast';
+import { setItem } from '../../core/settings/storage';
+import { StorageKeys } from '../../core/settings/StorageKeys';
 import { signedInLocalServer, type Reply } from '../../test/localServer';
 import { renderScreens } from '../../test/renderWithStore';
 import { createNewOrder, reqOrders } from '../newOrder';
@@ -58,6 +60,7 @@ const sentNaan = line({
 const removedSoup = line({ ItemId: 4, PackageId: 4, Name: 'Soup', KotNumber: 99, IsDeleted: true });
 
 async function openOrder(newOrders: OrderItem[]) {
+  await setItem(StorageKeys.UserName, 'Rohan Pillai');
   const rendered = renderScreens(
     [
       { name: 'WaiterScreen', component: PlaceholderScreen },
@@ -69,7 +72,14 @@ async function openOrder(newOrders: OrderItem[]) {
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   act(() => {
     rendered.store.dispatch(
-      seatTable({ TableId: 't-4', TableNumber: 4, GuestCount: 3, knownOrderIds: [], key: 'key-4' }),
+      seatTable({
+        TableId: 't-4',
+        TableNumber: 4,
+        GuestCount: 3,
+        knownOrderIds: [],
+        key: 'key-4',
+        startedAt: '2026-12-25T05:59:00',
+      }),
     );
     // Lines stand newest first: add them oldest first.
     for (const held of [...newOrders].reverse()) rendered.store.dispatch(addNewOrder(held));
@@ -89,21 +99,22 @@ test('the figures over the lines not deleted are shown with their breakdown, eac
   serve();
   await openOrder([chai, water, removedSoup]);
   expect(screen.getByTestId('loader-overlay')).toBeTruthy();
-  expect(await screen.findByText('Rs. 305.1')).toBeTruthy();
+  expect(await screen.findByText('Rs 305.10')).toBeTruthy();
   expect(screen.getAllByTestId('order-breakdown').map((row) => row.props.children)).toEqual([
-    'Subtotal Rs. 250',
-    'Service charge Rs. 20',
-    'VAT Rs. 35.1',
+    'Subtotal Rs 250.00',
+    'Service charge Rs 20.00',
+    'VAT Rs 35.10',
   ]);
   expect(screen.getAllByTestId('order-line-amount').map((a) => a.props.children)).toEqual([
-    'Rs. 200',
-    'Rs. 50',
+    'Rs 200.00',
+    'Rs 50.00',
   ]);
-  expect(screen.getByText('2 × 100')).toBeTruthy();
-  expect(screen.getByText('TABLE 4')).toBeTruthy();
+  expect(screen.getByText('2 × Rs 100.00')).toBeTruthy();
+  expect(screen.getByText('Table 4')).toBeTruthy();
   expect(screen.getByText('Order  # ')).toBeTruthy();
-  expect(screen.getByText('9:01 am')).toBeTruthy();
-  expect(screen.getByText('Dipa Larnel')).toBeTruthy();
+  // The order's own time, and the name the login kept.
+  expect(screen.getByText('5:59 am')).toBeTruthy();
+  expect(await screen.findByText('Rohan Pillai')).toBeTruthy();
   expect(shownNames()).toEqual(['Masala Chai', 'Mineral Water']);
   expect(screen.getByRole('header')).toHaveTextContent('');
   // "Extra Toppings" only on a line that has toppings.
@@ -133,7 +144,7 @@ test('with service charge disabled no service charge is shown, counted or sent',
     ],
   });
   await openOrder([chai, water]);
-  expect(await screen.findByText('Rs. 282.5')).toBeTruthy();
+  expect(await screen.findByText('Rs 282.50')).toBeTruthy();
   expect(screen.queryByText(/Service charge/)).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Send Order' }));
   await waitFor(() => expect(sends()).toHaveLength(1));
@@ -157,7 +168,7 @@ describe('quantity and removal', () => {
   test('plus and minus change the quantity; minus at 1 asks, CANCEL keeps, OK drops an unsent line', async () => {
     serve();
     const { store } = await openOrder([{ ...chai, Quantity: 1 }, sentNaan]);
-    await screen.findByText('Rs. 248.6');
+    await screen.findByText('Rs 248.60');
     const lines = () => store.getState().orderReducer.newOrders;
     fireEvent.press(screen.getByRole('button', { name: 'One more Masala Chai' }));
     expect(lines()[0]!.Quantity).toBe(2);
@@ -178,10 +189,10 @@ describe('quantity and removal', () => {
   test('a sent line removed stays in the order, marked deleted, and is no longer shown or counted', async () => {
     serve();
     const { store } = await openOrder([chai, sentNaan]);
-    await screen.findByText('Rs. 372.9');
+    await screen.findByText('Rs 372.90');
     fireEvent.press(screen.getByRole('button', { name: 'Remove Butter Naan' }));
     expect(store.getState().orderReducer.newOrders[1]).toMatchObject({ Id: 900, IsDeleted: true });
-    expect(await screen.findByText('Rs. 248.6')).toBeTruthy();
+    expect(await screen.findByText('Rs 248.60')).toBeTruthy();
     expect(shownNames()).toEqual(['Masala Chai']);
   });
 

@@ -25,6 +25,7 @@ import {
   lineKey,
   lockedMessage,
   orderNumberText,
+  orderTimeText,
   removalFor,
   subQuantity,
   swipeHint,
@@ -33,6 +34,7 @@ import {
 import { rupees } from '../orderTotals';
 import { getServiceTax, postOrder } from '../posActions';
 import { removeNewOrder, removeNonFilterNewOrder, updateNewOrder } from '../posOperations';
+import { useSignedInName } from '../useSignedInName';
 
 type Props = NativeStackScreenProps<TablesStackParams, 'OrderScreen'>;
 
@@ -48,6 +50,7 @@ export function OrderScreen({ navigation, route }: Props) {
   const taxLoading = useAppSelector((state) => state.taxReducer.loading);
 
   const [setupFailed, setSetupFailed] = useState(false);
+  const waiterName = useSignedInName();
 
   // A failed setup fetch leaves the busy overlay; the waiter may fetch again.
   const fetchSetup = useCallback(
@@ -125,7 +128,9 @@ export function OrderScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen} role="main">
       <OrderHeaderCard
+        waiterName={waiterName}
         orderNumberText={orderNumberText(record)}
+        timeText={orderTimeText(draft.startedAt)}
         tableNumber={record.TableNumber}
         guestCount={record.GuestCount}
         breakdown={breakdownRows(totals)}

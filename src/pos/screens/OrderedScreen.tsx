@@ -8,9 +8,17 @@ import { ActiveOrderRow } from '../components/orders/ActiveOrderRow';
 import { OverviewHeader } from '../components/orders/OverviewHeader';
 import { TryAgain } from '../components/TryAgain';
 import { useExitAppOnBack } from '../navigation/exitAppOnBack';
-import { activeOrderKey, activeOrders, overviewList, overviewTexts } from '../ordersOverviewRules';
+import {
+  activeOrderKey,
+  activeOrders,
+  ordersCountText,
+  ordersSumText,
+  overviewList,
+  overviewTexts,
+} from '../ordersOverviewRules';
 import { getFloorOrders } from '../posActions';
 import { closeModal } from '../posOperations';
+import { useSignedInName } from '../useSignedInName';
 
 /** The open orders of all floors, fetched each time the Orders tab gains focus. */
 export const floorOrdersFailedMessage = 'The open orders did not load.';
@@ -20,6 +28,7 @@ export function OrderedScreen() {
   const floorOrders = useAppSelector((state) => state.orderReducer.floorOrders);
   const loading = useAppSelector((state) => state.orderReducer.loading);
   const [failed, setFailed] = useState(false);
+  const waiterName = useSignedInName();
 
   const fetchOrders = useCallback(
     () => dispatch(getFloorOrders()).then((ok) => setFailed(!ok)),
@@ -35,11 +44,17 @@ export function OrderedScreen() {
 
   // A failed fetch leaves the loading flag set: the notice replaces the spinner.
   const list = failed ? 'failed' : overviewList(loading, floorOrders);
+  // The figures are those of the orders listed, and only while a list is shown.
+  const listed = list === 'rows' || list === 'noRecord' ? activeOrders(floorOrders) : null;
 
   return (
     <View style={styles.screen} role="main">
       <View style={styles.header}>
-        <OverviewHeader />
+        <OverviewHeader
+          waiterName={waiterName}
+          countText={listed ? ordersCountText(listed.length) : ''}
+          amountText={listed ? ordersSumText(listed) : ''}
+        />
       </View>
       <View style={styles.active}>
         <Text style={styles.heading} accessibilityRole="header">
@@ -57,7 +72,7 @@ export function OrderedScreen() {
             style={styles.card}
             testID="active-orders"
             contentContainerStyle={styles.listContent}
-            data={activeOrders(floorOrders)}
+            data={listed}
             keyExtractor={activeOrderKey}
             renderItem={({ item }) => <ActiveOrderRow order={item} />}
           />
@@ -76,7 +91,8 @@ const styles = StyleSheet.create({
   noRecord: {
     fontWeight: 'bold',
     fontSize: 20,
-    color: '#c3c3c3',
+    // Large and bold: 3 : 1 on white.
+    color: '#929292',
     textAlign: 'center',
     marginTop: 30,
   },

@@ -85,9 +85,9 @@ test('a guest count seats the table in the store and opens the menu for it', asy
   fireEvent.press(await screen.findByLabelText('Table 1'));
   expect(store.getState().modalReducer).toMatchObject({
     modalAction: 'openModal',
-    modalData: { dataType: 'table', header: 'Table - 1' },
+    modalData: { dataType: 'table', header: 'Table 1' },
   });
-  expect(screen.getByText('Table - 1')).toBeTruthy();
+  expect(screen.getByText('Table 1')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Go Back' })).toBeNull();
 
   fireEvent.press(screen.getByRole('button', { name: '3 guests' }));
@@ -126,7 +126,7 @@ test('a table with orders lists them; New Order gives the guest count with Go Ba
   const { store } = openTables();
   fireEvent.press(await screen.findByLabelText('Table 2, has orders'));
   expect(screen.getByText('Orders')).toBeTruthy();
-  expect(screen.getByText('Rs. 250')).toBeTruthy();
+  expect(screen.getByText('Rs 250.00')).toBeTruthy();
   expect(screen.getByText('Priti Naik')).toBeTruthy();
   expect(screen.getByText('20 minutes')).toBeTruthy();
 
@@ -139,7 +139,7 @@ test('a table with orders lists them; New Order gives the guest count with Go Ba
   fireEvent.press(screen.getByRole('button', { name: 'Go Back' }));
   fireEvent.press(screen.getByRole('button', { name: /^1001/ }));
   expect(await screen.findByTestId('route-params')).toBeTruthy();
-  expect(menuParams()).toEqual({ TableNumber: 2, isOrdered: true, request: { OrderId: 77 } });
+  expect(menuParams()).toEqual({ TableNumber: 2, isOrdered: true });
   expect(store.getState().orderReducer.draft).toMatchObject({
     TableId: 102,
     OrderId: 77,

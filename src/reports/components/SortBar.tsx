@@ -1,64 +1,78 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { AppIcon } from '../../core/theme/AppIcon';
 import { Colors } from '../../core/theme/Colors';
-import type { SortColumn, SortFlags } from '../reportRules';
+import { sortMark, type SortColumn, type SortedBy } from '../reportRules';
 
 interface Props {
-  flags: SortFlags;
+  sorted: SortedBy;
   onSort: (column: SortColumn) => void;
 }
 
-/** Pending invoices: "Name" and "Date" at the left, "Cost (Rs)" at the right. */
-export function SortBar({ flags, onSort }: Props) {
+/**
+ * Pending invoices: "Name" and "Date" at the left, "Cost (Rs)" at the right.
+ * The bar is the list's row of column headers, so the sorting column says how
+ * it sorts (`aria-sort` in the browser).
+ */
+export function SortBar({ sorted, onSort }: Props) {
   return (
-    <View style={styles.bar}>
-      <View style={styles.side}>
-        <SortButton label="Name" descending={flags.Heading} onPress={() => onSort('Heading')} />
-        <SortButton
-          label="Date"
-          descending={flags.SecondaryValue}
-          onPress={() => onSort('SecondaryValue')}
-        />
+    <View style={styles.bar} role="table" aria-label="Sort the invoices">
+      <View style={styles.row} role="row">
+        <View style={styles.side}>
+          <SortButton label="Name" column="Heading" sorted={sorted} onSort={onSort} />
+          <SortButton label="Date" column="SecondaryValue" sorted={sorted} onSort={onSort} />
+        </View>
+        <SortButton label="Cost (Rs)" column="Value" sorted={sorted} onSort={onSort} />
       </View>
-      <SortButton label="Cost (Rs)" descending={flags.Value} onPress={() => onSort('Value')} />
     </View>
   );
 }
 
 function SortButton({
   label,
-  descending,
-  onPress,
+  column,
+  sorted,
+  onSort,
 }: {
   label: string;
-  descending: boolean;
-  onPress: () => void;
+  column: SortColumn;
+  sorted: SortedBy;
+  onSort: (column: SortColumn) => void;
 }) {
-  const glyph = descending ? 'md-arrow-round-up' : 'md-arrow-round-down';
+  const mark = sortMark(column, sorted);
+  // The header cell carries the sort; React Native's types do not list aria-sort.
+  const header = {
+    role: 'columnheader',
+    'aria-sort': mark.ariaSort,
+    testID: `sort-header-${column}`,
+  } as ViewProps;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Sort by ${label}`}
-      onPress={onPress}
-      style={styles.button}
-    >
-      <AppIcon icon="Ionicons" name={glyph} size={15} color="white" />
-      <Text style={styles.label} testID={`sort-glyph-${glyph}`}>
-        {label}
-      </Text>
-    </Pressable>
+    <View {...header}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Sort by ${label}`}
+        onPress={() => onSort(column)}
+        style={styles.button}
+      >
+        {mark.glyph ? (
+          <AppIcon icon="Ionicons" name={mark.glyph} size={15} color="white" />
+        ) : (
+          // The room of the arrow, kept, so the labels do not move when the sort changes.
+          <View style={styles.noArrow} />
+        )}
+        <Text style={styles.label} testID={`sort-${column}`}>
+          {label}
+        </Text>
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    backgroundColor: Colors.valmoThemeColor,
-    paddingHorizontal: 8,
-  },
+  bar: { backgroundColor: Colors.valmoThemeColor, paddingHorizontal: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
   side: { flexDirection: 'row' },
   button: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 8 },
+  noArrow: { width: 15 },
   label: { color: 'white', marginLeft: 4 },
 });

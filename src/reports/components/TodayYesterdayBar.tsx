@@ -2,9 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/theme/AppIcon';
 import { TabButton } from '../../core/theme/TabButton';
+import { bandTextGrey } from '../../core/theme/Colors';
 
-const active = '#2680eb';
-const inactive = 'grey';
+// Blue and grey in the shades that read on the bar's light grey.
+const active = '#1262c2';
+const inactive = bandTextGrey;
 
 /** Occupied rooms: the day the board shows, today or yesterday. */
 export function TodayYesterdayBar({

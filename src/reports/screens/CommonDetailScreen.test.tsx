@@ -6,6 +6,7 @@ import { commonDefaultNavigationOption } from '../../core/navigation/CommonHeade
 import { navigationRef } from '../../core/navigation/navigationHelpers';
 import type { DetailParams } from '../../core/navigation/RouteNames';
 import { dayjs, endDate, startDate } from '../../core/settings/dates';
+import { periodLabel } from '../../core/settings/periodLabel';
 import { type Reply, serviceReply, signedInLocalServer } from '../../test/localServer';
 import { renderScreens } from '../../test/renderWithStore';
 import { CommonDetailScreen } from './CommonDetailScreen';
@@ -14,6 +15,8 @@ const server = signedInLocalServer();
 
 const today = { fromDate: startDate(0), toDate: endDate(0) };
 const week = { fromDate: startDate(-7), toDate: endDate(0) };
+/** The opening period, the dashboard's week, by its days. */
+const weekDays = periodLabel(week.fromDate, week.toDate);
 
 function Dashboard() {
   return <Text>Dashboard</Text>;
@@ -98,7 +101,9 @@ test('a discount report sends an empty account; its rows show "sales", and "disc
 
 test('a quick period loads its period and closes the calendar; Cancel only closes it', async () => {
   await openReport({ flag: 'hotel', code: 1 }, serviceReply([]));
-  expect(screen.getByText('No data for Today.')).toBeTruthy();
+  // The dashboard's period is named by its days, at the top and in the empty text.
+  expect(screen.getByTestId('period-dates')).toHaveTextContent(weekDays);
+  expect(screen.getByText(`No data for ${weekDays}.`)).toBeTruthy();
 
   fireEvent.press(screen.getByRole('button', { name: 'Calendar' }));
   fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
@@ -173,7 +178,7 @@ test.each([
     expect(screen.queryByText(/^No data for/)).toBeNull();
     server.reply(serviceReply([]));
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByText('No data for Today.')).toBeTruthy();
+    expect(await screen.findByText(`No data for ${weekDays}.`)).toBeTruthy();
     expect(screen.queryByText('The report did not load')).toBeNull();
   },
 );
@@ -190,6 +195,10 @@ test('stock search filters by name, closing keeps the filter, a pull shows the w
   fireEvent.changeText(screen.getByPlaceholderText('Search'), ' rice ');
   expect(screen.queryByText('Biryani')).toBeNull();
   expect(screen.getByText('Fried Rice')).toBeTruthy();
+  // A search that matches nothing says so, not that the period has no data.
+  fireEvent.changeText(screen.getByPlaceholderText('Search'), 'zzz');
+  expect(screen.getByText('No match for “zzz”.')).toBeTruthy();
+  fireEvent.changeText(screen.getByPlaceholderText('Search'), ' rice ');
   fireEvent.press(screen.getByRole('button', { name: 'Close search' }));
   expect(screen.queryByPlaceholderText('Search')).toBeNull();
   expect(screen.queryByText('Biryani')).toBeNull();
@@ -212,19 +221,26 @@ test('pending invoices: no calendar; the sort bar sorts by cost, then by name, a
     ]),
   );
   expect(screen.queryByRole('button', { name: 'Calendar' })).toBeNull();
-  expect(await screen.findByText('25,00,000')).toBeTruthy();
+  expect(await screen.findByText('Rs 25,00,000.00')).toBeTruthy();
   expect(screen.getByText('Check-out: May 3, 2024')).toBeTruthy();
   const headings = () =>
     screen
       .getAllByTestId('detail-row')
       .map((row) => within(row).getAllByText(/Asha|Zoya/)[0]!.props.children);
+  const sorts = () =>
+    ['Heading', 'SecondaryValue', 'Value'].map(
+      (column) => screen.getByTestId(`sort-header-${column}`).props['aria-sort'] as string,
+    );
+  // The list comes unsorted: no column says it sorts.
+  expect(sorts()).toEqual(['none', 'none', 'none']);
   fireEvent.press(screen.getByRole('button', { name: 'Sort by Cost (Rs)' }));
   expect(headings()).toEqual(['Zoya', 'Asha']);
+  expect(sorts()).toEqual(['none', 'none', 'ascending']);
   fireEvent.press(screen.getByRole('button', { name: 'Sort by Cost (Rs)' }));
   expect(headings()).toEqual(['Asha', 'Zoya']);
   fireEvent.press(screen.getByRole('button', { name: 'Sort by Name' }));
   expect(headings()).toEqual(['Zoya', 'Asha']);
-  expect(screen.getAllByTestId('sort-glyph-md-arrow-round-down')).toHaveLength(2);
+  expect(sorts()).toEqual(['descending', 'none', 'none']);
 });
 
 test('occupied rooms from today highlight Today; two records give three boards; a bad heading does not break the list', async () => {
@@ -251,10 +267,10 @@ test('occupied rooms from today highlight Today; two records give three boards; 
     4, 4, 0,
   ]);
   const tiles = screen.getAllByTestId('room-tile').slice(0, 4);
-  ['#ED7D31', '#e3e3e3', '#ff6699', 'black'].forEach((colour, index) =>
+  ['#BE5711', '#e3e3e3', '#E8004D', 'black'].forEach((colour, index) =>
     expect(tiles[index]).toHaveStyle({ backgroundColor: colour }),
   );
-  expect(within(tiles[1]!).getByText('102')).toHaveStyle({ color: 'grey' });
+  expect(within(tiles[1]!).getByText('102')).toHaveStyle({ color: '#646464' });
   expect(screen.getByText('The room status could not be read.')).toBeTruthy();
 
   server.reply(serviceReply([]));

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { DetailRecord } from '../../contract/types';
@@ -16,6 +16,7 @@ import { dateRangePickerDate, dateRangePickerInitialMonth } from '../../core/set
 import { BackButton } from '../../core/theme/BackButton';
 import { Colors } from '../../core/theme/Colors';
 import { NotLoaded } from '../../core/theme/NotLoaded';
+import { PeriodLine } from '../../core/theme/PeriodLine';
 import { CalendarButton } from '../components/CalendarButton';
 import { ExportButton, exportButtonWidth } from '../components/ExportButton';
 import { NoDataMessage } from '../components/NoDataMessage';
@@ -85,6 +86,13 @@ export function CommonDetailScreen({ navigation, route }: Props) {
     );
   }, [layout, detailData, title, fromDate, toDate]);
 
+  // The period shown travels in the route, so the browser's address keeps an
+  // applied range and a reload opens the report on it again.
+  const { fromDate: openedFrom, toDate: openedTo } = route.params;
+  useEffect(() => {
+    if (fromDate !== openedFrom || toDate !== openedTo) navigation.setParams({ fromDate, toDate });
+  }, [navigation, fromDate, toDate, openedFrom, openedTo]);
+
   useLayoutEffect(() => {
     navigation.setOptions({
       title: dispalySearchBar ? '' : route.params.title,
@@ -153,6 +161,7 @@ export function CommonDetailScreen({ navigation, route }: Props) {
       ) : null}
       {/* Folded away under the calendar, the list keeps its rows and place but not the focus. */}
       <InertView inert={showRangepicker} style={showRangepicker ? styles.hidden : styles.list}>
+        <PeriodLine fromDate={fromDate} toDate={toDate} />
         {header === 'todayYesterday' ? (
           <TodayYesterdayBar
             isTodayActive={report.isTodayActive}
@@ -160,7 +169,7 @@ export function CommonDetailScreen({ navigation, route }: Props) {
           />
         ) : null}
         {header === 'sortBar' && showsSortBar(report.isLoading, report.detailData) ? (
-          <SortBar flags={report.sortFlags} onSort={report.sortBy} />
+          <SortBar sorted={report.sortedBy} onSort={report.sortBy} />
         ) : null}
         {report.showsEmpty ? <NoDataMessage message={report.emptyMessage} /> : null}
         {report.failed ? <NotLoaded message={reportNotLoaded} onRetry={refresh} /> : null}

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MenuCategory } from '../../../contract/types';
-import { Colors } from '../../../core/theme/Colors';
 import { TabButton } from '../../../core/theme/TabButton';
+import { Colors, bandTextGrey } from '../../../core/theme/Colors';
 import type { MenuKind } from '../../menuRules';
 
 interface Props {
@@ -53,6 +53,7 @@ export function CategoryTab({
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.row}
+        contentContainerStyle={styles.tabs}
         accessibilityRole="tablist"
         aria-label="Categories"
       >
@@ -82,9 +83,12 @@ const styles = StyleSheet.create({
   kinds: { height: 40, flexDirection: 'row', backgroundColor: 'white' },
   kind: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   kindActive: { fontSize: 17, color: '#0167b1' },
-  kindText: { fontSize: 15, color: '#646464' },
+  kindText: { fontSize: 15, color: bandTextGrey },
   row: { height: 40, flexGrow: 0 },
+  // Categories that fit share the whole width, as the floor tabs do; more than fit scroll.
+  tabs: { flexGrow: 1 },
   tab: {
+    flexGrow: 1,
     height: 40,
     alignItems: 'center',
     justifyContent: 'center',
@@ -100,5 +104,5 @@ const styles = StyleSheet.create({
   },
   tabIdle: { minWidth: 100, backgroundColor: '#dfdfdf' },
   tabTextActive: { color: 'white' },
-  tabText: { color: '#646464' },
+  tabText: { color: bandTextGrey },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MenuItem } from '../../../contract/types';
 import { AppIcon } from '../../../core/theme/AppIcon';
 import { Colors } from '../../../core/theme/Colors';
-import { displayAmount } from '../../orderTotals';
+import { rupees } from '../../orderTotals';
 import { foodPicture } from './foodPicture';
 
 interface Props {
@@ -32,7 +32,7 @@ export function Menus({ item, onPress }: Props) {
             </View>
           ) : null}
         </Pressable>
-        {hasVariant ? null : <Text style={styles.rate}>{displayAmount(Number(item.Rate))}</Text>}
+        {hasVariant ? null : <Text style={styles.rate}>{rupees(Number(item.Rate))}</Text>}
       </View>
     </View>
   );

@@ -11,5 +11,5 @@ export function NoSearchFound() {
 
 const styles = StyleSheet.create({
   area: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
-  text: { fontSize: 25, color: '#a2a2a2' },
+  text: { fontSize: 25, color: '#929292' },
 });

@@ -4,7 +4,7 @@ import type { ItemTopping } from '../../../contract/types';
 import { AppIcon } from '../../../core/theme/AppIcon';
 import { Colors } from '../../../core/theme/Colors';
 import { isToppingChosen } from '../../menuRules';
-import { displayAmount } from '../../orderTotals';
+import { rupees } from '../../orderTotals';
 
 // The empty choice box: grey enough to read as a control at 3 : 1 on white.
 const unchosenColour = '#767676';
@@ -25,7 +25,7 @@ export function ToppingList({ toppings, selected, onToppingsSelect }: Props) {
           <Pressable
             key={String(topping.ExtraItemId)}
             accessibilityRole="checkbox"
-            accessibilityLabel={`${topping.Name}, ${displayAmount(Number(topping.Rate))}`}
+            accessibilityLabel={`${topping.Name}, ${rupees(Number(topping.Rate))}`}
             aria-checked={chosen}
             onPress={() => onToppingsSelect(topping)}
             style={styles.row}
@@ -38,7 +38,7 @@ export function ToppingList({ toppings, selected, onToppingsSelect }: Props) {
               color={chosen ? Colors.colorGreen : unchosenColour}
             />
             <Text style={styles.name}>{topping.Name}</Text>
-            <Text style={styles.rate}>{displayAmount(Number(topping.Rate))}</Text>
+            <Text style={styles.rate}>{rupees(Number(topping.Rate))}</Text>
           </Pressable>
         );
       })}

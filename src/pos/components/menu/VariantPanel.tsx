@@ -1,7 +1,7 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ItemVariant } from '../../../contract/types';
-import { displayAmount } from '../../orderTotals';
+import { rupees } from '../../orderTotals';
 import { foodPicture } from './foodPicture';
 
 interface Props {
@@ -31,7 +31,7 @@ export function VariantPanel({ variants, onPick }: Props) {
               <Image source={foodPicture} style={styles.picture} />
               <Text style={styles.name}>{variant.Name}</Text>
             </Pressable>
-            <Text style={styles.rate}>{displayAmount(Number(variant.Rate))}</Text>
+            <Text style={styles.rate}>{rupees(Number(variant.Rate))}</Text>
           </View>
         )}
       />
@@ -41,7 +41,8 @@ export function VariantPanel({ variants, onPick }: Props) {
 
 const styles = StyleSheet.create({
   body: { flex: 1, padding: 12 },
-  heading: { fontSize: 20, color: '#0167B1', marginBottom: 10 },
+  // The theme blue in the shade that reads on the panel's light blue.
+  heading: { fontSize: 20, color: '#0163AB', marginBottom: 10 },
   card: {
     height: 65,
     flexDirection: 'row',

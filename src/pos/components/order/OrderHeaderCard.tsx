@@ -1,10 +1,15 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../../core/theme/Colors';
+import { tableName } from '../../tablesRules';
 import { foodPicture } from '../menu/foodPicture';
 
 interface Props {
+  /** The signed-in waiter; "" shows no name. */
+  waiterName: string;
   orderNumberText: string;
+  /** When the order was booked, "5:59 am"; "" shows no time. */
+  timeText: string;
   tableNumber: string | number | undefined;
   guestCount: string | number | undefined;
   /** The figures above the total: subtotal, and each charge that applies. */
@@ -17,7 +22,9 @@ interface Props {
 
 /** The waiter's name, the order number, the table, the guests, the total and the send button. */
 export function OrderHeaderCard({
+  waiterName,
   orderNumberText,
+  timeText,
   tableNumber,
   guestCount,
   breakdown,
@@ -28,16 +35,20 @@ export function OrderHeaderCard({
   return (
     <View style={styles.card}>
       <View style={styles.bar}>
-        <Text style={styles.waiter}>Dipa Larnel</Text>
+        <Text style={styles.waiter} testID="waiter-name">
+          {waiterName}
+        </Text>
         <Image source={foodPicture} style={styles.avatar} />
       </View>
       <View style={styles.meta}>
         <Text style={styles.metaText}>{orderNumberText}</Text>
-        <Text style={styles.metaText}>9:01 am</Text>
+        <Text style={styles.metaText} testID="order-time">
+          {timeText}
+        </Text>
       </View>
       <View style={styles.main}>
         <View style={styles.table}>
-          <Text style={styles.tableText}>TABLE {String(tableNumber ?? '')}</Text>
+          <Text style={styles.tableText}>{tableName(tableNumber)}</Text>
           <View style={styles.guests} accessibilityLabel="Guests">
             <Text style={styles.guestsText}>{String(guestCount ?? '')}</Text>
           </View>

@@ -3,7 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ActiveOrder } from '../../../contract/types';
 import { AppIcon } from '../../../core/theme/AppIcon';
 import { Colors } from '../../../core/theme/Colors';
-import { activeOrderLabel, bookedTime, overviewTexts } from '../../ordersOverviewRules';
+import { moneyTextOf } from '../../../core/settings/money';
+import { activeOrderLabel, bookedTime, itemCountText } from '../../ordersOverviewRules';
 import { elapsedText } from '../../tablesRules';
 
 const food = require('../../../../assets/food.png');
@@ -11,6 +12,7 @@ const food = require('../../../../assets/food.png');
 /** One open order: number, amount, table and guests at the left; booking time and age at the right. */
 export function ActiveOrderRow({ order }: { order: ActiveOrder }) {
   const elapsed = elapsedText(order.BookedFrom);
+  const items = itemCountText(order);
   return (
     // Pressable like the other rows of the point of sale, but a press opens
     // nothing: offered to assistive technology as one group of words, not as a
@@ -28,12 +30,12 @@ export function ActiveOrderRow({ order }: { order: ActiveOrder }) {
       <View style={styles.middle}>
         <View style={styles.line}>
           <Text style={styles.strong}>{order.OrderNumber}</Text>
-          <Text style={[styles.strong, styles.gap]}>{order.Amount}</Text>
+          <Text style={[styles.strong, styles.gap]}>{moneyTextOf(order.Amount)}</Text>
         </View>
         <View style={styles.line}>
           <Text style={styles.detail}>T{order.TableNumber}</Text>
           <Text style={[styles.detail, styles.gap]}>{order.NoOfGuests}G</Text>
-          <Text style={[styles.detail, styles.gap, styles.italic]}>{overviewTexts.itemCount}</Text>
+          {items ? <Text style={[styles.detail, styles.gap, styles.italic]}>{items}</Text> : null}
         </View>
       </View>
       <View style={styles.times}>

@@ -1,17 +1,27 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../../core/theme/AppIcon';
-import { Colors } from '../../../core/theme/Colors';
-import { overviewTexts } from '../../ordersOverviewRules';
+import { Colors, readableGrey } from '../../../core/theme/Colors';
 
 const food = require('../../../../assets/food.png');
 
-/** The header card of the orders overview; its name and figures are fixed texts. */
-export function OverviewHeader() {
+interface Props {
+  /** The signed-in waiter; "" shows no name. */
+  waiterName: string;
+  /** "7 Orders", or "" while no list is shown. */
+  countText: string;
+  /** The sum of the listed orders, or "". */
+  amountText: string;
+}
+
+/** The header card of the orders overview: the waiter, and the count and sum of the orders listed. */
+export function OverviewHeader({ waiterName, countText, amountText }: Props) {
   return (
     <View style={styles.card}>
       <View style={styles.bar}>
-        <Text style={styles.waiter}>{overviewTexts.waiterName}</Text>
+        <Text style={styles.waiter} testID="waiter-name">
+          {waiterName}
+        </Text>
         <Image source={food} style={styles.picture} accessibilityIgnoresInvertColors />
       </View>
       <View style={styles.band}>
@@ -19,10 +29,10 @@ export function OverviewHeader() {
           <AppIcon icon="Ionicons" name="md-basket" size={40} color="#c5c5c5" />
           <View style={styles.todayTexts}>
             <Text style={styles.todayTitle}>My Orders Today</Text>
-            <Text style={styles.todayCount}>{overviewTexts.ordersToday}</Text>
+            {countText ? <Text style={styles.todayCount}>{countText}</Text> : null}
           </View>
         </View>
-        <Text style={styles.amount}>{overviewTexts.amountToday}</Text>
+        {amountText ? <Text style={styles.amount}>{amountText}</Text> : null}
       </View>
     </View>
   );
@@ -50,7 +60,7 @@ const styles = StyleSheet.create({
   },
   today: { flexDirection: 'row', alignItems: 'center' },
   todayTexts: { marginLeft: 10 },
-  todayTitle: { fontWeight: 'bold', fontSize: 14, color: '#888' },
-  todayCount: { fontSize: 12, color: '#b8b8b8' },
+  todayTitle: { fontWeight: 'bold', fontSize: 14, color: readableGrey },
+  todayCount: { fontSize: 12, color: readableGrey },
   amount: { fontSize: 18, color: '#646464' },
 });

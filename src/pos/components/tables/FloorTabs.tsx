@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { Floor } from '../../../contract/types';
-import { Colors } from '../../../core/theme/Colors';
 import { TabButton } from '../../../core/theme/TabButton';
+import { Colors, bandTextGrey } from '../../../core/theme/Colors';
 
 interface Props {
   floors: Floor[];
@@ -17,6 +17,7 @@ export function FloorTabs({ floors, active, onPress }: Props) {
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.row}
+      contentContainerStyle={styles.tabs}
       accessibilityRole="tablist"
     >
       {floors.map((floor, index) => {
@@ -39,7 +40,11 @@ export function FloorTabs({ floors, active, onPress }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexGrow: 0, height: 40 },
+  // Tabs that fit share the whole width, so the bar stands even under the
+  // grid; more than fit scroll.
+  tabs: { flexGrow: 1 },
   tab: {
+    flexGrow: 1,
     minWidth: 120,
     height: 40,
     alignItems: 'center',
@@ -55,5 +60,5 @@ const styles = StyleSheet.create({
   },
   otherTab: { backgroundColor: '#dfdfdf' },
   selectedText: { color: 'white' },
-  otherText: { color: '#646464' },
+  otherText: { color: bandTextGrey },
 });

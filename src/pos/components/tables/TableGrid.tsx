@@ -1,9 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Floor, FloorTable } from '../../../contract/types';
-import { Colors } from '../../../core/theme/Colors';
-import { LayoutMetrics } from '../../../core/theme/LayoutMetrics';
-import { tileColor, tilesOf } from '../../tablesRules';
+import { tileColor, tileNumberColor, tilesOf } from '../../tablesRules';
 
 interface Props {
   floors: Floor[];
@@ -26,36 +24,38 @@ export function TableGrid({ floors, active, onPick }: Props) {
 function Table({ table, onPick }: { table: FloorTable; onPick: (table: FloorTable) => void }) {
   const hasOrder = table.HasOrder === true;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Table ${table.TableNumber}${hasOrder ? ', has orders' : ''}`}
-      testID={`table-${table.TableNumber}`}
-      onPress={() => onPick(table)}
-      style={[styles.tile, { backgroundColor: tileColor(table) }]}
-    >
-      <View>
-        <Text style={styles.number}>{table.TableNumber}</Text>
-      </View>
-    </Pressable>
+    <View style={styles.cell}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Table ${table.TableNumber}${hasOrder ? ', has orders' : ''}`}
+        testID={`table-${table.TableNumber}`}
+        onPress={() => onPick(table)}
+        style={[styles.tile, { backgroundColor: tileColor(table) }]}
+      >
+        <View>
+          <Text style={[styles.number, { color: tileNumberColor(table) }]}>
+            {table.TableNumber}
+          </Text>
+        </View>
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // Four tiles a row, each a quarter of the width less even gaps, so the
+  // grid stands centred whatever width the list is given.
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    paddingTop: 10,
-    paddingLeft: 10,
-    paddingBottom: 10,
+    padding: 5,
   },
+  cell: { width: '25%', padding: 5 },
   tile: {
-    width: LayoutMetrics.window.width / 4 - 15,
     height: 80,
     borderRadius: 6,
-    marginRight: 10,
-    marginBottom: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: { color: Colors.colorPrimaryDark, fontSize: 18 },
+  number: { fontSize: 18 },
 });

@@ -1,6 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FloorTable, TableOrder } from '../../../contract/types';
+import { Colors } from '../../../core/theme/Colors';
 import { amountText, elapsedText, guestCounts, showsGuestCount } from '../../tablesRules';
 
 interface Props {
@@ -88,7 +89,8 @@ function BarButton({ label, onPress }: { label: string; onPress: () => void }) {
 
 const styles = StyleSheet.create({
   body: { flex: 1, padding: 15 },
-  heading: { fontSize: 20, color: '#0167B1', marginBottom: 10 },
+  // The theme blue in the shade that reads on the panel's light blue.
+  heading: { fontSize: 20, color: '#0163AB', marginBottom: 10 },
   counts: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   count: {
     width: 60,
@@ -116,7 +118,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     height: 45,
     borderRadius: 4,
-    backgroundColor: '#63ae42',
+    backgroundColor: Colors.colorGreen,
     alignItems: 'center',
     justifyContent: 'center',
   },

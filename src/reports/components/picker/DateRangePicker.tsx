@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { AppIcon } from '../../../core/theme/AppIcon';
-import { Colors } from '../../../core/theme/Colors';
+import { Colors, readableGrey } from '../../../core/theme/Colors';
 import { LayoutMetrics } from '../../../core/theme/LayoutMetrics';
 import {
   dateOfDay,
@@ -20,6 +20,8 @@ import {
   getMonthStack,
   onSelectDate as nextSelection,
   readDay,
+  arrowDay,
+  tabStopDay,
   type DayLimits,
   type Selection,
 } from '../../pickerRules';
@@ -101,24 +103,48 @@ export function DateRangePicker({
   );
   const initialMonth = props.initialMonth;
 
+  // Newest month first in a list drawn from the bottom up: the picker opens on
+  // the newest months without scrolling there, and the older ones are drawn
+  // after the first paint, above, where they move nothing in view.
+  const months = useMemo(
+    () => getMonthStack(initialMonth, maxMonth, today),
+    [initialMonth, maxMonth, today],
+  );
+  const newestFirst = useMemo(() => [...months].reverse(), [months]);
+
+  // The keyboard: one day holds the list's Tab stop; an arrow key moves it,
+  // and the day it lands on takes the focus.
+  const [tabStop, setTabStop] = useState(() => tabStopDay(selection, limits, months));
+  const [keyMoved, setKeyMoved] = useState(false);
+  const monthsNow = useRef(months);
+  useLayoutEffect(() => {
+    monthsNow.current = months;
+  });
+  const onDayKey = useCallback(
+    (day: string, key: string) => {
+      const next = arrowDay(day, key, monthsNow.current);
+      if (next === undefined) return false;
+      setTabStop(next);
+      setKeyMoved(true);
+      return true;
+    },
+    [setTabStop, setKeyMoved],
+  );
+
   // One tap handler for every day, so the day cells need not be drawn again for it.
   const latest = useRef({ selection, available, onSelect });
   useLayoutEffect(() => {
     latest.current = { selection, available, onSelect };
   });
-  const onSelectDate = useCallback((day: string) => {
-    const next = nextSelection(latest.current.selection, day, latest.current.available);
-    latest.current.selection = next;
-    setSelection(next);
-    latest.current.onSelect(toDate(next.startDate), toDate(next.untilDate));
-  }, []);
-
-  // Newest month first in a list drawn from the bottom up: the picker opens on
-  // the newest months without scrolling there, and the older ones are drawn
-  // after the first paint, above, where they move nothing in view.
-  const newestFirst = useMemo(
-    () => getMonthStack(initialMonth, maxMonth, today).reverse(),
-    [initialMonth, maxMonth, today],
+  const onSelectDate = useCallback(
+    (day: string) => {
+      setTabStop(day);
+      const next = nextSelection(latest.current.selection, day, latest.current.available);
+      latest.current.selection = next;
+      setSelection(next);
+      latest.current.onSelect(toDate(next.startDate), toDate(next.untilDate));
+    },
+    [setTabStop],
   );
   // A tap draws the months in view at once and the others just after the frame: a long
   // range's band runs through hundreds of cells, most of them scrolled away.
@@ -133,17 +159,25 @@ export function DateRangePicker({
     () => ({ now: selection, later: drawnLater, inView }),
     [selection, drawnLater, inView],
   );
+  const listExtra = useMemo(() => ({ drawn, tabStop }), [drawn, tabStop]);
   const renderMonth = useCallback(
-    ({ item }: { item: string }) => (
-      <MonthView
-        month={item}
-        selection={drawn.inView.has(item) ? drawn.now : drawn.later}
-        limits={limits}
-        colours={colours}
-        onSelectDate={onSelectDate}
-      />
-    ),
-    [drawn, limits, colours, onSelectDate],
+    ({ item }: { item: string }) => {
+      // Only the month that holds the Tab stop is told of it.
+      const holds = tabStop.startsWith(item);
+      return (
+        <MonthView
+          month={item}
+          selection={drawn.inView.has(item) ? drawn.now : drawn.later}
+          limits={limits}
+          colours={colours}
+          onSelectDate={onSelectDate}
+          tabStop={holds ? tabStop : undefined}
+          focusTabStop={holds && keyMoved}
+          onDayKey={onDayKey}
+        />
+      );
+    },
+    [drawn, limits, colours, onSelectDate, tabStop, keyMoved, onDayKey],
   );
 
   return (
@@ -175,7 +209,7 @@ export function DateRangePicker({
         data={newestFirst}
         keyExtractor={monthKey}
         renderItem={renderMonth}
-        extraData={drawn}
+        extraData={listExtra}
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={viewability}
         initialNumToRender={1}
@@ -264,11 +298,11 @@ const styles = StyleSheet.create({
     minHeight: 64,
   },
   chosen: { flexDirection: 'row', alignItems: 'center' },
-  placeholder: { fontSize: 16, color: 'grey', minWidth: 110, textAlign: 'center' },
+  placeholder: { fontSize: 16, color: readableGrey, minWidth: 110, textAlign: 'center' },
   dayOfMonth: { fontSize: 40, color: Colors.valmoThemeColor, marginHorizontal: 4 },
   words: { alignItems: 'flex-start' },
   wordsRight: { alignItems: 'flex-end' },
-  monthYear: { color: 'grey', fontWeight: '500' },
+  monthYear: { color: readableGrey, fontWeight: '500' },
   weekday: { color: 'dimgrey' },
   infoContainer: {
     alignSelf: 'flex-end',
@@ -280,7 +314,7 @@ const styles = StyleSheet.create({
   },
   info: { color: '#fff', fontSize: 13 },
   headings: { flexDirection: 'row', paddingVertical: 6 },
-  heading: { width: seventh, textAlign: 'center', color: 'grey', fontWeight: '500' },
+  heading: { width: seventh, textAlign: 'center', color: readableGrey, fontWeight: '500' },
   months: { flex: 1 },
   periods: {
     flexDirection: 'row',
@@ -305,8 +339,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     marginHorizontal: 4,
   },
-  cancel: { borderColor: 'grey' },
-  cancelText: { color: 'grey' },
+  cancel: { borderColor: readableGrey },
+  cancelText: { color: readableGrey },
   apply: { backgroundColor: Colors.valmoThemeColor, borderColor: Colors.valmoThemeColor },
   applyText: { color: 'white' },
 });

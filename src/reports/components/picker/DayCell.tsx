@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { LayoutMetrics } from '../../../core/theme/LayoutMetrics';
@@ -14,6 +14,12 @@ interface Props {
   isToday: boolean;
   colours: DayColours;
   onSelectDate: (day: string) => void;
+  /** This day holds the month list's one Tab stop. */
+  tabStop?: boolean;
+  /** An arrow key has just moved the Tab stop here: the day takes the focus. */
+  focusNow?: boolean;
+  /** An arrow key on this day; true when it moved the focus. */
+  onDayKey?: (day: string, key: string) => boolean;
 }
 
 const width = LayoutMetrics.window.width;
@@ -29,6 +35,22 @@ const grey = '#ccc';
  */
 const inRange = (chosen: boolean) =>
   Platform.select({ web: { 'aria-pressed': chosen }, default: { 'aria-selected': chosen } });
+
+/*
+ * In the browser the month list is one Tab stop: only one day is in the Tab
+ * order, and the arrow keys move between days (a day past the limits too, so
+ * it can be heard; it just cannot be picked).
+ */
+const keyboard = (isTabStop: boolean, onKey: (key: string) => boolean) =>
+  Platform.select({
+    web: {
+      tabIndex: (isTabStop ? 0 : -1) as 0 | -1,
+      onKeyDown: (event: { nativeEvent: { key: string }; preventDefault: () => void }) => {
+        if (onKey(event.nativeEvent.key)) event.preventDefault();
+      },
+    },
+    default: {},
+  });
 
 const grounds: Partial<Record<NonNullable<Cell['type']>, ViewStyle>> = StyleSheet.create({
   single: { borderRadius: side / 2 },
@@ -60,7 +82,11 @@ function paintOf(colours: DayColours) {
 
 /** One day of a month; drawn again only when its type changes. */
 export const DayCell = memo(
-  function DayCell({ cell, isToday, colours, onSelectDate }: Props) {
+  function DayCell({ cell, isToday, colours, onSelectDate, tabStop, focusNow, onDayKey }: Props) {
+    const button = useRef<View>(null);
+    useEffect(() => {
+      if (tabStop && focusNow) button.current?.focus();
+    }, [tabStop, focusNow]);
     const ground = cell.type ? grounds[cell.type] : undefined;
     const chosen = ground !== undefined;
     const dim = cell.type === 'disabled' || cell.type === 'blockout';
@@ -95,9 +121,11 @@ export const DayCell = memo(
     // what is greyed out is said so, not skipped.
     return (
       <Pressable
+        ref={button}
         accessibilityRole="button"
         accessibilityLabel={dayLabel(day)}
         {...inRange(chosen)}
+        {...keyboard(tabStop === true, (key) => onDayKey?.(day, key) ?? false)}
         disabled={!reactsToTap(cell)}
         onPress={() => onSelectDate(day)}
       >
@@ -109,7 +137,9 @@ export const DayCell = memo(
     before.cell.type === after.cell.type &&
     before.cell.date === after.cell.date &&
     before.isToday === after.isToday &&
-    before.colours === after.colours,
+    before.colours === after.colours &&
+    before.tabStop === after.tabStop &&
+    before.focusNow === after.focusNow,
 );
 
 const styles = StyleSheet.create({

@@ -17,6 +17,10 @@ interface Props {
   limits: DayLimits;
   colours: DayColours;
   onSelectDate: (day: string) => void;
+  /** The day of this month that holds the Tab stop, if one does. */
+  tabStop?: string;
+  focusTabStop?: boolean;
+  onDayKey?: (day: string, key: string) => boolean;
 }
 
 const inputsOf = (props: Props) => ({
@@ -29,7 +33,16 @@ const inputsOf = (props: Props) => ({
 
 /** One month: its title and week rows; drawn again only when a tap can change its cells. */
 export const MonthView = memo(
-  function MonthView({ month, selection, limits, colours, onSelectDate }: Props) {
+  function MonthView({
+    month,
+    selection,
+    limits,
+    colours,
+    onSelectDate,
+    tabStop,
+    focusTabStop,
+    onDayKey,
+  }: Props) {
     const rows = getDayStack(month, selection, limits);
     return (
       <View style={styles.month} testID={`month-${month}`}>
@@ -41,6 +54,13 @@ export const MonthView = memo(
             today={limits.today}
             colours={colours}
             onSelectDate={onSelectDate}
+            tabStop={
+              tabStop !== undefined && cells.some((cell) => cell.date === tabStop)
+                ? tabStop
+                : undefined
+            }
+            focusTabStop={focusTabStop}
+            onDayKey={onDayKey}
           />
         ))}
       </View>
@@ -49,6 +69,8 @@ export const MonthView = memo(
   (before, after) =>
     before.colours === after.colours &&
     before.limits.today === after.limits.today &&
+    before.tabStop === after.tabStop &&
+    before.focusTabStop === after.focusTabStop &&
     !monthNeedsRedraw(inputsOf(before), inputsOf(after)),
 );
 

@@ -9,11 +9,23 @@ interface Props {
   today: string;
   colours: DayColours;
   onSelectDate: (day: string) => void;
+  /** The day of this week that holds the Tab stop, if one does. */
+  tabStop?: string;
+  focusTabStop?: boolean;
+  onDayKey?: (day: string, key: string) => boolean;
 }
 
 /** One week of a month; drawn again only when one of its seven cells changed. */
 export const WeekRow = memo(
-  function WeekRow({ cells, today, colours, onSelectDate }: Props) {
+  function WeekRow({
+    cells,
+    today,
+    colours,
+    onSelectDate,
+    tabStop,
+    focusTabStop,
+    onDayKey,
+  }: Props) {
     return (
       <View style={styles.row}>
         {cells.map((cell, column) => (
@@ -23,6 +35,9 @@ export const WeekRow = memo(
             isToday={cell.date === today}
             colours={colours}
             onSelectDate={onSelectDate}
+            tabStop={cell.date !== undefined && cell.date === tabStop}
+            focusNow={focusTabStop}
+            onDayKey={onDayKey}
           />
         ))}
       </View>
@@ -31,7 +46,9 @@ export const WeekRow = memo(
   (before, after) =>
     sameCells(before.cells, after.cells) &&
     before.today === after.today &&
-    before.colours === after.colours,
+    before.colours === after.colours &&
+    before.tabStop === after.tabStop &&
+    before.focusTabStop === after.focusTabStop,
 );
 
 const styles = StyleSheet.create({ row: { flexDirection: 'row' } });

@@ -1,4 +1,5 @@
 import {
+  Platform,
   StyleSheet,
   Text,
   View,
@@ -13,25 +14,36 @@ import { frameRowLabel, type Column, type FrameRow, type Tone } from '../../rowL
 
 type Place = 'left' | 'middle' | 'right';
 
-// A figure column keeps its share (3 of 12) as its least width and grows to
-// its text when the text is longer, so an amount or a date never breaks
-// ("Rs" on a line of its own) and two figures never run into each other; the
-// name column takes what is left and wraps instead.
+// In a row of three the name column keeps a fixed share, so the middle
+// column starts at the same place on every row; the right figure grows to its
+// text (from a quarter up to half of the row) so an amount never breaks, and
+// the middle takes what is left, wrapping between words. In a row of two the
+// name takes what the figure leaves.
 // Every style here is made with StyleSheet.create: in the browser those become
 // shared classes, where a plain object is written out as each element's own
 // inline style at every drawing (a year's report draws thousands of rows).
 const widths = StyleSheet.create({
   fill: { flex: 1 },
+  name: { flexGrow: 0, flexShrink: 0, flexBasis: '36%' },
+  rest: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
   figure: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', minWidth: '25%', maxWidth: '50%' },
   fit: { flex: 0 },
   keep: { flexShrink: 0 },
 });
 
-const columnWidths: Record<FrameRow['widths'], Record<Place, ViewStyle>> = {
-  thirds: { left: widths.fill, middle: widths.figure, right: widths.figure },
+const columnWidths: Record<FrameRow['widths'] | 'twoThirds', Record<Place, ViewStyle>> = {
+  thirds: { left: widths.name, middle: widths.rest, right: widths.figure },
+  twoThirds: { left: widths.fill, middle: widths.rest, right: widths.figure },
   fillFit: { left: widths.fill, middle: widths.fit, right: widths.keep },
   equal: { left: widths.fill, middle: widths.fill, right: widths.fill },
 };
+
+// Texts break between words. In the browser a single word too long for its
+// column is cut with an ellipsis where it would otherwise be broken inside.
+const wordsWhole: TextStyle = Platform.select({
+  web: { wordWrap: 'normal', overflow: 'hidden', textOverflow: 'ellipsis' } as TextStyle,
+  default: {},
+});
 
 /** One row of the shared frame: up to three columns aligned to the top, a thin line below. */
 export function FrameRowView({ row }: { row: FrameRow }) {
@@ -47,12 +59,14 @@ export function FrameRowView({ row }: { row: FrameRow }) {
       {places.map((place) => {
         const column = row[place];
         if (!column) return null;
+        // Only a row with a middle column gives its name a fixed share.
+        const shares = row.widths === 'thirds' && !row.middle ? 'twoThirds' : row.widths;
         return (
           <ColumnView
             key={place}
             column={column}
             large={place === 'left' || row.allLarge === true}
-            style={[columnWidths[row.widths][place], place !== 'left' && styles.gap]}
+            style={[columnWidths[shares][place], place !== 'left' && styles.gap]}
           />
         );
       })}
@@ -76,6 +90,7 @@ function ColumnView({
         <Text
           key={index}
           style={[
+            wordsWhole,
             tones[text.tone],
             index === 0 && large && styles.large,
             right && styles.textRight,
@@ -95,7 +110,7 @@ const tones: Record<Tone, TextStyle> = StyleSheet.create({
   secondary: { color: 'dimgrey', fontStyle: 'italic', fontSize: responsiveFontSize(1.45) },
   note: { color: 'dimgrey', fontSize: responsiveFontSize(1.45) },
   theme: { color: Colors.valmoThemeColor, fontSize: responsiveFontSize(1.6) },
-  alert: { color: '#f35a3f', fontStyle: 'italic', fontSize: responsiveFontSize(1.45) },
+  alert: { color: '#e02d0e', fontStyle: 'italic', fontSize: responsiveFontSize(1.45) },
 });
 
 const styles = StyleSheet.create({

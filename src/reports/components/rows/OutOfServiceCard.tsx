@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', width: widthPercent(80), marginTop: 8 },
   tile: {
-    backgroundColor: '#FF3232',
+    backgroundColor: '#EB0000',
     borderRadius: 5,
     paddingHorizontal: 10,
     paddingVertical: 6,
