@@ -3,8 +3,7 @@ import type { HttpResponse } from '../core/net/httpClient';
 import { ReplyTooLargeError } from '../core/net/replySize';
 import { MessageToast } from '../core/settings/MessageToast';
 import { secureStorageUsable } from '../core/settings/secureStorage';
-import { setItem } from '../core/settings/storage';
-import { StorageKeys } from '../core/settings/StorageKeys';
+import { storeLogin as keepLogin } from '../core/settings/storedLogin';
 import { checkLoading, setMessage } from '../core/store/actions';
 import type { AppAction } from '../core/store/ActionTypes';
 import {
@@ -64,13 +63,10 @@ function storeLogin(dispatch: Dispatch, scheme: Scheme, reply: HttpResponse): vo
     dispatch(setMessage(read.message));
     return;
   }
-  // Issued in this order without waiting: the ordered storage lets the next readers see them.
-  Promise.all([
-    setItem(StorageKeys.SecurityKey, read.key),
-    setItem(StorageKeys.UserRole, read.role),
-    setItem(StorageKeys.CompanyName, read.company),
-    setItem(StorageKeys.FrontUrl, scheme),
-  ]).catch(() => MessageToast.error(LoginMessages.notSaved));
+  // Not waited for: the ordered storage lets the next readers see the login.
+  keepLogin({ key: read.key, role: read.role, company: read.company, scheme }).catch(() =>
+    MessageToast.error(LoginMessages.notSaved),
+  );
   dispatch(authenticateUserLogin(read.result));
 }
 

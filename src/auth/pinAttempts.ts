@@ -1,13 +1,17 @@
-import { getItem, removeItems, setItem } from '../core/settings/storage';
-import { StorageKeys } from '../core/settings/StorageKeys';
+import {
+  clearPinAttempts,
+  readPinAttempts,
+  readStoredPin,
+  storePinAttempts,
+} from '../core/settings/storedLogin';
 import { checkPin, readAttempts, type PinCheck } from './pinRules';
 
 type EndLogin = () => Promise<unknown>;
 
 async function countAndCheck(typed: string, endLogin: EndLogin): Promise<PinCheck> {
-  const attempts = readAttempts(await getItem(StorageKeys.PinAttempts)) + 1;
-  await setItem(StorageKeys.PinAttempts, String(attempts));
-  const outcome = checkPin(typed, await getItem(StorageKeys.UserPinCode), attempts);
+  const attempts = readAttempts(await readPinAttempts()) + 1;
+  await storePinAttempts(attempts);
+  const outcome = checkPin(typed, await readStoredPin(), attempts);
   if (outcome === 'right') await resetPinAttempts();
   if (outcome === 'locked') {
     await endLogin();
@@ -18,7 +22,7 @@ async function countAndCheck(typed: string, endLogin: EndLogin): Promise<PinChec
 
 /** A new run of tries: after a right PIN, a lockout, or a newly saved PIN. */
 export function resetPinAttempts(): Promise<unknown> {
-  return removeItems([StorageKeys.PinAttempts]);
+  return clearPinAttempts();
 }
 
 let running: Promise<unknown> = Promise.resolve();

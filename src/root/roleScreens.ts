@@ -4,8 +4,7 @@ import { lazyScreen } from '../core/navigation/lazyScreen';
 import type { RoleOpening } from '../core/navigation/roleOpening';
 import type { AppAction } from '../core/store/ActionTypes';
 import { RouteNames, type TopLevelRoute } from '../core/navigation/RouteNames';
-import { getItem } from '../core/settings/storage';
-import { StorageKeys } from '../core/settings/StorageKeys';
+import { readStoredLogin } from '../core/settings/storedLogin';
 import { addRoleSlices } from './startStore';
 
 type Dispatch = (action: AppAction) => unknown;
@@ -78,7 +77,8 @@ export function afterNextPaint(): Promise<void> {
 export async function prefetchStoredRole(): Promise<void> {
   let route: TopLevelRoute;
   try {
-    route = roleRoute(await getItem(StorageKeys.SecurityKey), await getItem(StorageKeys.UserRole));
+    const { key, role } = await readStoredLogin();
+    route = roleRoute(key, role);
   } catch {
     return;
   }

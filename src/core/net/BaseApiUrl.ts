@@ -1,14 +1,10 @@
-import { getItem } from '../settings/storage';
-import { StorageKeys } from '../settings/StorageKeys';
+import { readServerAddress, readServerScheme } from '../settings/storedLogin';
 
 /** Written in front of every path; the request hook puts the stored server address in its place. */
 export const BaseApiUrl = '{BaseApiUrl}';
 
 /** The stored scheme followed by the stored address. */
 export async function ApiUrl(): Promise<string> {
-  const [scheme, address] = await Promise.all([
-    getItem(StorageKeys.FrontUrl),
-    getItem(StorageKeys.Url),
-  ]);
+  const [scheme, address] = await Promise.all([readServerScheme(), readServerAddress()]);
   return `${scheme ?? ''}${address ?? ''}`;
 }

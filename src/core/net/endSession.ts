@@ -1,7 +1,5 @@
-import { ClearLoginStorage } from '../settings/ClearLoginStorage';
 import { isEmpty } from '../settings/isEmpty';
-import { getItem } from '../settings/storage';
-import { StorageKeys } from '../settings/StorageKeys';
+import { clearStoredLogin, readStoredKey } from '../settings/storedLogin';
 import { sessionEnded } from '../store/actions';
 import type { AppAction } from '../store/ActionTypes';
 import { ApiUrl } from './BaseApiUrl';
@@ -43,11 +41,11 @@ export async function endSession(dispatch: Dispatch): Promise<void> {
   let key: string | null = null;
   let baseUrl = '';
   try {
-    key = await getItem(StorageKeys.SecurityKey);
+    key = await readStoredKey();
     baseUrl = await ApiUrl();
   } catch {
     // Unreadable storage: there is no key to revoke.
   }
   if (!isEmpty(key) && baseUrl !== '') void revokeKey(baseUrl, key as string);
-  await ClearLoginStorage();
+  await clearStoredLogin();
 }

@@ -1,5 +1,4 @@
-import { getItem } from '../settings/storage';
-import { StorageKeys } from '../settings/StorageKeys';
+import { readStoredKey } from '../settings/storedLogin';
 import { checkKeyAndBusy } from '../store/actions';
 import type { AppAction } from '../store/ActionTypes';
 import { ApiUrl, BaseApiUrl } from './BaseApiUrl';
@@ -15,7 +14,7 @@ type Dispatch = (action: AppAction) => unknown;
 export function createRequestHook(dispatch: Dispatch) {
   return async (request: HttpRequest): Promise<HttpRequest> => {
     if (!request.url) throw new Error('Request without a URL');
-    const key = await getItem(StorageKeys.SecurityKey);
+    const key = await readStoredKey();
     const targetsStoredServer = request.url.includes(BaseApiUrl);
     if (targetsStoredServer) {
       request.url = request.url.replace(BaseApiUrl, await ApiUrl());
