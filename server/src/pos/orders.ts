@@ -55,14 +55,6 @@ export interface SavedOrder {
 }
 
 export function orderBook(db: Database.Database, menu: MenuBook, now: () => Date) {
-  // Databases seeded before sends carried keys get the table on first use.
-  db.exec(`CREATE TABLE IF NOT EXISTS pos_idempotency (
-    user_id INTEGER NOT NULL,
-    key TEXT NOT NULL,
-    reply TEXT NOT NULL,
-    created_at TEXT NOT NULL,
-    PRIMARY KEY (user_id, key)
-  )`);
   const orderColumns = `o.*, t.table_number, t.floor_id FROM pos_orders o JOIN dining_tables t ON t.id = o.table_id`;
   const q = {
     floors: db.prepare('SELECT id, name FROM floors ORDER BY id'),
