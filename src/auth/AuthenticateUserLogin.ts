@@ -5,7 +5,7 @@ import { MessageToast } from '../core/settings/MessageToast';
 import { secureStorageUsable } from '../core/settings/secureStorage';
 import { storeLogin as keepLogin } from '../core/settings/storedLogin';
 import { checkLoading, setMessage } from '../core/store/actions';
-import type { AppAction } from '../core/store/ActionTypes';
+import type { Dispatch } from '../core/store/ActionTypes';
 import {
   authenticateUrl,
   hostOf,
@@ -18,7 +18,6 @@ import { authenticateUserLogin } from './loginReducer';
 import { pageProtocol } from './pageProtocol';
 import { askPlainHttp, hasPlainHttpConsent, rememberPlainHttpConsent } from './plainHttpConsent';
 
-type Dispatch = (action: AppAction) => unknown;
 
 export interface LoginCredentials {
   /** The server address without its scheme. */

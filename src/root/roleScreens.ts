@@ -2,12 +2,11 @@ import { roleRoute } from '../auth/UserRoles';
 import { loadSharedChunk } from '../core/chunks/sharedChunk';
 import { lazyScreen } from '../core/navigation/lazyScreen';
 import type { RoleOpening } from '../core/navigation/roleOpening';
-import type { AppAction } from '../core/store/ActionTypes';
+import type { Dispatch } from '../core/store/ActionTypes';
 import { RouteNames, type TopLevelRoute } from '../core/navigation/RouteNames';
 import { readStoredLogin } from '../core/settings/storedLogin';
 import { addRoleSlices } from './startStore';
 
-type Dispatch = (action: AppAction) => unknown;
 /** The openings of the roles whose chunk is in (see `openRole`). */
 const openings: Partial<Record<TopLevelRoute, (dispatch: Dispatch) => Promise<void>>> = {};
 

@@ -1,11 +1,10 @@
 import { isEmpty } from '../settings/isEmpty';
 import { clearStoredLogin, readStoredKey } from '../settings/storedLogin';
 import { sessionEnded } from '../store/actions';
-import type { AppAction } from '../store/ActionTypes';
+import type { Dispatch } from '../store/ActionTypes';
 import { ApiUrl } from './BaseApiUrl';
 import { httpClient, timeLimit } from './httpClient';
 
-type Dispatch = (action: AppAction) => unknown;
 
 export const logoutPath = '/Mobile/MobileService/Logout';
 

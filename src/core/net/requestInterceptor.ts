@@ -1,10 +1,9 @@
 import { readStoredKey } from '../settings/storedLogin';
 import { checkKeyAndBusy } from '../store/actions';
-import type { AppAction } from '../store/ActionTypes';
+import type { Dispatch } from '../store/ActionTypes';
 import { ApiUrl, BaseApiUrl } from './BaseApiUrl';
 import { httpClient, type HttpRequest } from './httpClient';
 
-type Dispatch = (action: AppAction) => unknown;
 
 /**
  * The request hook: puts the stored server address in place of the
