@@ -3,7 +3,7 @@ import type { HttpResponse } from '../core/net/httpClient';
 import { ReplyTooLargeError } from '../core/net/replySize';
 import { MessageToast } from '../core/settings/MessageToast';
 import { secureStorageUsable } from '../core/settings/secureStorage';
-import { storeLogin as keepLogin } from '../core/settings/storedLogin';
+import { storedLogin } from '../core/settings/storedLogin';
 import { checkLoading, setMessage } from '../core/store/actions';
 import type { Dispatch } from '../core/store/ActionTypes';
 import {
@@ -17,7 +17,6 @@ import {
 import { authenticateUserLogin } from './loginReducer';
 import { pageProtocol } from './pageProtocol';
 import { askPlainHttp, hasPlainHttpConsent, rememberPlainHttpConsent } from './plainHttpConsent';
-
 
 export interface LoginCredentials {
   /** The server address without its scheme. */
@@ -63,9 +62,9 @@ function storeLogin(dispatch: Dispatch, scheme: Scheme, reply: HttpResponse): vo
     return;
   }
   // Not waited for: the ordered storage lets the next readers see the login.
-  keepLogin({ key: read.key, role: read.role, company: read.company, scheme }).catch(() =>
-    MessageToast.error(LoginMessages.notSaved),
-  );
+  storedLogin
+    .store({ key: read.key, role: read.role, company: read.company, scheme })
+    .catch(() => MessageToast.error(LoginMessages.notSaved));
   dispatch(authenticateUserLogin(read.result));
 }
 

@@ -1,5 +1,5 @@
 import type { MenuExtra } from '../core/navigation/menuExtras';
-import { readStoredBiometric, storeBiometric } from '../core/settings/storedLogin';
+import { storedLogin } from '../core/settings/storedLogin';
 import { showDialog } from '../core/theme/dialog';
 import {
   biometricState,
@@ -25,14 +25,14 @@ export const unlockPrompt = 'Unlock Valmo Hotel';
 
 export async function loadBiometricSetting(): Promise<BiometricSetting> {
   try {
-    return readBiometricSetting(await readStoredBiometric());
+    return readBiometricSetting(await storedLogin.readBiometric());
   } catch {
     return readBiometricSetting(null);
   }
 }
 
 export function saveBiometricSetting(setting: BiometricSetting): Promise<unknown> {
-  return storeBiometric(writeBiometricSetting(setting)).catch(() => undefined);
+  return storedLogin.storeBiometric(writeBiometricSetting(setting)).catch(() => undefined);
 }
 
 /** The once-only question, answered Yes or No; it cannot be dismissed unanswered. */

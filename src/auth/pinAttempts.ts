@@ -1,17 +1,12 @@
-import {
-  clearPinAttempts,
-  readPinAttempts,
-  readStoredPin,
-  storePinAttempts,
-} from '../core/settings/storedLogin';
+import { storedLogin } from '../core/settings/storedLogin';
 import { checkPin, readAttempts, type PinCheck } from './pinRules';
 
 type EndLogin = () => Promise<unknown>;
 
 async function countAndCheck(typed: string, endLogin: EndLogin): Promise<PinCheck> {
-  const attempts = readAttempts(await readPinAttempts()) + 1;
-  await storePinAttempts(attempts);
-  const outcome = checkPin(typed, await readStoredPin(), attempts);
+  const attempts = readAttempts(await storedLogin.readPinAttempts()) + 1;
+  await storedLogin.storePinAttempts(attempts);
+  const outcome = checkPin(typed, await storedLogin.readPin(), attempts);
   if (outcome === 'right') await resetPinAttempts();
   if (outcome === 'locked') {
     await endLogin();
@@ -22,7 +17,7 @@ async function countAndCheck(typed: string, endLogin: EndLogin): Promise<PinChec
 
 /** A new run of tries: after a right PIN, a lockout, or a newly saved PIN. */
 export function resetPinAttempts(): Promise<unknown> {
-  return clearPinAttempts();
+  return storedLogin.clearPinAttempts();
 }
 
 let running: Promise<unknown> = Promise.resolve();

@@ -1,10 +1,10 @@
-import { readPlainHttpConsents, storePlainHttpConsents } from '../core/settings/storedLogin';
+import { storedLogin } from '../core/settings/storedLogin';
 import { showDialog } from '../core/theme/dialog';
 import { plainHttpQuestion } from './loginRules';
 
 async function consentedAddresses(): Promise<string[]> {
   try {
-    const list: unknown = JSON.parse((await readPlainHttpConsents()) ?? '[]');
+    const list: unknown = JSON.parse((await storedLogin.readPlainHttpConsents()) ?? '[]');
     return Array.isArray(list) ? list.filter((entry) => typeof entry === 'string') : [];
   } catch {
     return [];
@@ -19,7 +19,7 @@ export async function hasPlainHttpConsent(validUrl: string): Promise<boolean> {
 export async function rememberPlainHttpConsent(validUrl: string): Promise<void> {
   const list = await consentedAddresses();
   if (!list.includes(validUrl)) {
-    await storePlainHttpConsents(JSON.stringify([...list, validUrl]));
+    await storedLogin.storePlainHttpConsents(JSON.stringify([...list, validUrl]));
   }
 }
 

@@ -1,12 +1,12 @@
 import { openRole } from '../core/navigation/roleOpening';
 import { openRoleRoute } from '../core/navigation/startUrl';
-import { readStoredLogin } from '../core/settings/storedLogin';
+import { storedLogin } from '../core/settings/storedLogin';
 import type { TopLevelRoute } from '../core/navigation/RouteNames';
 import { roleRoute } from './UserRoles';
 
 async function storedRoute(): Promise<TopLevelRoute> {
   try {
-    const { key, role } = await readStoredLogin();
+    const { key, role } = await storedLogin.read();
     return roleRoute(key, role);
   } catch {
     // Unreadable storage counts as no login.

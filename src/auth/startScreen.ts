@@ -1,7 +1,7 @@
 import { RouteNames, type TopLevelRoute } from '../core/navigation/RouteNames';
 import { switchTo } from '../core/navigation/topLevel';
 import { isEmpty } from '../core/settings/isEmpty';
-import { readStoredKey, readStoredRole } from '../core/settings/storedLogin';
+import { storedLogin } from '../core/settings/storedLogin';
 import { startRoute } from './UserRoles';
 
 /*
@@ -15,8 +15,8 @@ import { startRoute } from './UserRoles';
 
 async function chosenRoute(): Promise<TopLevelRoute> {
   try {
-    if (isEmpty(await readStoredRole())) return RouteNames.Auth;
-    return startRoute(await readStoredKey());
+    if (isEmpty(await storedLogin.readRole())) return RouteNames.Auth;
+    return startRoute(await storedLogin.readKey());
   } catch {
     // Unreadable storage counts as no login.
     return RouteNames.Auth;

@@ -4,7 +4,7 @@ import { lazyScreen } from '../core/navigation/lazyScreen';
 import type { RoleOpening } from '../core/navigation/roleOpening';
 import type { Dispatch } from '../core/store/ActionTypes';
 import { RouteNames, type TopLevelRoute } from '../core/navigation/RouteNames';
-import { readStoredLogin } from '../core/settings/storedLogin';
+import { storedLogin } from '../core/settings/storedLogin';
 import { addRoleSlices } from './startStore';
 
 /** The openings of the roles whose chunk is in (see `openRole`). */
@@ -76,7 +76,7 @@ export function afterNextPaint(): Promise<void> {
 export async function prefetchStoredRole(): Promise<void> {
   let route: TopLevelRoute;
   try {
-    const { key, role } = await readStoredLogin();
+    const { key, role } = await storedLogin.read();
     route = roleRoute(key, role);
   } catch {
     return;

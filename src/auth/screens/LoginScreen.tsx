@@ -15,11 +15,7 @@ import { switchTo } from '../../core/navigation/topLevel';
 import { RouteNames } from '../../core/navigation/RouteNames';
 import { isEmpty } from '../../core/settings/isEmpty';
 import { MessageToast } from '../../core/settings/MessageToast';
-import {
-  readServerAddress,
-  readStoredKey,
-  storeServerAddress,
-} from '../../core/settings/storedLogin';
+import { storedLogin } from '../../core/settings/storedLogin';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { Colors } from '../../core/theme/Colors';
@@ -50,7 +46,8 @@ export function LoginScreen() {
   const loadingSeen = useRef(isLoading);
 
   useEffect(() => {
-    readServerAddress()
+    storedLogin
+      .readServerAddress()
       .then((stored) => {
         // What the user has typed meanwhile is kept.
         if (!isEmpty(stored)) setUrl((typed) => (typed === '' ? (stored as string) : typed));
@@ -62,7 +59,8 @@ export function LoginScreen() {
   useEffect(() => {
     if (loadingSeen.current === isLoading) return;
     loadingSeen.current = isLoading;
-    readStoredKey()
+    storedLogin
+      .readKey()
       .catch(() => null)
       .then((key) => {
         const route = startRoute(key);
@@ -82,7 +80,8 @@ export function LoginScreen() {
       return;
     }
     const validUrl = serverAddress(url);
-    storeServerAddress(validUrl)
+    storedLogin
+      .storeServerAddress(validUrl)
       .then(() => dispatch(AuthenticateUserLogin({ validUrl, username, password })))
       .catch(() => {
         setBusy(false);

@@ -1,10 +1,9 @@
 import { isEmpty } from '../settings/isEmpty';
-import { clearStoredLogin, readStoredKey } from '../settings/storedLogin';
+import { storedLogin } from '../settings/storedLogin';
 import { sessionEnded } from '../store/actions';
 import type { Dispatch } from '../store/ActionTypes';
 import { ApiUrl } from './BaseApiUrl';
 import { httpClient, timeLimit } from './httpClient';
-
 
 export const logoutPath = '/Mobile/MobileService/Logout';
 
@@ -40,11 +39,11 @@ export async function endSession(dispatch: Dispatch): Promise<void> {
   let key: string | null = null;
   let baseUrl = '';
   try {
-    key = await readStoredKey();
+    key = await storedLogin.readKey();
     baseUrl = await ApiUrl();
   } catch {
     // Unreadable storage: there is no key to revoke.
   }
   if (!isEmpty(key) && baseUrl !== '') void revokeKey(baseUrl, key as string);
-  await clearStoredLogin();
+  await storedLogin.clear();
 }

@@ -1,9 +1,8 @@
-import { readStoredKey } from '../settings/storedLogin';
+import { storedLogin } from '../settings/storedLogin';
 import { checkKeyAndBusy } from '../store/actions';
 import type { Dispatch } from '../store/ActionTypes';
 import { ApiUrl, BaseApiUrl } from './BaseApiUrl';
 import { httpClient, type HttpRequest } from './httpClient';
-
 
 /**
  * The request hook: puts the stored server address in place of the
@@ -13,7 +12,7 @@ import { httpClient, type HttpRequest } from './httpClient';
 export function createRequestHook(dispatch: Dispatch) {
   return async (request: HttpRequest): Promise<HttpRequest> => {
     if (!request.url) throw new Error('Request without a URL');
-    const key = await readStoredKey();
+    const key = await storedLogin.readKey();
     const targetsStoredServer = request.url.includes(BaseApiUrl);
     if (targetsStoredServer) {
       request.url = request.url.replace(BaseApiUrl, await ApiUrl());

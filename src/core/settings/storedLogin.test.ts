@@ -1,23 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import {
-  clearPinAttempts,
-  clearStoredLogin,
-  readCompanyName,
-  readPinAttempts,
-  readPlainHttpConsents,
-  readServerAddress,
-  readServerScheme,
-  readStoredBiometric,
-  readStoredLogin,
-  readStoredPin,
-  storeBiometric,
-  storeLogin,
-  storePin,
-  storePinAttempts,
-  storePlainHttpConsents,
-  storeServerAddress,
-} from './storedLogin';
+import { storedLogin } from './storedLogin';
 
 const secure = jest.requireMock('expo-secure-store') as { __values: Map<string, string> };
 
@@ -29,38 +12,38 @@ beforeEach(async () => {
 const newLogin = { key: 'key-1', role: 'waiter', company: 'Valmo', scheme: 'https://' };
 
 test('a login stored without waiting is read back by the next reader', async () => {
-  void storeLogin(newLogin);
-  await expect(readStoredLogin()).resolves.toEqual({ key: 'key-1', role: 'waiter' });
-  await expect(readCompanyName()).resolves.toBe('Valmo');
-  await expect(readServerScheme()).resolves.toBe('https://');
+  void storedLogin.store(newLogin);
+  await expect(storedLogin.read()).resolves.toEqual({ key: 'key-1', role: 'waiter' });
+  await expect(storedLogin.readCompany()).resolves.toBe('Valmo');
+  await expect(storedLogin.readScheme()).resolves.toBe('https://');
 });
 
 test('the key and the PIN with its count stay out of the plain store', async () => {
-  await storeLogin(newLogin);
-  await storePin('0042');
-  await storePinAttempts(3);
+  await storedLogin.store(newLogin);
+  await storedLogin.storePin('0042');
+  await storedLogin.storePinAttempts(3);
   expect([...secure.__values.keys()].sort()).toEqual(['PinAttempts', 'SecurityKey', 'UserPinCode']);
-  await expect(readPinAttempts()).resolves.toBe('3');
-  await clearPinAttempts();
-  await expect(readPinAttempts()).resolves.toBeNull();
-  await expect(readStoredPin()).resolves.toBe('0042');
+  await expect(storedLogin.readPinAttempts()).resolves.toBe('3');
+  await storedLogin.clearPinAttempts();
+  await expect(storedLogin.readPinAttempts()).resolves.toBeNull();
+  await expect(storedLogin.readPin()).resolves.toBe('0042');
 });
 
 test('clearing the login keeps the server address and the plain-HTTP consents', async () => {
-  void storeServerAddress('hotel.example');
-  void storePlainHttpConsents('["hotel.example"]');
-  void storeLogin(newLogin);
-  void storePin('0042');
-  void storeBiometric('{"enabled":true}');
-  void clearStoredLogin();
+  void storedLogin.storeServerAddress('hotel.example');
+  void storedLogin.storePlainHttpConsents('["hotel.example"]');
+  void storedLogin.store(newLogin);
+  void storedLogin.storePin('0042');
+  void storedLogin.storeBiometric('{"enabled":true}');
+  void storedLogin.clear();
   const kept = await Promise.all([
-    readServerAddress(),
-    readPlainHttpConsents(),
-    readServerScheme(),
-    readStoredLogin(),
-    readCompanyName(),
-    readStoredPin(),
-    readStoredBiometric(),
+    storedLogin.readServerAddress(),
+    storedLogin.readPlainHttpConsents(),
+    storedLogin.readScheme(),
+    storedLogin.read(),
+    storedLogin.readCompany(),
+    storedLogin.readPin(),
+    storedLogin.readBiometric(),
   ]);
   expect(kept).toEqual([
     'hotel.example',
