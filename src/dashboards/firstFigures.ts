@@ -14,7 +14,6 @@ import { hotelDataLoad } from './summaryReducers';
  * it opens instead of sending a second one.
  */
 
-
 interface Opening {
   period: Period;
   /** The session whose PIN sent it: a dashboard of a later session never takes it. */

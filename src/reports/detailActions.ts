@@ -18,7 +18,6 @@ export interface DetailRequest {
   accountId?: number | string | null;
 }
 
-
 // An account of 0 or a blank one names no account: the key still goes, empty.
 const accountText = (accountId: DetailRequest['accountId']): string =>
   accountId === undefined || accountId === null || accountId === 0 || isEmpty(accountId)

@@ -9,7 +9,6 @@ import { BaseApiUrl } from './BaseApiUrl';
 import { HttpError, httpClient, timeLimit, type HttpResponse } from './httpClient';
 import { maxReplyBytes, ReplyTooLargeError } from './replySize';
 
-
 export const failedToLoad = 'Failed to load data.';
 export const connectionError = 'Connection error.';
 /** A call the server refused for the login key (401): the way on is the login. */
