@@ -3,10 +3,9 @@ import type { HttpResponse } from '../core/net/httpClient';
 import { ReplyTooLargeError } from '../core/net/replySize';
 import { MessageToast } from '../core/settings/MessageToast';
 import { secureStorageUsable } from '../core/settings/secureStorage';
-import { setItem } from '../core/settings/storage';
-import { StorageKeys } from '../core/settings/StorageKeys';
+import { storedLogin } from '../core/settings/storedLogin';
 import { checkLoading, setMessage } from '../core/store/actions';
-import type { AppAction } from '../core/store/ActionTypes';
+import type { Dispatch } from '../core/store/ActionTypes';
 import {
   authenticateUrl,
   hostOf,
@@ -19,8 +18,6 @@ import {
 import { authenticateUserLogin } from './loginReducer';
 import { pageProtocol } from './pageProtocol';
 import { askPlainHttp, hasPlainHttpConsent, rememberPlainHttpConsent } from './plainHttpConsent';
-
-type Dispatch = (action: AppAction) => unknown;
 
 export interface LoginCredentials {
   /** The server address without its scheme. */
@@ -70,14 +67,16 @@ function storeLogin(
     dispatch(setMessage(read.message));
     return;
   }
-  // Issued in this order without waiting: the ordered storage lets the next readers see them.
-  Promise.all([
-    setItem(StorageKeys.SecurityKey, read.key),
-    setItem(StorageKeys.UserRole, read.role),
-    setItem(StorageKeys.CompanyName, read.company),
-    setItem(StorageKeys.FrontUrl, scheme),
-    setItem(StorageKeys.UserName, signedInName(read.name, typedUserName)),
-  ]).catch(() => MessageToast.error(LoginMessages.notSaved));
+  // Not waited for: the ordered storage lets the next readers see the login.
+  storedLogin
+    .store({
+      key: read.key,
+      role: read.role,
+      company: read.company,
+      scheme,
+      name: signedInName(read.name, typedUserName),
+    })
+    .catch(() => MessageToast.error(LoginMessages.notSaved));
   dispatch(authenticateUserLogin(read.result));
 }
 

@@ -1,6 +1,5 @@
 import type { MenuExtra } from '../core/navigation/menuExtras';
-import { getItem, setItem } from '../core/settings/storage';
-import { StorageKeys } from '../core/settings/StorageKeys';
+import { storedLogin } from '../core/settings/storedLogin';
 import { showDialog } from '../core/theme/dialog';
 import {
   biometricState,
@@ -26,16 +25,14 @@ export const unlockPrompt = 'Unlock Valmo Hotel';
 
 export async function loadBiometricSetting(): Promise<BiometricSetting> {
   try {
-    return readBiometricSetting(await getItem(StorageKeys.BiometricUnlock));
+    return readBiometricSetting(await storedLogin.readBiometric());
   } catch {
     return readBiometricSetting(null);
   }
 }
 
 export function saveBiometricSetting(setting: BiometricSetting): Promise<unknown> {
-  return setItem(StorageKeys.BiometricUnlock, writeBiometricSetting(setting)).catch(
-    () => undefined,
-  );
+  return storedLogin.storeBiometric(writeBiometricSetting(setting)).catch(() => undefined);
 }
 
 /** The once-only question, answered Yes or No; it cannot be dismissed unanswered. */

@@ -1,4 +1,4 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { LoginResult } from '../contract/types';
 import { sessionEnded, withPayload } from '../core/store/actions';
@@ -17,12 +17,11 @@ declare module '../core/store/rootState' {
 }
 
 /** The `Result` of a successful login reply. */
-export const authenticateUserLogin = createAction(
+export const authenticateUserLogin = withPayload<LoginResult>()(
   ActionTypes.AUTHENTICATE_USER_LOGIN,
-  withPayload<LoginResult>(),
 );
 // Part of the store's vocabulary; nothing dispatches it today.
-export const checkPinSave = createAction(ActionTypes.CHECK_PIN_SAVE, withPayload<unknown>());
+export const checkPinSave = withPayload<unknown>()(ActionTypes.CHECK_PIN_SAVE);
 
 export const loginInitialState: LoginState = { loginData: [], pinCheckData: [] };
 

@@ -1,13 +1,12 @@
-import { getItem, removeItems, setItem } from '../core/settings/storage';
-import { StorageKeys } from '../core/settings/StorageKeys';
+import { storedLogin } from '../core/settings/storedLogin';
 import { checkPin, readAttempts, type PinCheck } from './pinRules';
 
 type EndLogin = () => Promise<unknown>;
 
 async function countAndCheck(typed: string, endLogin: EndLogin): Promise<PinCheck> {
-  const attempts = readAttempts(await getItem(StorageKeys.PinAttempts)) + 1;
-  await setItem(StorageKeys.PinAttempts, String(attempts));
-  const outcome = checkPin(typed, await getItem(StorageKeys.UserPinCode), attempts);
+  const attempts = readAttempts(await storedLogin.readPinAttempts()) + 1;
+  await storedLogin.storePinAttempts(attempts);
+  const outcome = checkPin(typed, await storedLogin.readPin(), attempts);
   if (outcome === 'right') await resetPinAttempts();
   if (outcome === 'locked') {
     await endLogin();
@@ -18,7 +17,7 @@ async function countAndCheck(typed: string, endLogin: EndLogin): Promise<PinChec
 
 /** A new run of tries: after a right PIN, a lockout, or a newly saved PIN. */
 export function resetPinAttempts(): Promise<unknown> {
-  return removeItems([StorageKeys.PinAttempts]);
+  return storedLogin.clearPinAttempts();
 }
 
 let running: Promise<unknown> = Promise.resolve();

@@ -1,11 +1,10 @@
-import { getItem, setItem } from '../core/settings/storage';
-import { StorageKeys } from '../core/settings/StorageKeys';
+import { storedLogin } from '../core/settings/storedLogin';
 import { showDialog } from '../core/theme/dialog';
 import { plainHttpQuestion } from './loginRules';
 
 async function consentedAddresses(): Promise<string[]> {
   try {
-    const list: unknown = JSON.parse((await getItem(StorageKeys.PlainHttpConsent)) ?? '[]');
+    const list: unknown = JSON.parse((await storedLogin.readPlainHttpConsents()) ?? '[]');
     return Array.isArray(list) ? list.filter((entry) => typeof entry === 'string') : [];
   } catch {
     return [];
@@ -20,7 +19,7 @@ export async function hasPlainHttpConsent(validUrl: string): Promise<boolean> {
 export async function rememberPlainHttpConsent(validUrl: string): Promise<void> {
   const list = await consentedAddresses();
   if (!list.includes(validUrl)) {
-    await setItem(StorageKeys.PlainHttpConsent, JSON.stringify([...list, validUrl]));
+    await storedLogin.storePlainHttpConsents(JSON.stringify([...list, validUrl]));
   }
 }
 

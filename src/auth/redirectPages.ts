@@ -1,20 +1,17 @@
 import { openRole } from '../core/navigation/roleOpening';
 import { openRoleRoute } from '../core/navigation/startUrl';
-import { getItem } from '../core/settings/storage';
-import { StorageKeys } from '../core/settings/StorageKeys';
+import { storedLogin } from '../core/settings/storedLogin';
 import type { TopLevelRoute } from '../core/navigation/RouteNames';
 import { roleRoute } from './UserRoles';
 
 async function storedRoute(): Promise<TopLevelRoute> {
-  let key: string | null = null;
-  let role: string | null = null;
   try {
-    key = await getItem(StorageKeys.SecurityKey);
-    role = await getItem(StorageKeys.UserRole);
+    const { key, role } = await storedLogin.read();
+    return roleRoute(key, role);
   } catch {
     // Unreadable storage counts as no login.
+    return roleRoute(null, null);
   }
-  return roleRoute(key, role);
 }
 
 /**

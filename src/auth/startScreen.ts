@@ -1,8 +1,7 @@
 import { RouteNames, type TopLevelRoute } from '../core/navigation/RouteNames';
 import { switchTo } from '../core/navigation/topLevel';
 import { isEmpty } from '../core/settings/isEmpty';
-import { getItem } from '../core/settings/storage';
-import { StorageKeys } from '../core/settings/StorageKeys';
+import { storedLogin } from '../core/settings/storedLogin';
 import { startRoute } from './UserRoles';
 
 /*
@@ -16,8 +15,8 @@ import { startRoute } from './UserRoles';
 
 async function chosenRoute(): Promise<TopLevelRoute> {
   try {
-    if (isEmpty(await getItem(StorageKeys.UserRole))) return RouteNames.Auth;
-    return startRoute(await getItem(StorageKeys.SecurityKey));
+    if (isEmpty(await storedLogin.readRole())) return RouteNames.Auth;
+    return startRoute(await storedLogin.readKey());
   } catch {
     // Unreadable storage counts as no login.
     return RouteNames.Auth;

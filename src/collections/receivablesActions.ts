@@ -33,9 +33,9 @@ import {
   type ReceivableList,
   type Records,
 } from './receivablesReducer';
+import type { PlainAction, Dispatch } from '../core/store/ActionTypes';
 
-type Dispatch = (action: { type: string; payload?: unknown }) => unknown;
-type Thunk<R> = (dispatch: Dispatch, getState: () => RootState) => Promise<R>;
+type Thunk<R> = (dispatch: Dispatch<PlainAction>, getState: () => RootState) => Promise<R>;
 
 export const notServedMessage = 'Sample data: this server does not share receivables.';
 

@@ -65,29 +65,22 @@ export type ReceivableList =
 
 export type Records = ReceivableCustomer[] | OpenInvoice[] | InvoiceLine[];
 
-export const receivablesLoading = createAction(
-  ActionTypes.RECEIVABLES_LOADING,
-  withPayload<ReceivableList>(),
-);
-export const receivablesLoaded = createAction(
-  ActionTypes.RECEIVABLES_LOAD,
-  withPayload<{ list: ReceivableList; records: Records; fetchedAt: number }>(),
-);
-export const receivablesFailed = createAction(
+export const receivablesLoading = withPayload<ReceivableList>()(ActionTypes.RECEIVABLES_LOADING);
+export const receivablesLoaded = withPayload<{
+  list: ReceivableList;
+  records: Records;
+  fetchedAt: number;
+}>()(ActionTypes.RECEIVABLES_LOAD);
+export const receivablesFailed = withPayload<{ list: ReceivableList; message: string }>()(
   ActionTypes.RECEIVABLES_FAILED,
-  withPayload<{ list: ReceivableList; message: string }>(),
 );
 /** The server has no receivables calls: the screens show sample content. */
 export const receivablesNotServed = createAction(ActionTypes.RECEIVABLES_NOT_SERVED);
-export const paymentUnconfirmed = createAction(
+export const paymentUnconfirmed = withPayload<UnconfirmedPayment>()(
   ActionTypes.PAYMENT_UNCONFIRMED,
-  withPayload<UnconfirmedPayment>(),
 );
 /** The invoice's payment was answered either way: nothing waits to be resent. */
-export const paymentSettled = createAction(
-  ActionTypes.PAYMENT_SETTLED,
-  withPayload<{ invoiceId: number }>(),
-);
+export const paymentSettled = withPayload<{ invoiceId: number }>()(ActionTypes.PAYMENT_SETTLED);
 
 function entry(state: ReceivablesState, list: ReceivableList): FetchedList<unknown> {
   if (list.kind === 'customers') return state.customers;

@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { systemClock, type Clock } from '../core/freshness/figureAge';
-import type { AppAction } from '../core/store/ActionTypes';
+import type { AppAction, Dispatch } from '../core/store/ActionTypes';
 import { currentSession, sessionOver } from '../core/store/session';
 import { todayPeriod } from './periodTabs';
 import { GetGeneralHotelData, type Period, type SummaryThunk } from './summaryActions';
@@ -13,8 +13,6 @@ import { hotelDataLoad } from './summaryReducers';
  * draws (see `openRole`), and the dashboard takes that call as its own when
  * it opens instead of sending a second one.
  */
-
-type Dispatch = (action: AppAction) => unknown;
 
 interface Opening {
   period: Period;

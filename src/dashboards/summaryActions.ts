@@ -3,7 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { managementFetch } from '../core/net/fetchSequences';
 import { latestCalls } from '../core/net/latestCall';
 import { logout } from '../core/navigation/LogoutMenu';
-import type { AppAction } from '../core/store/ActionTypes';
+import type { AppAction, Dispatch } from '../core/store/ActionTypes';
 import { ReportCodes } from '../contract/ReportCodes';
 import type { SummaryRow } from '../contract/types';
 import {
@@ -19,8 +19,7 @@ import { replyShapes } from '../contract/replyShapes';
 
 export type { Period };
 
-type Dispatch = (action: UnknownAction) => unknown;
-export type SummaryThunk = (dispatch: Dispatch) => Promise<void>;
+export type SummaryThunk = (dispatch: Dispatch<UnknownAction>) => Promise<void>;
 
 export const summaryPath = '/Mobile/MobileService/GetAppSummaryData';
 

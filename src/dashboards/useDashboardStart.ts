@@ -3,8 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect } from 'react';
 
 import type { DashboardParams } from '../core/navigation/RouteNames';
-import { getItem } from '../core/settings/storage';
-import { StorageKeys } from '../core/settings/StorageKeys';
+import { storedLogin } from '../core/settings/storedLogin';
 import { useAppDispatch } from '../core/store/hooks';
 import { takeFirstFigures } from './firstFigures';
 import { todayPeriod } from './periodTabs';
@@ -38,7 +37,7 @@ export function useDashboardStart(
     // The call the PIN's opening sent for this screen is this screen's first call.
     if (!takeFirstFigures(fetchSummary, today)) void dispatch(fetchSummary(today));
     let shown = true;
-    void getItem(StorageKeys.CompanyName).then(
+    void storedLogin.readCompany().then(
       (companyName) => {
         if (shown) navigation.setParams({ title: companyName ?? '' });
       },

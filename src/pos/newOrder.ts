@@ -2,6 +2,7 @@ import type { OrderItem, OrderRecord } from '../contract/types';
 import type { OrderDraft, OrderState } from './orderReducer';
 import { orderFigures, orderTotals, type OrderTotals, type TaxSetupValue } from './orderTotals';
 import { newIdempotencyKey } from '../core/net/idempotencyKey';
+import type { PlainAction, Dispatch } from '../core/store/ActionTypes';
 
 /*
  * The order record: the one place that turns the order being built (the
@@ -11,7 +12,7 @@ import { newIdempotencyKey } from '../core/net/idempotencyKey';
  * (seatTable, openOrder, endOrder and the line actions) are its only writers.
  */
 
-export type PosDispatch = (action: { type: string; payload?: unknown }) => unknown;
+export type PosDispatch = Dispatch<PlainAction>;
 
 /** The starting values of an order opened on the device. */
 export function createNewOrder(): OrderRecord {

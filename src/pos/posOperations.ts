@@ -11,6 +11,7 @@ import type {
   OrderRecord,
   ServiceTaxSetup,
 } from '../contract/types';
+import { withPayload } from '../core/store/actions';
 import { ActionTypes } from '../core/store/ActionTypes';
 import type { RemovalPayload } from './orderRules';
 
@@ -20,12 +21,6 @@ import type { RemovalPayload } from './orderRules';
  * being built. The type texts are the store's vocabulary; the order being
  * built has a few of its own.
  */
-
-/** An action creator whose type keeps its literal text and whose payload is typed. */
-const withPayload =
-  <P>() =>
-  <T extends string>(type: T) =>
-    createAction<P, T>(type);
 
 export const openModal = createAction(ActionTypes.OPEN_MODAL);
 export const closeModal = createAction(ActionTypes.CLOSE_MODAL);

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { getItem } from '../core/settings/storage';
-import { StorageKeys } from '../core/settings/StorageKeys';
+import { storedLogin } from '../core/settings/storedLogin';
 
 /**
  * The signed-in person's name, as the login kept it; "" until it is read and
@@ -11,7 +10,7 @@ export function useSignedInName(): string {
   const [name, setName] = useState('');
   useEffect(() => {
     let shown = true;
-    getItem(StorageKeys.UserName).then(
+    storedLogin.readUserName().then(
       (stored) => {
         if (shown) setName(stored ?? '');
       },

@@ -5,7 +5,7 @@ import { logout } from '../core/navigation/LogoutMenu';
 import { replyShapes } from '../contract/replyShapes';
 import { isEmpty } from '../core/settings/isEmpty';
 import { detailDataLoad } from '../core/store/actions';
-import type { AppAction } from '../core/store/ActionTypes';
+import type { Dispatch } from '../core/store/ActionTypes';
 
 export const detailPath = '/Mobile/MobileService/GetAppSummaryDetailData';
 
@@ -17,8 +17,6 @@ export interface DetailRequest {
   toDate: string;
   accountId?: number | string | null;
 }
-
-type Dispatch = (action: AppAction) => unknown;
 
 // An account of 0 or a blank one names no account: the key still goes, empty.
 const accountText = (accountId: DetailRequest['accountId']): string =>

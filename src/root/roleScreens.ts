@@ -2,13 +2,11 @@ import { roleRoute } from '../auth/UserRoles';
 import { loadSharedChunk } from '../core/chunks/sharedChunk';
 import { lazyScreen } from '../core/navigation/lazyScreen';
 import type { RoleOpening } from '../core/navigation/roleOpening';
-import type { AppAction } from '../core/store/ActionTypes';
+import type { Dispatch } from '../core/store/ActionTypes';
 import { RouteNames, type TopLevelRoute } from '../core/navigation/RouteNames';
-import { getItem } from '../core/settings/storage';
-import { StorageKeys } from '../core/settings/StorageKeys';
+import { storedLogin } from '../core/settings/storedLogin';
 import { addRoleSlices } from './startStore';
 
-type Dispatch = (action: AppAction) => unknown;
 /** The openings of the roles whose chunk is in (see `openRole`). */
 const openings: Partial<Record<TopLevelRoute, (dispatch: Dispatch) => Promise<void>>> = {};
 
@@ -78,7 +76,8 @@ export function afterNextPaint(): Promise<void> {
 export async function prefetchStoredRole(): Promise<void> {
   let route: TopLevelRoute;
   try {
-    route = roleRoute(await getItem(StorageKeys.SecurityKey), await getItem(StorageKeys.UserRole));
+    const { key, role } = await storedLogin.read();
+    route = roleRoute(key, role);
   } catch {
     return;
   }

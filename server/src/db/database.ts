@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { schema } from './schema';
+import { addedTables, schema } from './schema';
 import { seedDatabase } from './seed';
 
 export const databaseFileName = 'valmo-hotel.sqlite';
@@ -24,6 +24,8 @@ export function openDatabase(dataDir: string, now: Date, seed?: number): Databas
       seedDatabase(db, now, seed);
     })();
     db.exec('ANALYZE');
+  } else {
+    db.exec(addedTables);
   }
   return db;
 }

@@ -3,6 +3,22 @@
  * both local time; amounts are rupees with two decimals.
  * Day ranges of stays and room blocks are half open: [from, until).
  */
+
+/**
+ * Tables added after the first databases were seeded: created with the
+ * others in a new database, and on opening a database made before them.
+ */
+export const addedTables = `
+-- The reply of each saved order, by its sender's Idempotency-Key: the same key again gets the same reply.
+CREATE TABLE IF NOT EXISTS pos_idempotency (
+  user_id INTEGER NOT NULL,
+  key TEXT NOT NULL,
+  reply TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, key)
+);
+`;
+
 export const schema = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 
@@ -213,4 +229,4 @@ CREATE TABLE tax_setup (
   vat_enabled INTEGER NOT NULL,
   vat_rate REAL NOT NULL
 );
-`;
+${addedTables}`;

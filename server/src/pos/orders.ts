@@ -87,14 +87,6 @@ export interface SavedOrder {
 }
 
 export function orderBook(db: Database.Database, menu: MenuBook, now: () => Date) {
-  // Databases seeded before sends carried keys get the table on first use.
-  db.exec(`CREATE TABLE IF NOT EXISTS pos_idempotency (
-    user_id INTEGER NOT NULL,
-    key TEXT NOT NULL,
-    reply TEXT NOT NULL,
-    created_at TEXT NOT NULL,
-    PRIMARY KEY (user_id, key)
-  )`);
   // The open orders in the order each view lists them, by table and by time: the table view and
   // the floor orders read them from these indexes alone, however many orders the books hold.
   // Databases made before them get them on first use, measured so the planner takes them.

@@ -15,8 +15,7 @@ import { switchTo } from '../../core/navigation/topLevel';
 import { RouteNames } from '../../core/navigation/RouteNames';
 import { isEmpty } from '../../core/settings/isEmpty';
 import { MessageToast } from '../../core/settings/MessageToast';
-import { getItem, setItem } from '../../core/settings/storage';
-import { StorageKeys } from '../../core/settings/StorageKeys';
+import { storedLogin } from '../../core/settings/storedLogin';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { Colors } from '../../core/theme/Colors';
@@ -47,7 +46,8 @@ export function LoginScreen() {
   const loadingSeen = useRef(isLoading);
 
   useEffect(() => {
-    getItem(StorageKeys.Url)
+    storedLogin
+      .readServerAddress()
       .then((stored) => {
         // What the user has typed meanwhile is kept.
         if (!isEmpty(stored)) setUrl((typed) => (typed === '' ? (stored as string) : typed));
@@ -59,7 +59,8 @@ export function LoginScreen() {
   useEffect(() => {
     if (loadingSeen.current === isLoading) return;
     loadingSeen.current = isLoading;
-    getItem(StorageKeys.SecurityKey)
+    storedLogin
+      .readKey()
       .catch(() => null)
       .then((key) => {
         const route = startRoute(key);
@@ -79,7 +80,8 @@ export function LoginScreen() {
       return;
     }
     const validUrl = serverAddress(url);
-    setItem(StorageKeys.Url, validUrl)
+    storedLogin
+      .storeServerAddress(validUrl)
       .then(() => dispatch(AuthenticateUserLogin({ validUrl, username, password })))
       .catch(() => {
         setBusy(false);

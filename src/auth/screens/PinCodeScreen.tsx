@@ -5,8 +5,7 @@ import { switchTo } from '../../core/navigation/topLevel';
 import { RouteNames } from '../../core/navigation/RouteNames';
 import { endSession } from '../../core/net/endSession';
 import { MessageToast } from '../../core/settings/MessageToast';
-import { getItem, setItem } from '../../core/settings/storage';
-import { StorageKeys } from '../../core/settings/StorageKeys';
+import { storedLogin } from '../../core/settings/storedLogin';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { Colors, mutedTextColor } from '../../core/theme/Colors';
 import { heightPercent } from '../../core/theme/LayoutMetrics';
@@ -67,8 +66,8 @@ export function PinCodeScreen() {
   useEffect(() => {
     let shown = true;
     const read = async (): Promise<Kept> => ({
-      key: await getItem(StorageKeys.SecurityKey),
-      pin: await getItem(StorageKeys.UserPinCode),
+      key: await storedLogin.readKey(),
+      pin: await storedLogin.readPin(),
     });
     read()
       .catch((): Kept => ({ key: null, pin: null }))
@@ -99,9 +98,9 @@ export function PinCodeScreen() {
   const savePin = (pin: string) => {
     setSaving(true);
     Keyboard.dismiss();
-    setItem(StorageKeys.UserPinCode, pin).catch(() =>
-      MessageToast.error('The PIN could not be saved on this device.'),
-    );
+    storedLogin
+      .storePin(pin)
+      .catch(() => MessageToast.error('The PIN could not be saved on this device.'));
     void resetPinAttempts();
     void afterPinSet(() => setSaving(false)).then(redirectPages);
   };

@@ -1,5 +1,4 @@
-import { getItem } from '../settings/storage';
-import { StorageKeys } from '../settings/StorageKeys';
+import { storedLogin } from '../settings/storedLogin';
 
 /** Written in front of every path; the request hook puts the stored server address in its place. */
 export const BaseApiUrl = '{BaseApiUrl}';
@@ -7,8 +6,8 @@ export const BaseApiUrl = '{BaseApiUrl}';
 /** The stored scheme followed by the stored address. */
 export async function ApiUrl(): Promise<string> {
   const [scheme, address] = await Promise.all([
-    getItem(StorageKeys.FrontUrl),
-    getItem(StorageKeys.Url),
+    storedLogin.readScheme(),
+    storedLogin.readServerAddress(),
   ]);
   return `${scheme ?? ''}${address ?? ''}`;
 }

@@ -1,13 +1,9 @@
-import { ClearLoginStorage } from '../settings/ClearLoginStorage';
 import { isEmpty } from '../settings/isEmpty';
-import { getItem } from '../settings/storage';
-import { StorageKeys } from '../settings/StorageKeys';
+import { storedLogin } from '../settings/storedLogin';
 import { sessionEnded } from '../store/actions';
-import type { AppAction } from '../store/ActionTypes';
+import type { Dispatch } from '../store/ActionTypes';
 import { ApiUrl } from './BaseApiUrl';
 import { httpClient, timeLimit } from './httpClient';
-
-type Dispatch = (action: AppAction) => unknown;
 
 export const logoutPath = '/Mobile/MobileService/Logout';
 
@@ -43,11 +39,11 @@ export async function endSession(dispatch: Dispatch): Promise<void> {
   let key: string | null = null;
   let baseUrl = '';
   try {
-    key = await getItem(StorageKeys.SecurityKey);
+    key = await storedLogin.readKey();
     baseUrl = await ApiUrl();
   } catch {
     // Unreadable storage: there is no key to revoke.
   }
   if (!isEmpty(key) && baseUrl !== '') void revokeKey(baseUrl, key as string);
-  await ClearLoginStorage();
+  await storedLogin.clear();
 }

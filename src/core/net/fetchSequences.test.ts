@@ -1,5 +1,3 @@
-import { createAction } from '@reduxjs/toolkit';
-
 import {
   serviceReply,
   signedInLocalServer,
@@ -26,7 +24,7 @@ beforeEach(() => {
 
 const loading = checkLoading;
 const message = setMessage;
-const rowsLoaded = createAction(ActionTypes.HOTEL_DATA_LOAD, withPayload<unknown>());
+const rowsLoaded = withPayload<unknown>()(ActionTypes.HOTEL_DATA_LOAD);
 
 describe('the standard fetch sequence', () => {
   const call = {

@@ -3,13 +3,11 @@ import { queryString } from '../../contract/queryText';
 import type { Check, Reading } from '../../contract/validate';
 import { isEmpty } from '../settings/isEmpty';
 import { checkLoading, setMessage } from '../store/actions';
-import type { ActionType, AppAction } from '../store/ActionTypes';
+import type { ActionType, AppAction, Dispatch } from '../store/ActionTypes';
 import { currentSession, sessionOver } from '../store/session';
 import { BaseApiUrl } from './BaseApiUrl';
 import { HttpError, httpClient, timeLimit, type HttpResponse } from './httpClient';
 import { maxReplyBytes, ReplyTooLargeError } from './replySize';
-
-type Dispatch = (action: AppAction) => unknown;
 
 export const failedToLoad = 'Failed to load data.';
 export const connectionError = 'Connection error.';

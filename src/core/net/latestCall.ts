@@ -1,13 +1,13 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import type { Dispatch } from '../store/ActionTypes';
+
 /*
  * Calls of one kind overlap: a period chosen while another loads, a pull
  * while the first load runs. Their replies arrive in any order, and a slow
  * reply to a request that has been asked again since must not replace what
  * the latest one brought, nor say anything of a request the screen has left.
  */
-
-type Dispatch<A> = (action: A) => unknown;
 
 export interface LatestCalls {
   /**

@@ -1,11 +1,8 @@
-import { getItem } from '../settings/storage';
-import { StorageKeys } from '../settings/StorageKeys';
+import { storedLogin } from '../settings/storedLogin';
 import { checkKeyAndBusy } from '../store/actions';
-import type { AppAction } from '../store/ActionTypes';
+import type { Dispatch } from '../store/ActionTypes';
 import { ApiUrl, BaseApiUrl } from './BaseApiUrl';
 import { httpClient, type HttpRequest } from './httpClient';
-
-type Dispatch = (action: AppAction) => unknown;
 
 /**
  * The request hook: puts the stored server address in place of the
@@ -15,7 +12,7 @@ type Dispatch = (action: AppAction) => unknown;
 export function createRequestHook(dispatch: Dispatch) {
   return async (request: HttpRequest): Promise<HttpRequest> => {
     if (!request.url) throw new Error('Request without a URL');
-    const key = await getItem(StorageKeys.SecurityKey);
+    const key = await storedLogin.readKey();
     const targetsStoredServer = request.url.includes(BaseApiUrl);
     if (targetsStoredServer) {
       request.url = request.url.replace(BaseApiUrl, await ApiUrl());

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ClearLoginStorage } from './ClearLoginStorage';
+import { storedLogin } from './storedLogin';
 import { getItem, removeItems, setItem } from './storage';
 import { StorageKeys } from './StorageKeys';
 
@@ -63,7 +63,7 @@ test('secrets go to the credential store, the rest to the key-value store', asyn
   await expect(AsyncStorage.getItem('FrounUrl')).resolves.toBe('https://');
 });
 
-describe('ClearLoginStorage', () => {
+describe('storedLogin.clear', () => {
   test('removes the login but keeps the server address', async () => {
     void setItem(StorageKeys.Url, 'hotel.example');
     void setItem(StorageKeys.FrontUrl, 'https://');
@@ -71,7 +71,7 @@ describe('ClearLoginStorage', () => {
     void setItem(StorageKeys.UserPinCode, '1234');
     void setItem(StorageKeys.UserRole, 'Administrator');
     void setItem(StorageKeys.CompanyName, 'Valmo');
-    await expect(ClearLoginStorage()).resolves.toBe(true);
+    await expect(storedLogin.clear()).resolves.toBe(true);
     const read = await Promise.all(
       [
         StorageKeys.Url,
@@ -87,7 +87,7 @@ describe('ClearLoginStorage', () => {
 
   test('with nothing stored completes with true and shows nothing', async () => {
     const Toast = jest.requireMock('react-native-toast-message');
-    await expect(ClearLoginStorage()).resolves.toBe(true);
+    await expect(storedLogin.clear()).resolves.toBe(true);
     await getItem(StorageKeys.Url);
     expect(Toast.show).not.toHaveBeenCalled();
   });

@@ -52,3 +52,13 @@ export type AppAction<P = unknown> = {
   type: ActionType;
   payload?: P;
 };
+
+/**
+ * What the thunks and the request hook are given to dispatch with: the
+ * store's dispatch, or a test's recorder. `A` is the widest action the
+ * caller sends.
+ */
+export type Dispatch<A = AppAction> = (action: A) => unknown;
+
+/** An action record of any type text, as the point of sale and the receivables send. */
+export type PlainAction = { type: string; payload?: unknown };

@@ -4,21 +4,22 @@ import type { DetailRecord } from '../../contract/types';
 import { ActionTypes } from './ActionTypes';
 
 /**
- * The payload of an action creator. Going through a prepare callback keeps the
- * type text as its literal, so a reducer's `match` narrows to exactly that action.
+ * An action creator whose payload is typed and whose type keeps its literal
+ * text, so a reducer's `match` narrows to exactly that action.
  */
 export const withPayload =
   <P>() =>
-  (payload: P) => ({ payload });
+  <T extends string>(type: T) =>
+    createAction<P, T>(type);
 
 /** Shows a toast with the text; an empty text shows nothing. No slice changes. */
-export const setMessage = createAction(ActionTypes.SET_MESSAGE, withPayload<string>());
+export const setMessage = withPayload<string>()(ActionTypes.SET_MESSAGE);
 
 /** Switches the one busy flag of the management calls and the login. */
-export const checkLoading = createAction(ActionTypes.CHECK_LOADING, withPayload<boolean>());
+export const checkLoading = withPayload<boolean>()(ActionTypes.CHECK_LOADING);
 
 /** Replaces the detail list of the report shown (an empty list while a call runs). */
-export const detailDataLoad = createAction(ActionTypes.DETAIL_DATA, withPayload<DetailRecord[]>());
+export const detailDataLoad = withPayload<DetailRecord[]>()(ActionTypes.DETAIL_DATA);
 
 /** What the request hook found: a stored key or none, and that a request is under way. */
 export interface KeyAndBusy {
@@ -26,10 +27,7 @@ export interface KeyAndBusy {
   isBusy: boolean;
 }
 
-export const checkKeyAndBusy = createAction(
-  ActionTypes.CHECK_KEY_AND_BUSY,
-  withPayload<KeyAndBusy>(),
-);
+export const checkKeyAndBusy = withPayload<KeyAndBusy>()(ActionTypes.CHECK_KEY_AND_BUSY);
 
 /**
  * The end of a session, whatever ended it: the logout, the lockout after too

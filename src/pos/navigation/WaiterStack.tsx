@@ -17,8 +17,8 @@ import { MenuScreen } from '../screens/MenuScreen';
 import { OrderedScreen } from '../screens/OrderedScreen';
 import { OrderScreen } from '../screens/OrderScreen';
 import { TablesScreen } from '../screens/TablesScreen';
-import { showDialog } from '../../core/theme/dialog';
 import type { RootState } from '../../core/store/store';
+import { askDiscardSales } from '../discardSales';
 import { endOrder } from '../posOperations';
 import { leavingTablesTab } from '../tablesRules';
 import { WaiterTabBar } from './WaiterTabBar';
@@ -107,21 +107,10 @@ export function WaiterStack() {
             const { newOrders } = store.getState().orderReducer;
             if (leavingTablesTab(focused, stack?.index ?? 0, newOrders) !== 'ask') return;
             event.preventDefault();
-            showDialog({
-              title: 'Incomplete Sales in Progress',
-              message: 'Do you want to discard the sales?',
-              buttons: [
-                { text: 'CANCEL', style: 'cancel' },
-                {
-                  text: 'OK',
-                  onPress: () => {
-                    store.dispatch(endOrder());
-                    const stackKey = stack?.key;
-                    if (stackKey)
-                      navigation.dispatch({ ...StackActions.popToTop(), target: stackKey });
-                  },
-                },
-              ],
+            askDiscardSales(() => {
+              store.dispatch(endOrder());
+              const stackKey = stack?.key;
+              if (stackKey) navigation.dispatch({ ...StackActions.popToTop(), target: stackKey });
             });
           },
         })}

@@ -9,7 +9,6 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { BackButton } from '../../core/theme/BackButton';
 import { Colors } from '../../core/theme/Colors';
-import { showDialog } from '../../core/theme/dialog';
 import { LoaderOverlay } from '../../core/theme/LoaderOverlay';
 import { CategoryTab } from '../components/menu/CategoryTab';
 import { MenuItemList } from '../components/menu/MenuItemList';
@@ -30,6 +29,7 @@ import {
   type MenuKind,
 } from '../menuRules';
 import { onBackKey } from '../navigation/backKey';
+import { askDiscardSales } from '../discardSales';
 import { getMenu, getOrder, getVariant } from '../posActions';
 import { closeModal, endOrder, getModalData, openModal } from '../posOperations';
 import { TryAgain } from '../components/TryAgain';
@@ -70,14 +70,7 @@ export function MenuScreen({ navigation, route }: Props) {
       const decision = menuBackDecision(newOrders, isChanged, from);
       if (decision === 'leave') leave();
       if (decision !== 'ask') return;
-      showDialog({
-        title: 'Incomplete Sales in Progress',
-        message: 'Do you want to discard the sales?',
-        buttons: [
-          { text: 'CANCEL', style: 'cancel' },
-          { text: 'OK', onPress: leave },
-        ],
-      });
+      askDiscardSales(leave);
     },
     [leave, newOrders, isChanged],
   );

@@ -1,0 +1,68 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { storedLogin } from './storedLogin';
+
+const secure = jest.requireMock('expo-secure-store') as { __values: Map<string, string> };
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secure.__values.clear();
+});
+
+const newLogin = {
+  key: 'key-1',
+  role: 'waiter',
+  company: 'Valmo',
+  scheme: 'https://',
+  name: 'Dipa',
+};
+
+test('a login stored without waiting is read back by the next reader', async () => {
+  void storedLogin.store(newLogin);
+  await expect(storedLogin.read()).resolves.toEqual({ key: 'key-1', role: 'waiter' });
+  await expect(storedLogin.readCompany()).resolves.toBe('Valmo');
+  await expect(storedLogin.readScheme()).resolves.toBe('https://');
+  await expect(storedLogin.readUserName()).resolves.toBe('Dipa');
+});
+
+test('the key and the PIN with its count stay out of the plain store', async () => {
+  await storedLogin.store(newLogin);
+  await storedLogin.storePin('0042');
+  await storedLogin.storePinAttempts(3);
+  expect([...secure.__values.keys()].sort()).toEqual(['PinAttempts', 'SecurityKey', 'UserPinCode']);
+  await expect(storedLogin.readPinAttempts()).resolves.toBe('3');
+  await storedLogin.clearPinAttempts();
+  await expect(storedLogin.readPinAttempts()).resolves.toBeNull();
+  await expect(storedLogin.readPin()).resolves.toBe('0042');
+});
+
+test('clearing the login keeps the server address and the plain-HTTP consents', async () => {
+  void storedLogin.storeServerAddress('hotel.example');
+  void storedLogin.storePlainHttpConsents('["hotel.example"]');
+  void storedLogin.store(newLogin);
+  void storedLogin.storePin('0042');
+  void storedLogin.storeBiometric('{"enabled":true}');
+  void storedLogin.clear();
+  const kept = await Promise.all([
+    storedLogin.readServerAddress(),
+    storedLogin.readPlainHttpConsents(),
+    storedLogin.readScheme(),
+    storedLogin.read(),
+    storedLogin.readCompany(),
+    storedLogin.readPin(),
+    storedLogin.readBiometric(),
+    storedLogin.readUserName(),
+  ]);
+  expect(kept).toEqual([
+    'hotel.example',
+    '["hotel.example"]',
+    'https://',
+    { key: null, role: null },
+    null,
+    null,
+    null,
+    null,
+  ]);
+});
+
+jest.mock('react-native-toast-message', () => ({ show: jest.fn() }));

@@ -1,0 +1,97 @@
+import { MessageToast } from './MessageToast';
+import { getItem, removeItems, setItem } from './storage';
+import { logoutKeys, StorageKeys, type StorageKey } from './StorageKeys';
+
+/*
+ * The login kept on the device between runs, and the values kept beside it:
+ * the server address, the PIN with its run of wrong tries, the biometric
+ * setting and the plain-HTTP consents. `storedLogin` is their only reader and
+ * writer; every value goes through the ordered storage, so a read issued
+ * after a write sees it, whichever store holds it.
+ */
+
+/** The key and the role of the stored login; either is null when none is kept. */
+export interface StoredLogin {
+  key: string | null;
+  role: string | null;
+}
+
+/** What a successful login keeps. */
+export interface NewLogin {
+  key: string;
+  role: string;
+  company: string;
+  /** The scheme the login went over, "https://" or "http://". */
+  scheme: string;
+  /** The name the screens show for the signed-in user. */
+  name: string;
+}
+
+const keys = StorageKeys;
+const reader = (key: StorageKey) => (): Promise<string | null> => getItem(key);
+const writer = (key: StorageKey) => (value: string) => setItem(key, value);
+
+export const storedLogin = {
+  /** The key, in the credential storage (in a browser, reading it first opens IndexedDB). */
+  readKey: reader(keys.SecurityKey),
+  /** The role, in the plain store, which answers at once. */
+  readRole: reader(keys.UserRole),
+  /** The key, then the role. */
+  async read(): Promise<StoredLogin> {
+    const key = await storedLogin.readKey();
+    const role = await storedLogin.readRole();
+    return { key, role };
+  },
+  readCompany: reader(keys.CompanyName),
+  /** The signed-in user's name as the screens show it. */
+  readUserName: reader(keys.UserName),
+
+  /**
+   * Keeps a new login. The five writes are issued at once, in this order; the
+   * ordered storage lets the next readers see them without waiting.
+   */
+  store(login: NewLogin): Promise<unknown> {
+    return Promise.all([
+      setItem(keys.SecurityKey, login.key),
+      setItem(keys.UserRole, login.role),
+      setItem(keys.CompanyName, login.company),
+      setItem(keys.FrontUrl, login.scheme),
+      setItem(keys.UserName, login.name),
+    ]);
+  },
+
+  /**
+   * Removes the stored login (not the server address) and completes at once:
+   * the ordered storage makes every later read see the keys removed.
+   */
+  clear(): Promise<true> {
+    const failed = (detail: string) => MessageToast.error('Unable to clear local storage', detail);
+    removeItems(logoutKeys)
+      .then((errors) => {
+        if (errors.length > 0) failed(errors.map(String).join('; '));
+      })
+      .catch((error: unknown) => failed(String(error)));
+    return Promise.resolve(true);
+  },
+
+  /** The server address as typed, without its scheme; it stays after a logout. */
+  readServerAddress: reader(keys.Url),
+  storeServerAddress: writer(keys.Url),
+  /** The scheme of the stored login's address. */
+  readScheme: reader(keys.FrontUrl),
+
+  readPin: reader(keys.UserPinCode),
+  storePin: writer(keys.UserPinCode),
+  /** The run of wrong PINs as stored, kept in the credential storage with the PIN. */
+  readPinAttempts: reader(keys.PinAttempts),
+  storePinAttempts: (attempts: number) => setItem(keys.PinAttempts, String(attempts)),
+  clearPinAttempts: () => removeItems([keys.PinAttempts]),
+
+  /** The biometric unlock's setting as stored (JSON, no secret in it); it goes at logout. */
+  readBiometric: reader(keys.BiometricUnlock),
+  storeBiometric: writer(keys.BiometricUnlock),
+
+  /** The addresses whose user agreed to plain HTTP, as stored (a JSON list); they stay after a logout. */
+  readPlainHttpConsents: reader(keys.PlainHttpConsent),
+  storePlainHttpConsents: writer(keys.PlainHttpConsent),
+};
