@@ -16,6 +16,8 @@ const customersPath = '/Mobile/MobileService/GetReceivableCustomers';
 const invoicesPath = '/Mobile/MobileService/GetCustomerInvoices';
 const paymentPath = '/Mobile/MobileService/ReceivePayment';
 
+const invoicesText = (count: number) => `${count} ${count === 1 ? 'invoice' : 'invoices'}`;
+
 /** A day as the browser's date input takes it, `offset` days from today. */
 function isoDay(offset: number): string {
   const day = new Date();
@@ -152,9 +154,7 @@ test.describe('collection user', () => {
     const receivable = sum(list.map((c) => c.ReceivableBalance));
     await expect(shown(page, rupees(receivable))).toBeVisible();
     await expect(shown(page, `${rupees(receivable)} Receivable`)).toBeVisible();
-    await expect(
-      shown(page, rupees(sum(list.map((c) => c.OverdueBalance))).slice(3)),
-    ).toBeVisible();
+    await expect(shown(page, rupees(sum(list.map((c) => c.OverdueBalance))))).toBeVisible();
     await shot(page, 'list');
     await expect(page.getByTestId('updated-stamp')).toHaveText(/^Updated \d\d:\d\d$/);
     await expect(button(page, 'Back')).toHaveCount(0);
@@ -162,12 +162,12 @@ test.describe('collection user', () => {
     // Two customers, each with its own block, totals and invoices.
     for (const customer of [list[0]!, list[list.length - 1]!]) {
       await expect(row(page, customer.Name)).toContainText(
-        `${customer.InvoiceCount} invoices, ${customer.OverdueCount} overdue`,
+        `${invoicesText(customer.InvoiceCount)}, ${customer.OverdueCount} overdue`,
       );
       await row(page, customer.Name).click();
       await expect(page.getByText(customer.Email)).toBeVisible();
       const invoices = await invoicesOf(request, customer.Id);
-      await expect(shown(page, `${invoices.length} invoices`)).toBeVisible();
+      await expect(shown(page, invoicesText(invoices.length))).toBeVisible();
       await expect(shown(page, rupees(sum(invoices.map((i) => i.Balance))))).toBeVisible();
       await shot(page, `customer-${customer.Id}`);
       for (const invoice of [invoices[0]!, invoices[invoices.length - 1]!]) {

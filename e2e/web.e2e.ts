@@ -174,7 +174,7 @@ test.describe('the detail report without a pull gesture', () => {
     expect(await nthDetailQuery(request, 4)).toMatchObject({ flag: 'restaurant', code: '3' });
   });
 
-  test('an empty report says so near the top, clear of the failure toast', async ({
+  test('a refused report says it did not load near the top, clear of the failure toast', async ({
     page,
     request,
   }) => {
@@ -186,9 +186,11 @@ test.describe('the detail report without a pull gesture', () => {
       },
     });
     await figure(page, 'Bookings').click();
-    // The report opened from the dashboard's Today names its day.
-    const message = shown(page, `No data for ${periodLabel(startDate(0), endDate(0))}.`);
+    // The report opened from the dashboard's Today names its day, and says the rows did not come.
+    await expect(shown(page, periodLabel(startDate(0), endDate(0)))).toBeVisible();
+    const message = shown(page, 'The report did not load');
     await expect(message).toBeVisible();
+    await expect(button(page, 'Try again')).toBeVisible();
     await expect(shown(page, 'Report unavailable.')).toBeVisible();
     const box = (await message.boundingBox())!;
     expect(box.y).toBeLessThan(page.viewportSize()!.height / 3);
