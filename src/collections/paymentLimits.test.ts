@@ -85,6 +85,22 @@ describe('checkPayment', () => {
       failed: true,
       message: 'Please fill all required field.',
     });
+    // Typed but no amount above 0: said on the field and in the toast, not as a missing field.
+    expect(checkPayment('cash', form({ cashReceivedAmount: 'abc' }), balance, today)).toMatchObject(
+      {
+        failed: true,
+        message: 'Enter an amount above 0.',
+        errors: { cashReceivedAmountError: 'Enter an amount above 0.' },
+      },
+    );
+    expect(
+      checkPayment(
+        'cash&Cheque',
+        form({ cashReceivedAmount: '-5', chequeOnBankName: '' }),
+        balance,
+        today,
+      ),
+    ).toMatchObject({ failed: true, message: 'Please fill all required field.' });
     expect(checkPayment('cash', form(), balance, today).failed).toBe(false);
   });
 

@@ -9,6 +9,7 @@ import {
 import type { PaymentModeName, PaymentRequest } from '../contract/types';
 import { dayjs } from '../core/settings/dates';
 import {
+  amountAboveZeroMessage,
   chequeDatePattern,
   errorFieldOf,
   incompleteFormMessage,
@@ -47,7 +48,10 @@ export const overBalanceText = (balancePaise: number) =>
 
 /** Whether an error text is one of these limits': those are written out under their field. */
 export const isLimitText = (text: string | undefined): boolean =>
-  text === decimalsMessage || text === chequeWindowMessage || !!text?.startsWith(overBalanceStart);
+  text === decimalsMessage ||
+  text === chequeWindowMessage ||
+  text === amountAboveZeroMessage ||
+  !!text?.startsWith(overBalanceStart);
 
 /** The payment check of the form, with the server's limits; `message` is the toast of a failure. */
 export interface LimitedCheck extends PaymentCheck {
@@ -102,10 +106,15 @@ export function checkPayment(
 
   const limited = { ...errors, ...limits };
   const first = Object.values(limits)[0];
+  // The toast names a limit that failed; else that fields are missing; an
+  // amount that is no amount above 0, with nothing missing, says that.
+  const said = Object.values(errors).filter((text) => text !== '');
+  const missing = said.some((text) => text !== amountAboveZeroMessage);
+  const notAmount = said.length > 0 && !missing ? amountAboveZeroMessage : undefined;
   return {
     errors: limited,
     failed: failed || first !== undefined,
-    message: first ?? incompleteFormMessage,
+    message: first ?? notAmount ?? incompleteFormMessage,
   };
 }
 

@@ -24,6 +24,8 @@ const cash = 'Cash is required.';
 const cheque = 'Cheque amount is required.';
 const bank = 'Bank name is required.';
 const date = 'Cheque date is required.';
+/** Something typed that is no amount above 0: not missing, wrong. */
+const aboveZero = 'Enter an amount above 0.';
 
 /** The error texts expected, in the order cash, cheque amount, bank name, cheque date. */
 const errors = (c = '', q = '', b = '', d = ''): Record<ErrorField, string> => ({
@@ -42,12 +44,12 @@ describe('receivePaymentErrors', () => {
 
     ['cash, empty text', 'cash', complete({ cashReceivedAmount: '' }), errors(cash)],
     ['cash, blanks', 'cash', complete({ cashReceivedAmount: '   ' }), errors(cash)],
-    ['cash, zero typed', 'cash', complete({ cashReceivedAmount: '0' }), errors(cash)],
-    ['cash, negative', 'cash', complete({ cashReceivedAmount: '-20' }), errors(cash)],
-    ['cash, a stray comma', 'cash', complete({ cashReceivedAmount: '1,500' }), errors(cash)],
-    ['cash, a lone point', 'cash', complete({ cashReceivedAmount: '.' }), errors(cash)],
-    ['cash, two points', 'cash', complete({ cashReceivedAmount: '1.2.3' }), errors(cash)],
-    ['cash, letters', 'cash', complete({ cashReceivedAmount: '12abc' }), errors(cash)],
+    ['cash, zero typed', 'cash', complete({ cashReceivedAmount: '0' }), errors(aboveZero)],
+    ['cash, negative', 'cash', complete({ cashReceivedAmount: '-20' }), errors(aboveZero)],
+    ['cash, a stray comma', 'cash', complete({ cashReceivedAmount: '1,500' }), errors(aboveZero)],
+    ['cash, a lone point', 'cash', complete({ cashReceivedAmount: '.' }), errors(aboveZero)],
+    ['cash, two points', 'cash', complete({ cashReceivedAmount: '1.2.3' }), errors(aboveZero)],
+    ['cash, letters', 'cash', complete({ cashReceivedAmount: '12abc' }), errors(aboveZero)],
     ['cash, 0.5 passes', 'cash', complete({ cashReceivedAmount: '0.5' }), errors()],
     ['cash, ".5" passes', 'cash', complete({ cashReceivedAmount: '.5' }), errors()],
     ['cash, a number passes', 'cash', complete({ cashReceivedAmount: 700 }), errors()],
@@ -59,12 +61,17 @@ describe('receivePaymentErrors', () => {
     ],
 
     ['cheque, zero', 'cheque', complete({ chequeReceivedAmount: 0 }), errors('', cheque)],
-    ['cheque, negative', 'cheque', complete({ chequeReceivedAmount: '-0.5' }), errors('', cheque)],
+    [
+      'cheque, negative',
+      'cheque',
+      complete({ chequeReceivedAmount: '-0.5' }),
+      errors('', aboveZero),
+    ],
     [
       'cheque, not a number',
       'cheque',
       complete({ chequeReceivedAmount: '2,5' }),
-      errors('', cheque),
+      errors('', aboveZero),
     ],
     [
       'cheque, bank of blanks',

@@ -94,25 +94,30 @@ export function amountFieldText(value: number | string): string {
   return value;
 }
 
-const checks: Record<CheckedField, { message: string; fails: (values: PaymentValues) => boolean }> =
-  {
-    cashReceivedAmount: {
-      message: 'Cash is required.',
-      fails: (values) => !isPositiveAmount(values.cashReceivedAmount),
-    },
-    chequeReceivedAmount: {
-      message: 'Cheque amount is required.',
-      fails: (values) => !isPositiveAmount(values.chequeReceivedAmount),
-    },
-    chequeOnBankName: {
-      message: 'Bank name is required.',
-      fails: (values) => isEmpty(values.chequeOnBankName),
-    },
-    chequeDate: {
-      message: 'Cheque date is required.',
-      fails: (values) => isEmpty(values.chequeDate),
-    },
-  };
+/** Said on an amount field that holds something other than an amount above 0 ("abc", "-5", "0"). */
+export const amountAboveZeroMessage = 'Enter an amount above 0.';
+
+/**
+ * What is wrong with an amount field: nothing typed (or the untouched 0) is a
+ * missing field; a text that is no amount above 0 says so.
+ */
+const amountCheck = (missing: string) => (value: number | string) => {
+  if (value === 0 || (typeof value === 'string' && value.trim() === '')) return missing;
+  return isPositiveAmount(value) ? undefined : amountAboveZeroMessage;
+};
+
+const required =
+  (message: string, isMissing: (value: string | undefined) => boolean) =>
+  (value: string | undefined) => (isMissing(value) ? message : undefined);
+
+const checks: Record<CheckedField, (values: PaymentValues) => string | undefined> = {
+  cashReceivedAmount: (values) => amountCheck('Cash is required.')(values.cashReceivedAmount),
+  chequeReceivedAmount: (values) =>
+    amountCheck('Cheque amount is required.')(values.chequeReceivedAmount),
+  chequeOnBankName: (values) =>
+    required('Bank name is required.', isEmpty)(values.chequeOnBankName),
+  chequeDate: (values) => required('Cheque date is required.', isEmpty)(values.chequeDate),
+};
 
 const checkedOrder: readonly CheckedField[] = [
   'cashReceivedAmount',
@@ -139,9 +144,9 @@ export function receivePaymentErrors(
   const errors = {} as Record<ErrorField, string>;
   let failed = mode === undefined;
   for (const field of checkedOrder) {
-    const fails = shown.includes(field) && checks[field].fails(values);
-    errors[errorFieldOf(field)] = fails ? checks[field].message : '';
-    if (fails) failed = true;
+    const problem = shown.includes(field) ? checks[field](values) : undefined;
+    errors[errorFieldOf(field)] = problem ?? '';
+    if (problem !== undefined) failed = true;
   }
   return { errors, failed };
 }
