@@ -25,3 +25,11 @@ jest.mock('expo-secure-store', () => {
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// Screens are tested at a phone's width (393 x 851): the wider layouts begin at
+// 600 units, and the test renderer's own window (750 units) would be a tablet's.
+{
+  const { Dimensions } = require('react-native');
+  const window = { ...Dimensions.get('window'), width: 393, height: 851 };
+  Dimensions.set({ window, screen: window });
+}

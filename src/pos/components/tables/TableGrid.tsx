@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Floor, FloorTable } from '../../../contract/types';
 import { Colors } from '../../../core/theme/Colors';
-import { LayoutMetrics } from '../../../core/theme/LayoutMetrics';
+import { SizingWindow } from '../../../core/theme/LayoutMetrics';
 import { tileColor, tilesOf } from '../../tablesRules';
 
 interface Props {
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   tile: {
-    width: LayoutMetrics.window.width / 4 - 15,
+    width: SizingWindow.width / 4 - 15,
     height: 80,
     borderRadius: 6,
     marginRight: 10,
