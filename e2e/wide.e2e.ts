@@ -74,5 +74,95 @@ for (const size of windowSizes) {
       await expectNoSidewaysScroll(page);
       await picture(page, size, 'finance');
     });
+
+    test('a detail report: a table whose headings stand over their values, the calendar as a panel', async ({
+      page,
+    }) => {
+      await signIn(page, demo.admin);
+      await page
+        .getByRole('button', { name: /^Bookings\s/ })
+        .filter({ visible: true })
+        .click();
+      await expect(page.getByRole('heading', { name: 'Bookings', exact: true })).toBeVisible();
+      const rows = byTestId(page, 'detail-row');
+      await expect(rows.first()).toBeVisible();
+      if (size.width >= 600) {
+        const headings = page.getByRole('columnheader');
+        await expect(headings).toHaveText(['Guest', 'Stay', 'Amount']);
+        // Each heading starts where its column's texts start; the amount ends where its heading ends.
+        for (const index of [0, 1, 2]) {
+          const heading = await box(headings.nth(index));
+          const cells = rows.nth(0).locator(':scope > div');
+          const cell = await box(cells.nth(index));
+          expect(Math.abs(cell.x - heading.x), `column ${index} starts`).toBeLessThanOrEqual(1);
+          expect(Math.abs(cell.width - heading.width), `column ${index} width`).toBeLessThanOrEqual(
+            1,
+          );
+        }
+        const amountHeading = page.getByRole('columnheader').nth(2).getByText('Amount');
+        const amount = rows.nth(1).locator(':scope > div').nth(2).locator('div').first();
+        const [a, b] = [await box(amountHeading), await box(amount)];
+        expect(Math.abs(a.x + a.width - (b.x + b.width))).toBeLessThanOrEqual(1.5);
+        // The headings stay while the rows scroll under them.
+        const before = await box(headings.first());
+        await page.getByRole('region', { name: 'Bookings rows' }).hover();
+        await page.mouse.wheel(0, 600);
+        await page.waitForTimeout(300);
+        expect((await box(headings.first())).y).toBe(before.y);
+      } else {
+        await expect(page.getByRole('columnheader')).toHaveCount(0);
+      }
+      const mainText = await fontSizeOf(page, '[data-testid="detail-row"] div[dir="auto"]');
+      expect(mainText).toBeGreaterThanOrEqual(14);
+      expect(mainText).toBeLessThanOrEqual(21);
+      await expectNoSidewaysScroll(page);
+      await picture(page, size, 'report');
+
+      await page.getByRole('button', { name: 'Calendar', exact: true }).click();
+      await expect(page.getByTestId('date-range-picker')).toBeVisible();
+      if (size.width >= 600) {
+        // A panel, the rows still in view at its side.
+        const panel = await box(page.getByTestId('picker-panel'));
+        expect(panel.width).toBeLessThan(size.width * 0.7);
+        await expect(rows.first()).toBeVisible();
+        if (size.width >= 900)
+          await expectBeside(
+            page.getByRole('region', { name: 'Bookings rows' }),
+            page.getByTestId('picker-panel'),
+          );
+      }
+      await expectNoSidewaysScroll(page);
+      await picture(page, size, 'report-calendar');
+      await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+      await expect(page.getByTestId('date-range-picker')).toHaveCount(0);
+      await expect(rows.first()).toBeVisible();
+    });
+
+    test('pending invoices sort from their headings on a wide window', async ({ page }) => {
+      test.skip(size.width < 600, 'the phone keeps its sort bar');
+      await signIn(page, demo.admin);
+      await page
+        .getByRole('button', { name: /^Pending Invoices\s/ })
+        .filter({ visible: true })
+        .click();
+      const rows = byTestId(page, 'detail-row');
+      await expect(rows.nth(1)).toBeVisible();
+      const byName = page.getByRole('columnheader').getByRole('button', { name: 'Sort by Name' });
+      await expect(byName).toBeVisible();
+      for (const name of ['Name', 'Date', 'Cost (Rs)'])
+        await expect(
+          page.getByRole('columnheader').getByRole('button', { name: `Sort by ${name}` }),
+        ).toBeVisible();
+      const names = async () =>
+        (await rows.allInnerTexts()).map((text) => text.split('\n')[0]!.trim());
+      await byName.click();
+      const descending = await names();
+      expect(descending).toEqual([...descending].sort((a, b) => b.localeCompare(a)));
+      await byName.click();
+      const ascending = await names();
+      expect(ascending).toEqual([...descending].reverse());
+      await expectNoSidewaysScroll(page);
+      await picture(page, size, 'pending-invoices');
+    });
   });
 }
