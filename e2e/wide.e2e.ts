@@ -1,6 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import {
+  addItem,
+  apiKey,
+  button as posButton,
+  freeTables,
+  pickTable,
+  sentOrders,
+} from './support/pos';
 import { demo, signIn } from './support/session';
 import {
   contextOf,
@@ -163,6 +171,61 @@ for (const size of windowSizes) {
       expect(ascending).toEqual([...descending].reverse());
       await expectNoSidewaysScroll(page);
       await picture(page, size, 'pending-invoices');
+    });
+
+    test('the waiter: from 768 units the order stands beside the tables and the menu', async ({
+      page,
+    }) => {
+      const split = size.width >= 768;
+      await page.request.delete('/__faults/requests');
+      const [table] = await freeTables(page.request, await apiKey(page.request));
+      await signIn(page, demo.waiter);
+      await expect(page.getByRole('button', { name: /^Table \d+/ }).first()).toBeVisible();
+      await expectNoSidewaysScroll(page);
+      await picture(page, size, 'tables');
+      const beside = page.getByTestId('order-beside');
+      if (split)
+        await expectBeside(page.getByRole('button', { name: /^Table \d+/ }).first(), beside);
+      else await expect(beside).toHaveCount(0);
+
+      await pickTable(page, table!);
+      await posButton(page, '2 guests').click();
+      await expect(page.getByRole('heading', { name: `Table${table}` })).toBeVisible();
+      await addItem(page, 'Masala Chai');
+      if (!split) {
+        // The phone's order screen, as the order suites describe it.
+        await expect(posButton(page, 'Add Items')).toBeVisible();
+        await picture(page, size, 'order');
+        return;
+      }
+      // Back on the menu, the order beside it: its line, its total, Send Order.
+      const search = page.getByPlaceholder('Search menu ...');
+      await expect(search).toBeVisible();
+      await expect(beside.getByTestId('order-line')).toHaveCount(1);
+      await expect(beside.getByTestId('order-total')).toHaveText(/^Rs\. \d/);
+      await expect(beside.getByRole('button', { name: 'Add Items' })).toHaveCount(0);
+      await expectBeside(search, beside);
+      await addItem(page, 'Garlic Naan');
+      await expect(search).toBeVisible();
+      await expect(beside.getByTestId('order-line')).toHaveCount(2);
+      await expectNoSidewaysScroll(page);
+      await picture(page, size, 'order');
+
+      // The order's own rules hold: leaving its lines asks first.
+      await posButton(page, 'Back').click();
+      await expect(page.getByText('Incomplete Sales in Progress')).toBeVisible();
+      await posButton(page, 'CANCEL').click();
+      await expect(beside.getByTestId('order-line')).toHaveCount(2);
+
+      await beside.getByRole('button', { name: 'Send Order' }).click();
+      await expect(page.getByText('Order Sent')).toBeVisible();
+      await expect(page.getByRole('button', { name: `Table ${table}, has orders` })).toBeVisible();
+      await expect(beside.getByTestId('order-line')).toHaveCount(0);
+      const sent = await sentOrders(page.request);
+      expect(sent).toHaveLength(1);
+      expect(
+        (sent[0]!.body.OrderItems as { Name: string }[]).map((line) => line.Name).sort(),
+      ).toEqual(['Garlic Naan', 'Masala Chai']);
     });
   });
 }

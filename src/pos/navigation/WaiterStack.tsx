@@ -22,6 +22,7 @@ import { showDialog } from '../../core/theme/dialog';
 import type { RootState } from '../../core/store/store';
 import { endOrder } from '../posOperations';
 import { leavingTablesTab } from '../tablesRules';
+import { TablesSplitView } from './TablesSplitView';
 import { WaiterTabBar } from './WaiterTabBar';
 
 const Tabs = createBottomTabNavigator<WaiterTabParams>();
@@ -32,7 +33,17 @@ const KitchenStack = createNativeStackNavigator<WaiterOnlyTablesParams>();
 
 function Tables() {
   return (
-    <TablesStack.Navigator screenOptions={commonDefaultNavigationOption}>
+    <TablesStack.Navigator
+      screenOptions={commonDefaultNavigationOption}
+      layout={({ state, navigation, children }) => (
+        <TablesSplitView
+          routeNames={state.routes.map((route) => route.name)}
+          navigation={navigation}
+        >
+          {children}
+        </TablesSplitView>
+      )}
+    >
       <TablesStack.Screen
         name="WaiterScreen"
         component={TablesScreen}
