@@ -227,5 +227,40 @@ for (const size of windowSizes) {
         (sent[0]!.body.OrderItems as { Name: string }[]).map((line) => line.Name).sort(),
       ).toEqual(['Garlic Naan', 'Masala Chai']);
     });
+
+    test('the collector: from 600 units the customer list beside the chosen customer', async ({
+      page,
+    }) => {
+      await signIn(page, demo.collector);
+      const customer = page
+        .getByRole('button', { name: /^Mountain View Agency\s/ })
+        .filter({ visible: true });
+      await expect(customer).toBeVisible();
+      await expectNoSidewaysScroll(page);
+      await picture(page, size, 'collections');
+      await customer.click();
+      await expect(page.getByText('Total Receiveable').filter({ visible: true })).toBeVisible();
+      const invoice = page.getByRole('button', { name: /^INV-2\s/ }).filter({ visible: true });
+      if (size.width >= 600) {
+        // The list stays in view; the customer's invoices stand beside it.
+        await expect(customer).toBeVisible();
+        await expect(invoice).toBeVisible();
+        await expectBeside(
+          byTestId(page, 'collection-master'),
+          byTestId(page, 'collection-detail'),
+        );
+        const [list, invoices] = [await box(customer), await box(invoice)];
+        expect(list.x + list.width).toBeLessThanOrEqual(invoices.x);
+        await invoice.click();
+        await expect(
+          page.getByText('Great Himalayan Package').filter({ visible: true }),
+        ).toBeVisible();
+        await expect(customer).toBeVisible();
+      } else {
+        await expect(customer).toBeHidden();
+      }
+      await expectNoSidewaysScroll(page);
+      await picture(page, size, 'collection-detail');
+    });
   });
 }
