@@ -264,3 +264,62 @@ for (const size of windowSizes) {
     });
   });
 }
+
+test.describe('a desktop keyboard', () => {
+  test.use(contextOf(windowSizes[3]));
+
+  test('Enter opens the focused figure; Escape closes the calendar; "/" goes to the search and Escape closes it', async ({
+    page,
+  }) => {
+    await signIn(page, demo.admin);
+    const bookings = page.getByRole('button', { name: /^Bookings\s/ }).filter({ visible: true });
+    await bookings.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Bookings', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Calendar', exact: true }).click();
+    await expect(page.getByTestId('date-range-picker')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('date-range-picker')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+
+    await page.getByRole('tab', { name: 'Restaurant', exact: true }).click();
+    await page
+      .getByRole('button', { name: /^Stock\s/ })
+      .filter({ visible: true })
+      .click();
+    await expect(page.getByRole('heading', { name: 'Stock', exact: true })).toBeVisible();
+    await expect(byTestId(page, 'detail-row').first()).toBeVisible();
+    await page.keyboard.press('/');
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await expect(field).toBeFocused();
+    // Typed into the field, "/" is a character like any other.
+    await page.keyboard.type('a/');
+    await expect(field).toHaveValue('a/');
+    await page.keyboard.press('Escape');
+    await expect(field).toHaveCount(0);
+  });
+
+  test('the menu: "/" goes to its search, Escape closes the variants', async ({ page }) => {
+    const [table] = await freeTables(page.request, await apiKey(page.request));
+    await signIn(page, demo.waiter);
+    await pickTable(page, table!);
+    await posButton(page, '2 guests').click();
+    await expect(page.getByRole('heading', { name: `Table${table}` })).toBeVisible();
+    await posButton(page, 'Cappuccino').click();
+    await expect(page.getByText('Variants - Cappuccino').last()).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Variants - Cappuccino').filter({ visible: true })).toHaveCount(0);
+    await page.keyboard.press('/');
+    await expect(page.getByPlaceholder('Search menu ...')).toBeFocused();
+  });
+
+  test('the collector: Enter opens the focused customer', async ({ page }) => {
+    await signIn(page, demo.collector);
+    await page
+      .getByRole('button', { name: /^Sunrise Tours\s/ })
+      .filter({ visible: true })
+      .focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Total Receiveable').filter({ visible: true })).toBeVisible();
+  });
+});

@@ -3,8 +3,10 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { DetailRecord } from '../../../contract/types';
 import { Colors } from '../../../core/theme/Colors';
+import { focusField } from '../../../core/theme/keyShortcuts';
 import { SizingWindow } from '../../../core/theme/LayoutMetrics';
 import { maxContentWidth } from '../../../core/theme/screenLayout';
+import { useShortcut } from '../../../core/theme/useShortcut';
 import { recordKey } from '../../recordKeys';
 import { listHeader, showsLoadingSign, showsSortBar } from '../../reportRules';
 import { drawsPullIndicator } from '../../pullToRefresh';
@@ -28,7 +30,9 @@ interface Props {
 /**
  * A detail report on a wide window: the rows as a table under headings (the
  * room board and the out-of-service cards as on a phone, centred), and the
- * calendar as a panel at the right in place of a screen of its own.
+ * calendar as a panel at the right in place of a screen of its own. On a
+ * keyboard "/" goes to the search and Escape closes the calendar, then the
+ * search.
  */
 export function WideDetailReport({ report, picker, pickerBeside, label, stamp }: Props) {
   const { layout, detailData, isLoading } = report;
@@ -36,6 +40,22 @@ export function WideDetailReport({ report, picker, pickerBeside, label, stamp }:
   const renderCard = useCallback(
     ({ item }: { item: DetailRecord }) => <DetailRow layout={layout} record={item} />,
     [layout],
+  );
+  useShortcut(
+    '/',
+    () => {
+      if (report.dispalySearchBar) focusField('Search');
+      else report.handleSearchBar();
+    },
+    report.control === 'search',
+  );
+  useShortcut(
+    'Escape',
+    () => {
+      if (report.showRangepicker) report.hideShowRangePicker(false);
+      else if (report.dispalySearchBar) report.handleSearchBar();
+    },
+    report.showRangepicker || report.dispalySearchBar,
   );
   const refreshControl = <RefreshControl refreshing={isLoading} onRefresh={report.refresh} />;
   return (
