@@ -108,12 +108,17 @@ for (const size of windowSizes) {
           );
         }
         const amountHeading = page.getByRole('columnheader').nth(2).getByText('Amount');
-        const amount = rows.nth(1).locator(':scope > div').nth(2).locator('div').first();
+        const amount = rows
+          .nth(1)
+          .locator(':scope > div')
+          .nth(2)
+          .locator('div[dir="auto"]')
+          .first();
         const [a, b] = [await box(amountHeading), await box(amount)];
         expect(Math.abs(a.x + a.width - (b.x + b.width))).toBeLessThanOrEqual(1.5);
         // The headings stay while the rows scroll under them.
         const before = await box(headings.first());
-        await page.getByRole('region', { name: 'Bookings rows' }).hover();
+        await page.getByRole('table', { name: 'Bookings rows' }).hover();
         await page.mouse.wheel(0, 600);
         await page.waitForTimeout(300);
         expect((await box(headings.first())).y).toBe(before.y);
@@ -135,7 +140,7 @@ for (const size of windowSizes) {
         await expect(rows.first()).toBeVisible();
         if (size.width >= 900)
           await expectBeside(
-            page.getByRole('region', { name: 'Bookings rows' }),
+            page.getByRole('table', { name: 'Bookings rows' }),
             page.getByTestId('picker-panel'),
           );
       }

@@ -18,6 +18,7 @@ interface Props {
   /** Shown with sort controls in the headings that sort; none while the rows are awaited. */
   sorting?: { flags: SortFlags; onSort: (column: SortColumn) => void };
   label: string;
+  /** Above the headings: the age of the rows, the empty and loading signs. */
   listHeader: ReactElement;
   refreshing: boolean;
   onRefresh: () => void;
@@ -39,47 +40,50 @@ export function ReportTable({
   const columns = tableColumns(layout);
   return (
     <View style={styles.table}>
-      <View style={styles.headings} testID="report-headings">
-        {columns.map((column) => (
-          <View
-            key={column.place}
-            style={[cellStyle(column), column.place !== 'left' && styles.gap]}
-            role="columnheader"
-            testID={`heading-${column.place}`}
-          >
-            {sorting && column.sorts ? (
-              <View style={[styles.sorts, column.align === 'right' && styles.sortsRight]}>
-                {column.sorts.map((sort) => (
-                  <HeadingSort
-                    key={sort.column}
-                    label={sort.label}
-                    descending={sorting.flags[sort.column]}
-                    onPress={() => sorting.onSort(sort.column)}
-                  />
-                ))}
-              </View>
-            ) : (
-              <Text style={[styles.heading, column.align === 'right' && styles.textRight]}>
-                {column.heading}
-              </Text>
-            )}
-          </View>
-        ))}
+      {listHeader}
+      <View style={styles.table} role="table" aria-label={label}>
+        <View style={styles.headings} role="row" testID="report-headings">
+          {columns.map((column) => (
+            <View
+              key={column.place}
+              style={[cellStyle(column), column.place !== 'left' && styles.gap]}
+              role="columnheader"
+              testID={`heading-${column.place}`}
+            >
+              {sorting && column.sorts ? (
+                <View style={[styles.sorts, column.align === 'right' && styles.sortsRight]}>
+                  {column.sorts.map((sort) => (
+                    <HeadingSort
+                      key={sort.column}
+                      label={sort.label}
+                      descending={sorting.flags[sort.column]}
+                      onPress={() => sorting.onSort(sort.column)}
+                    />
+                  ))}
+                </View>
+              ) : (
+                <Text style={[styles.heading, column.align === 'right' && styles.textRight]}>
+                  {column.heading}
+                </Text>
+              )}
+            </View>
+          ))}
+        </View>
+        <FlatList
+          data={records}
+          keyExtractor={recordKey}
+          renderItem={({ item }) => <TableRow layout={layout} columns={columns} record={item} />}
+          {...detailListWindow}
+          // The rows are not controls: their group takes the keyboard's focus so it can be scrolled.
+          tabIndex={0}
+          // An empty group of rows would be a table part that holds no row.
+          role={records.length > 0 ? 'rowgroup' : undefined}
+          aria-label={`${label}, scrolled under the headings`}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+          style={styles.rows}
+          contentContainerStyle={styles.content}
+        />
       </View>
-      <FlatList
-        data={records}
-        keyExtractor={recordKey}
-        renderItem={({ item }) => <TableRow layout={layout} columns={columns} record={item} />}
-        {...detailListWindow}
-        // The rows are not controls: the list takes the keyboard's focus so it can be scrolled.
-        tabIndex={0}
-        role="region"
-        aria-label={label}
-        ListHeaderComponent={listHeader}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        style={styles.rows}
-        contentContainerStyle={styles.content}
-      />
     </View>
   );
 }
@@ -102,17 +106,21 @@ const TableRow = memo(function TableRow({
       onHoverOut={() => setHovered(false)}
       style={[styles.row, hovered && styles.hovered]}
       testID="detail-row"
-      accessible
-      role="group"
-      accessibilityLabel={frameRowLabel(row)}
+      role="row"
+      aria-label={frameRowLabel(row)}
     >
       {tableCells(columns, row).map(({ column, texts }) => (
-        <ColumnView
+        <View
           key={column.place}
-          column={{ texts, align: column.align === 'right' ? 'right' : undefined }}
-          large={column.place === 'left' || row.allLarge === true}
+          role="cell"
           style={[cellStyle(column), column.place !== 'left' && styles.gap]}
-        />
+        >
+          <ColumnView
+            column={{ texts, align: column.align === 'right' ? 'right' : undefined }}
+            large={column.place === 'left' || row.allLarge === true}
+            style={null}
+          />
+        </View>
       ))}
     </Pressable>
   );
