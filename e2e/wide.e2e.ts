@@ -71,9 +71,19 @@ for (const size of windowSizes) {
       expect(row.width).toBeLessThanOrEqual(Math.min(size.width, 700));
       await expectNoSidewaysScroll(page);
       await picture(page, size, 'hotel');
+      // Each period's page stands in the column: the last tab's figures show too.
+      await page.getByRole('tab', { name: 'This Month' }).filter({ visible: true }).click();
+      await expect(
+        page.getByRole('tab', { name: 'This Month', selected: true }).filter({ visible: true }),
+      ).toBeVisible();
+      await expect(bookings).toBeInViewport();
 
       await page.getByRole('tab', { name: 'Restaurant', exact: true }).click();
       await expect(page.getByLabel('Sales by day').filter({ visible: true })).toBeVisible();
+      await page.getByRole('tab', { name: 'This Month' }).filter({ visible: true }).click();
+      await expect(
+        page.getByRole('button', { name: /^Total Sales\s/ }).filter({ visible: true }),
+      ).toBeInViewport();
       await expectNoSidewaysScroll(page);
       await picture(page, size, 'restaurant');
 
