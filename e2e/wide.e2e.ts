@@ -322,6 +322,12 @@ test.describe('a desktop keyboard', () => {
     await expect(page.getByRole('heading', { name: `Table${table}` })).toBeVisible();
     await posButton(page, 'Cappuccino').click();
     await expect(page.getByText('Variants - Cappuccino').last()).toBeVisible();
+    await expectNoSidewaysScroll(page);
+    // The panel stays in the menu's pane, its close button in view beside the order.
+    const close = posButton(page, 'Close panel').filter({ visible: true });
+    await expect(close).toBeInViewport();
+    await expectBeside(close, page.getByTestId('order-beside'));
+    await picture(page, windowSizes[3], 'variants');
     await page.keyboard.press('Escape');
     await expect(page.getByText('Variants - Cappuccino').filter({ visible: true })).toHaveCount(0);
     await page.keyboard.press('/');

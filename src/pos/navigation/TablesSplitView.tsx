@@ -50,7 +50,8 @@ export function TablesSplitView({
 
 const styles = StyleSheet.create({
   split: { flex: 1, flexDirection: 'row' },
-  left: { flex: 1 },
+  // The menu's sliding panel is as wide as the window: the pane keeps it to its own width.
+  left: { flex: 1, overflow: 'hidden' },
   right: {
     width: 380,
     borderLeftWidth: StyleSheet.hairlineWidth,
