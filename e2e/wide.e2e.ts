@@ -241,6 +241,30 @@ for (const size of windowSizes) {
       expect(
         (sent[0]!.body.OrderItems as { Name: string }[]).map((line) => line.Name).sort(),
       ).toEqual(['Garlic Naan', 'Masala Chai']);
+
+      // The open orders as a table: a heading over each of the row's fields.
+      await page.getByRole('tab', { name: 'Orders' }).click();
+      const overview = page.getByRole('table', { name: 'Active Orders' });
+      await expect(overview.getByRole('columnheader')).toHaveText([
+        'Order',
+        'Amount',
+        'Table',
+        'Guests',
+        'Booked',
+        'Open for',
+      ]);
+      const ours = overview
+        .getByRole('row')
+        .filter({ has: page.getByRole('cell', { name: `T${table}`, exact: true }) });
+      await expect(ours.first()).toBeVisible();
+      const [heading, cell] = [
+        await box(overview.getByRole('columnheader').nth(2)),
+        await box(ours.first().getByRole('cell').nth(2)),
+      ];
+      expect(Math.abs(heading.x - cell.x)).toBeLessThanOrEqual(1);
+      expect(Math.abs(heading.width - cell.width)).toBeLessThanOrEqual(1);
+      await expectNoSidewaysScroll(page);
+      await picture(page, size, 'orders');
     });
 
     test('the collector: from 600 units the customer list beside the chosen customer', async ({

@@ -4,6 +4,8 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Colors } from '../../core/theme/Colors';
+import { useScreenLayout } from '../../core/theme/useScreenLayout';
+import { ActiveOrdersTable } from '../components/orders/ActiveOrdersTable';
 import { ActiveOrderRow } from '../components/orders/ActiveOrderRow';
 import { OverviewHeader } from '../components/orders/OverviewHeader';
 import { TryAgain } from '../components/TryAgain';
@@ -35,6 +37,7 @@ export function OrderedScreen() {
 
   // A failed fetch leaves the loading flag set: the notice replaces the spinner.
   const list = failed ? 'failed' : overviewList(loading, floorOrders);
+  const { wide } = useScreenLayout();
 
   return (
     <View style={styles.screen} role="main">
@@ -52,7 +55,8 @@ export function OrderedScreen() {
           <TryAgain message={floorOrdersFailedMessage} onRetry={() => void fetchOrders()} />
         ) : null}
         {list === 'noRecord' ? <Text style={styles.noRecord}>{overviewTexts.noRecord}</Text> : null}
-        {list === 'rows' ? (
+        {list === 'rows' && wide ? <ActiveOrdersTable orders={activeOrders(floorOrders)} /> : null}
+        {list === 'rows' && !wide ? (
           <FlatList
             style={styles.card}
             testID="active-orders"
