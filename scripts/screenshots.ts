@@ -330,6 +330,12 @@ async function waiter(browser: Browser, origin: string, encoder: Page, win: Wind
   await button(page, 'Add').click();
   await page.getByTestId('order-line').nth(1).waitFor({ state: 'visible' });
   await save(page, encoder, named(win, 'order'));
+  // The open orders, a table on a wide window.
+  if (win.suffix) {
+    await page.getByRole('tab', { name: 'Orders' }).click();
+    await shown(page.getByTestId('active-orders'));
+    await save(page, encoder, named(win, 'orders'));
+  }
   await close();
   return faults;
 }
