@@ -39,3 +39,12 @@ for (const spec of [
     default: { open: jest.fn(), dismiss: jest.fn() },
   }));
 }
+
+// Screens are tested at a phone's width (393 x 851): the wider layouts begin at
+// 600 units, and the test renderer's own window (750 units) would be a tablet's.
+// The browser's window (the web project's DOM) has its own size and cannot be set.
+if (typeof document === 'undefined') {
+  const { Dimensions } = require('react-native');
+  const window = { ...Dimensions.get('window'), width: 393, height: 851 };
+  Dimensions.set({ window, screen: window });
+}

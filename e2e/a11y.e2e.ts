@@ -4,6 +4,7 @@ import { expect, test } from './support/fixtures';
 import dayjs from 'dayjs';
 import path from 'node:path';
 
+import { apiKey, freeTables, pickTable } from './support/pos';
 import { demo, serverAddress, signIn, typePin } from './support/session';
 
 /*
@@ -202,9 +203,10 @@ test('collection screens', async ({ page }) => {
 });
 
 test('waiter screens', async ({ page }) => {
+  // A table no other test has taken, on whichever floor: the suite runs twice.
+  const [free] = await freeTables(page.request, await apiKey(page.request));
   await signIn(page, demo.waiter);
-  const tile = button(page, /^Table \d+$/).first();
-  await expect(tile).toBeVisible();
+  await expect(button(page, /^Table \d+/).first()).toBeVisible();
   await audit(page, 'tables');
 
   const busyTable = button(page, /^Table \d+, has orders$/).first();
@@ -213,7 +215,7 @@ test('waiter screens', async ({ page }) => {
   await audit(page, 'table orders panel');
   await button(page, 'Close panel').click();
 
-  await tile.click();
+  await pickTable(page, free!);
   await expect(button(page, '2 guests')).toBeVisible();
   await audit(page, 'guest count panel');
   await button(page, '2 guests').click();

@@ -36,6 +36,16 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
+  projects: [
+    // Every suite on the Pixel 5 of the defaults above (a suite may set a window of its own).
+    { name: 'pixel-5' },
+    // The accessibility audit again on a desktop's window, where the wide layouts show.
+    {
+      name: 'desktop-a11y',
+      testMatch: /a11y\.e2e\.ts$/,
+      use: { viewport: { width: 1440, height: 900 }, isMobile: false, hasTouch: false },
+    },
+  ],
   webServer: {
     // Builds the web app when it is older than its sources, then serves it with the API.
     command: `rm -rf ${dataDir} && node scripts/start.mjs`,

@@ -5,7 +5,14 @@
 //
 //   npm run docs:screenshots                  writes docs/screenshots/*.webp
 //   npm run docs:screenshots -- --out DIR     writes them to DIR instead
-import { chromium, devices, type Browser, type Locator, type Page } from '@playwright/test';
+import {
+  chromium,
+  devices,
+  type Browser,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import dayjs from 'dayjs';
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -25,6 +32,31 @@ const phone = {
   deviceScaleFactor: 2,
 };
 const webpQuality = 0.5;
+
+/**
+ * The windows pictured: the phone (the README's pictures), then a tablet
+ * upright and turned and a desktop, whose pictures carry the window's name
+ * ("hotel-desktop.webp"). The wide ones are taken at one image pixel per CSS
+ * pixel: they are large already.
+ */
+interface Window {
+  suffix: string;
+  context: BrowserContextOptions;
+  /** The waiter's order stands beside the menu (768 units and more). */
+  split: boolean;
+}
+const wide = (suffix: string, width: number, height: number): Window => ({
+  suffix,
+  context: { viewport: { width, height }, deviceScaleFactor: 1, isMobile: false, hasTouch: false },
+  split: width >= 768,
+});
+const windows: Window[] = [
+  { suffix: '', context: phone, split: false },
+  wide('tablet', 768, 1024),
+  wide('tablet-landscape', 1024, 768),
+  wide('desktop', 1440, 900),
+];
+const named = (win: Window, name: string) => (win.suffix ? `${name}-${win.suffix}` : name);
 // The address the README's first-run steps tell a newcomer to type.
 const documentedAddress = '127.0.0.1:4000';
 const pin = '1234';
@@ -177,9 +209,10 @@ async function signIn(
   browser: Browser,
   origin: string,
   who: Account,
+  win: Window,
   pictures?: { form: (page: Page) => Promise<void>; pin: (page: Page) => Promise<void> },
 ) {
-  const context = await browser.newContext(phone);
+  const context = await browser.newContext(win.context);
   const page = await context.newPage();
   const faults: string[] = [];
   page.on('pageerror', (error) => faults.push(error.message));
@@ -200,16 +233,26 @@ async function signIn(
   return { page, faults, close: () => context.close() };
 }
 
-async function administrator(browser: Browser, origin: string, encoder: Page) {
-  const { page, faults, close } = await signIn(browser, origin, account('Administrator'), {
-    form: (p) => save(p, encoder, 'login'),
-    pin: (p) => save(p, encoder, 'pin'),
-  });
+async function administrator(browser: Browser, origin: string, encoder: Page, win: Window) {
+  // The sign-in screens are a phone's on every window: pictured once.
+  const pictures = win.suffix
+    ? undefined
+    : {
+        form: (p: Page) => save(p, encoder, 'login'),
+        pin: (p: Page) => save(p, encoder, 'pin'),
+      };
+  const { page, faults, close } = await signIn(
+    browser,
+    origin,
+    account('Administrator'),
+    win,
+    pictures,
+  );
   const mainTab = (name: string) => page.getByRole('tab', { name, exact: true });
 
   await shown(figure(page, 'Bookings'));
   await shown(visible(page.getByLabel(/^Occupancy [\d.]+%$/)));
-  await save(page, encoder, 'hotel');
+  await save(page, encoder, named(win, 'hotel'));
 
   await figure(page, 'Bookings').click();
   await shown(page.getByRole('heading', { name: 'Bookings', exact: true }));
@@ -222,7 +265,7 @@ async function administrator(browser: Browser, origin: string, encoder: Page) {
   await button(page, first.format('D MMMM YYYY')).click();
   await button(page, today.format('D MMMM YYYY')).click();
   await shown(page.getByTestId('chosen-start'));
-  await save(page, encoder, 'report-calendar');
+  await save(page, encoder, named(win, 'report-calendar'));
   await button(page, 'Apply').click();
   await page.getByTestId('date-range-picker').waitFor({ state: 'detached' });
   await shown(visible(page.getByTestId('detail-row')));
@@ -230,7 +273,7 @@ async function administrator(browser: Browser, origin: string, encoder: Page) {
 
   await figure(page, 'Occupied Rooms').click();
   await shown(visible(page.getByTestId('room-board')));
-  await save(page, encoder, 'room-board');
+  await save(page, encoder, named(win, 'room-board'));
   await button(page, 'Back').click();
 
   // A month of days draws the sales line; today alone is a single point.
@@ -239,58 +282,83 @@ async function administrator(browser: Browser, origin: string, encoder: Page) {
   await visible(page.getByRole('tab', { name: 'This Month' })).click();
   await shown(visible(page.getByRole('tab', { name: 'This Month', selected: true })));
   await shown(page.getByTestId('sales-day').filter({ visible: true }).nth(2));
-  await save(page, encoder, 'restaurant');
+  // The month's figures, come to rest in their column.
+  await figure(page, 'Total Sales').evaluate(
+    (row) =>
+      new Promise<void>((resolve) => {
+        const seen = new IntersectionObserver((entries) => {
+          if (entries.some((entry) => entry.isIntersecting)) {
+            seen.disconnect();
+            resolve();
+          }
+        });
+        seen.observe(row);
+      }),
+  );
+  await save(page, encoder, named(win, 'restaurant'));
 
   await mainTab('Finance').click();
   await shown(figure(page, 'Gross Margin'));
   await shown(visible(page.getByLabel(/^Gross Profit [\d.]+%$/)));
-  await save(page, encoder, 'finance');
+  await save(page, encoder, named(win, 'finance'));
   await close();
   return faults;
 }
 
-async function waiter(browser: Browser, origin: string, encoder: Page) {
-  const { page, faults, close } = await signIn(browser, origin, account('waiter'));
+async function waiter(browser: Browser, origin: string, encoder: Page, win: Window) {
+  const { page, faults, close } = await signIn(browser, origin, account('waiter'), win);
   const table = button(page, /^Table \d+$/);
   await shown(table);
-  await save(page, encoder, 'tables');
+  await save(page, encoder, named(win, 'tables'));
 
   // A table without an open order asks for the guests, then opens the menu.
   await table.click();
   await button(page, '2 guests').click();
   await shown(page.getByRole('tab', { name: 'Hot Beverages', selected: true }));
   await shown(button(page, 'Cappuccino'));
-  await save(page, encoder, 'menu');
+  await save(page, encoder, named(win, 'menu'));
 
   await button(page, 'Cappuccino').click();
   await button(page, 'Large').click();
   await page.getByRole('checkbox', { name: 'Oat milk' }).click();
   await button(page, 'Add').click();
   await shown(page.getByTestId('order-total'));
-  await button(page, 'Add Items').click();
+  // Beside the order the menu is still there; on a phone it is one press away.
+  if (!win.split) await button(page, 'Add Items').click();
   await page.getByPlaceholder('Search menu ...').fill('naan');
   await button(page, 'Garlic Naan').click();
   await button(page, 'Add').click();
   await page.getByTestId('order-line').nth(1).waitFor({ state: 'visible' });
-  await save(page, encoder, 'order');
+  await save(page, encoder, named(win, 'order'));
+  // The open orders, a table on a wide window.
+  if (win.suffix) {
+    await page.getByRole('tab', { name: 'Orders' }).click();
+    await shown(page.getByTestId('active-orders'));
+    await save(page, encoder, named(win, 'orders'));
+  }
   await close();
   return faults;
 }
 
-async function collector(browser: Browser, origin: string, encoder: Page) {
-  const { page, faults, close } = await signIn(browser, origin, account('Collection'));
+async function collector(browser: Browser, origin: string, encoder: Page, win: Window) {
+  const { page, faults, close } = await signIn(browser, origin, account('Collection'), win);
   const row = (name: string) => button(page, new RegExp(`^${name}\\s`));
   await shown(row('Sunrise Tours'));
-  await save(page, encoder, 'collections');
+  await save(page, encoder, named(win, 'collections'));
 
   // A tour operator's oldest open invoice, and its stay's line.
   await row('Sunrise Tours').click();
+  // A wide window keeps the list beside the customer.
+  if (win.suffix) {
+    await shown(row('INV-\\d+').first());
+    await save(page, encoder, named(win, 'collection-customer'));
+  }
   await shown(row('INV-\\d+').first());
   await row('INV-\\d+').first().click();
   await shown(row('.*nights?').first());
   await row('.*nights?').first().click();
   await shown(page.getByRole('radio', { name: 'Cash & Cheque', checked: true }));
-  await save(page, encoder, 'receive-payment');
+  await save(page, encoder, named(win, 'receive-payment'));
   await close();
   return faults;
 }
@@ -299,7 +367,9 @@ async function main() {
   ensureWebBuild();
   mkdirSync(out, { recursive: true });
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'valmo-screenshots-'));
-  const server = await startServer(await freePort(), dataDir);
+  // SCREENSHOTS_PORT picks the port where several people share a machine; else any free one.
+  const port = Number(process.env.SCREENSHOTS_PORT) || (await freePort());
+  const server = await startServer(port, dataDir);
   let browser: Browser | undefined;
   try {
     browser = await chromium.launch({
@@ -307,15 +377,16 @@ async function main() {
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
     });
     const encoder = await (await browser.newContext()).newPage();
-    const faults = [
-      ...(await administrator(browser, server.origin, encoder)),
-      ...(await waiter(browser, server.origin, encoder)),
-      ...(await collector(browser, server.origin, encoder)),
-    ];
+    const faults: string[] = [];
+    for (const win of windows) {
+      faults.push(...(await administrator(browser, server.origin, encoder, win)));
+      faults.push(...(await waiter(browser, server.origin, encoder, win)));
+      faults.push(...(await collector(browser, server.origin, encoder, win)));
+    }
     if (faults.length > 0) throw new Error(`The app failed while shown:\n${faults.join('\n')}`);
     const total = written.reduce((sum, file) => sum + file.bytes, 0);
     for (const file of written)
-      console.log(`${file.name.padEnd(24)} ${(file.bytes / 1024).toFixed(1).padStart(6)} KB`);
+      console.log(`${file.name.padEnd(36)} ${(file.bytes / 1024).toFixed(1).padStart(6)} KB`);
     console.log(`${written.length} pictures, ${(total / 1024).toFixed(0)} KB in all, in ${out}`);
   } finally {
     await browser?.close();

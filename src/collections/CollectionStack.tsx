@@ -7,6 +7,7 @@ import { commonDefaultNavigationOption, HeaderLogo } from '../core/navigation/Co
 import { LogoutMenu } from '../core/navigation/LogoutMenu';
 import type { CollectionStackParams } from '../core/navigation/RouteNames';
 import { BackButton } from '../core/theme/BackButton';
+import { CollectionSplitView } from './components/wide/CollectionSplitView';
 import { CollectionDetail } from './screens/CollectionDetail';
 import { CollectionScreen } from './screens/CollectionScreen';
 import { InvoiceDetail } from './screens/InvoiceDetail';
@@ -32,7 +33,18 @@ const withBack = ({
 /** The collection user's screens: list, customer, invoice, receive payment. */
 export function CollectionStack() {
   return (
-    <Stack.Navigator initialRouteName="CollectionScreen" screenOptions={common}>
+    <Stack.Navigator
+      initialRouteName="CollectionScreen"
+      screenOptions={common}
+      layout={({ state, descriptors, children }) => (
+        <CollectionSplitView
+          depth={state.routes.length}
+          list={() => descriptors[state.routes[0]!.key]!.render()}
+        >
+          {children}
+        </CollectionSplitView>
+      )}
+    >
       <Stack.Screen
         name="CollectionScreen"
         component={CollectionScreen}

@@ -145,7 +145,7 @@ const columns: Record<Exclude<RowLayout, 'renderOccupiedRoom'>, CsvColumn[]> = {
   renderTotalSales: balanceColumns,
   renderBankBalance: balanceColumns,
   renderCashBalance: balanceColumns,
-  renderReceivables: balanceColumns,
+  renderReceiveables: balanceColumns,
   renderPayables: balanceColumns,
   renderFinanceTotalSales: balanceColumns,
   renderFinanceTotalExpenses: balanceColumns,

@@ -69,7 +69,7 @@ test.each([
   ['finance', 1, false, 'renderBankBalance'],
   ['finance', 2, false, 'renderCashBalance'],
   ['finance', 3, false, '_renderDefaultItem'],
-  ['finance', 4, false, 'renderReceivables'],
+  ['finance', 4, false, 'renderReceiveables'],
   ['finance', 5, false, 'renderPayables'],
   ['finance', 6, false, 'renderFinanceTotalSales'],
   ['finance', 7, false, 'renderFinanceTotalExpenses'],

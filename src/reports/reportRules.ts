@@ -107,7 +107,7 @@ export type RowLayout =
   | 'renderBankOrCash'
   | 'renderBankBalance'
   | 'renderCashBalance'
-  | 'renderReceivables'
+  | 'renderReceiveables'
   | 'renderPayables'
   | 'renderFinanceTotalSales'
   | 'renderFinanceTotalExpenses'
@@ -133,7 +133,7 @@ const restaurantLayouts: Record<number, RowLayout> = {
 const financeLayouts: Record<number, RowLayout> = {
   [finance.Bank_Balance]: 'renderBankBalance',
   [finance.Cash_Balance]: 'renderCashBalance',
-  [finance.Receivables]: 'renderReceivables',
+  [finance.Receivables]: 'renderReceiveables',
   [finance.Payables]: 'renderPayables',
   [finance.Total_Sales]: 'renderFinanceTotalSales',
   [finance.Total_Expenses]: 'renderFinanceTotalExpenses',

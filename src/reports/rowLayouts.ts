@@ -91,7 +91,7 @@ const frames: Record<FrameLayout, (record: DetailRecord) => FrameRow> = {
   renderTotalSales: balance,
   renderBankBalance: balance,
   renderCashBalance: balance,
-  renderReceivables: balance,
+  renderReceiveables: balance,
   renderPayables: balance,
   renderFinanceTotalSales: balance,
   renderFinanceTotalExpenses: balance,

@@ -1,5 +1,7 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
+import { fontSizeFor, sizingWindow } from './screenLayout';
+
 export interface Metrics {
   window: { width: number; height: number };
   isLargeDeviceByPixel: boolean;
@@ -17,13 +19,13 @@ export function measure(window: { width: number; height: number }, pixelRatio: n
 /** Measured once at start; turning the device does not change it. */
 export const LayoutMetrics: Metrics = measure(Dimensions.get('window'), PixelRatio.get());
 
-/** A font size that scales with the window: the value is a share of the window's diagonal. */
-export function responsiveFontSize(value: number): number {
-  const { width, height } = LayoutMetrics.window;
-  const diagonal = Math.sqrt(width * width + height * height);
-  return Math.round((diagonal * value) / 100);
-}
+/** The window the sizes below are worked out from: the window itself on a phone, capped wider. */
+export const SizingWindow = sizingWindow(LayoutMetrics.window);
 
-/** A length as a percentage of the window's height or width. */
-export const heightPercent = (percent: number) => (LayoutMetrics.window.height * percent) / 100;
-export const widthPercent = (percent: number) => (LayoutMetrics.window.width * percent) / 100;
+/** A font size that scales with the window, up to a large phone's. */
+export const responsiveFontSize = (value: number): number =>
+  fontSizeFor(LayoutMetrics.window, value);
+
+/** A length as a percentage of the sizing window's height or width. */
+export const heightPercent = (percent: number) => (SizingWindow.height * percent) / 100;
+export const widthPercent = (percent: number) => (SizingWindow.width * percent) / 100;

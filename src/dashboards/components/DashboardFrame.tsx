@@ -2,14 +2,17 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../core/theme/Colors';
+import { useScreenLayout } from '../../core/theme/useScreenLayout';
 import type { DashboardSource } from '../periodTabs';
 import type { DashboardScreenProps } from '../useDashboardStart';
 import { DashboardPeriodTabs } from './DashboardPeriodTabs';
+import { DashboardColumns } from './wide/DashboardColumns';
 
 /**
  * A dashboard's page: its figure (a gauge or the sales chart) above the period
  * tabs with the summary list. The figure takes one share of the height and the
- * tabs `tabsShare` shares; a gauge is clipped to its area.
+ * tabs `tabsShare` shares; a gauge is clipped to its area. A wide window has
+ * a layout of its own.
  */
 export function DashboardFrame({
   source,
@@ -24,6 +27,19 @@ export function DashboardFrame({
   clipFigure?: boolean;
   children: ReactNode;
 }) {
+  const layout = useScreenLayout();
+  if (layout.wide) {
+    return (
+      <DashboardColumns
+        source={source}
+        navigation={navigation}
+        clipFigure={clipFigure}
+        beside={layout.twoColumns}
+      >
+        {children}
+      </DashboardColumns>
+    );
+  }
   return (
     <View style={styles.screen} role="main">
       <View style={[styles.figureArea, clipFigure && styles.clipped]}>{children}</View>

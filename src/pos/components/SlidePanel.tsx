@@ -56,6 +56,8 @@ export function SlidePanel({
   // area while open: in the browser an overflowing child makes the screen
   // scrollable, and bringing a control into view would shift it.
   const [areaHeight, setAreaHeight] = useState(0);
+  // As wide as its screen's area: the window's width on a phone, a pane's beside the order.
+  const [areaWidth, setAreaWidth] = useState(0);
   const layerHeight =
     areaHeight > 0 ? Math.min(height, Math.max(areaHeight - openPanelTop, 0)) : height;
 
@@ -90,7 +92,10 @@ export function SlidePanel({
     <View
       style={StyleSheet.absoluteFill}
       pointerEvents="box-none"
-      onLayout={(event) => setAreaHeight(event.nativeEvent.layout.height)}
+      onLayout={(event) => {
+        setAreaHeight(event.nativeEvent.layout.height);
+        setAreaWidth(event.nativeEvent.layout.width);
+      }}
     >
       <Animated.View
         testID="slide-panel"
@@ -98,7 +103,11 @@ export function SlidePanel({
         pointerEvents={shown ? 'auto' : 'none'}
         style={[
           styles.layer,
-          { width, height: layerHeight, transform: [{ translateY: top }] },
+          {
+            width: areaWidth > 0 ? areaWidth : width,
+            height: layerHeight,
+            transform: [{ translateY: top }],
+          },
           !shown && styles.atRest,
         ]}
       >

@@ -21,6 +21,7 @@ import type { RootState } from '../../core/store/store';
 import { askDiscardSales } from '../discardSales';
 import { endOrder } from '../posOperations';
 import { leavingTablesTab } from '../tablesRules';
+import { TablesSplitView } from './TablesSplitView';
 import { WaiterTabBar } from './WaiterTabBar';
 
 const Tabs = createBottomTabNavigator<WaiterTabParams>();
@@ -31,7 +32,17 @@ const KitchenStack = createNativeStackNavigator<WaiterOnlyTablesParams>();
 
 function Tables() {
   return (
-    <TablesStack.Navigator screenOptions={commonDefaultNavigationOption}>
+    <TablesStack.Navigator
+      screenOptions={commonDefaultNavigationOption}
+      layout={({ state, navigation, children }) => (
+        <TablesSplitView
+          routeNames={state.routes.map((route) => route.name)}
+          navigation={navigation}
+        >
+          {children}
+        </TablesSplitView>
+      )}
+    >
       <TablesStack.Screen
         name="WaiterScreen"
         component={TablesScreen}

@@ -2,12 +2,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { openInStack } from '../../core/navigation/navigationHelpers';
 import type { TablesStackParams } from '../../core/navigation/RouteNames';
 import type { ItemTopping } from '../../contract/types';
 import { ActionTypes } from '../../core/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { BackButton } from '../../core/theme/BackButton';
 import { Colors, placeholderColor } from '../../core/theme/Colors';
+import { useScreenLayout } from '../../core/theme/useScreenLayout';
 import { foodPicture } from '../components/menu/foodPicture';
 import { QuantityStepper } from '../components/menu/QuantityStepper';
 import { ToppingList } from '../components/menu/ToppingList';
@@ -44,6 +46,7 @@ export function FoodScreen({ navigation, route }: Props) {
   const toppings = useAppSelector((state) => state.menuReducer.toppings);
   const toppingsLoading = useAppSelector((state) => state.menuReducer.toppingsLoading);
   const newOrders = useAppSelector((state) => state.orderReducer.newOrders);
+  const { splitView } = useScreenLayout();
 
   const [Quantity, setQuantity] = useState('1');
   const [Note, setNote] = useState('');
@@ -94,7 +97,9 @@ export function FoodScreen({ navigation, route }: Props) {
       return;
     }
     dispatch(outcome.kind === 'add' ? addNewOrder(outcome.line) : updateNewOrder(outcome.line));
-    navigation.navigate('OrderScreen', { isChanged: true, TableNumber });
+    // On a tablet the order stands beside the menu: the waiter goes on choosing.
+    if (splitView) openInStack(navigation, 'MenuScreen', { isChanged: true, TableNumber });
+    else navigation.navigate('OrderScreen', { isChanged: true, TableNumber });
   };
 
   return (

@@ -10,6 +10,7 @@ import { AppIcon } from '../../core/theme/AppIcon';
 import { BackButton } from '../../core/theme/BackButton';
 import { Colors } from '../../core/theme/Colors';
 import { LoaderOverlay } from '../../core/theme/LoaderOverlay';
+import { useMenuKeys } from '../components/menu/useMenuKeys';
 import { CategoryTab } from '../components/menu/CategoryTab';
 import { MenuItemList } from '../components/menu/MenuItemList';
 import { MenuSearchBar } from '../components/menu/MenuSearchBar';
@@ -52,6 +53,8 @@ export function MenuScreen({ navigation, route }: Props) {
   const openOrderId = useAppSelector((state) => state.orderReducer.draft.OrderId);
   const modalAction = useAppSelector((state) => state.modalReducer.modalAction);
   const modalData = useAppSelector((state) => state.modalReducer.modalData);
+
+  useMenuKeys(modalAction === 'openModal', () => dispatch(closeModal()));
 
   const [activeCategory, setActiveCategory] = useState<MenuCategory['ItemCategoryId'] | ''>('');
   const [isOpened, setIsOpened] = useState(false);

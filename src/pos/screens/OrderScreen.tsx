@@ -40,9 +40,33 @@ type Props = NativeStackScreenProps<TablesStackParams, 'OrderScreen'>;
 
 export const setupFailedMessage = 'The service charge and VAT setup did not load.';
 
-/** The order being built: its figures, its lines, sending it and adding more items. */
+/** The order screen: the order being built, with the way back to the menu for more items. */
 export function OrderScreen({ navigation, route }: Props) {
   const { TableNumber } = route.params;
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: '' });
+  }, [navigation]);
+  return (
+    <OrderPanel
+      onSent={() => openInStack(navigation, 'WaiterScreen', { isOrderSent: true })}
+      onAddItems={() => openInStack(navigation, 'MenuScreen', { isChanged: true, TableNumber })}
+    />
+  );
+}
+
+/**
+ * The order being built: its figures, its lines, sending it and, given
+ * `onAddItems`, adding more items. The order screen shows it alone; a tablet
+ * shows it beside the tables and the menu.
+ */
+export function OrderPanel({
+  onSent,
+  onAddItems,
+}: {
+  /** After the server took the order. */
+  onSent: () => void;
+  onAddItems?: () => void;
+}) {
   const dispatch = useAppDispatch();
   const draft = useAppSelector((state) => state.orderReducer.draft);
   const newOrders = useAppSelector((state) => state.orderReducer.newOrders);
@@ -60,10 +84,6 @@ export function OrderScreen({ navigation, route }: Props) {
   useEffect(() => {
     void fetchSetup();
   }, [fetchSetup]);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: '' });
-  }, [navigation]);
 
   // What is shown is what is sent: both come from the order slice through one function.
   const shown = useMemo(
@@ -105,12 +125,9 @@ export function OrderScreen({ navigation, route }: Props) {
   const onRemove = (line: OrderItem) => guard(() => removeItem(line))();
 
   const onSend = () => {
-    const onSent = () => openInStack(navigation, 'WaiterScreen', { isOrderSent: true });
     void dispatch(postOrder(onSent, askWaiter));
   };
-  const addOrder = guard(() =>
-    openInStack(navigation, 'MenuScreen', { isChanged: true, TableNumber }),
-  );
+  const addOrder = guard(() => onAddItems?.());
 
   if (busy || !shown) {
     return (
@@ -162,15 +179,17 @@ export function OrderScreen({ navigation, route }: Props) {
               />
             )}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Add Items"
-            aria-disabled={locked}
-            onPress={addOrder}
-            style={[styles.addItems, locked && styles.disabled]}
-          >
-            <Text style={styles.addItemsText}>Add Items</Text>
-          </Pressable>
+          {onAddItems ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Add Items"
+              aria-disabled={locked}
+              onPress={addOrder}
+              style={[styles.addItems, locked && styles.disabled]}
+            >
+              <Text style={styles.addItemsText}>Add Items</Text>
+            </Pressable>
+          ) : null}
         </View>
       </View>
     </View>

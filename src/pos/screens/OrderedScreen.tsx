@@ -4,6 +4,8 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Colors } from '../../core/theme/Colors';
+import { useScreenLayout } from '../../core/theme/useScreenLayout';
+import { ActiveOrdersTable } from '../components/orders/ActiveOrdersTable';
 import { ActiveOrderRow } from '../components/orders/ActiveOrderRow';
 import { OverviewHeader } from '../components/orders/OverviewHeader';
 import { TryAgain } from '../components/TryAgain';
@@ -46,6 +48,7 @@ export function OrderedScreen() {
   const list = failed ? 'failed' : overviewList(loading, floorOrders);
   // The figures are those of the orders listed, and only while a list is shown.
   const listed = list === 'rows' || list === 'noRecord' ? activeOrders(floorOrders) : null;
+  const { wide } = useScreenLayout();
 
   return (
     <View style={styles.screen} role="main">
@@ -67,7 +70,8 @@ export function OrderedScreen() {
           <TryAgain message={floorOrdersFailedMessage} onRetry={() => void fetchOrders()} />
         ) : null}
         {list === 'noRecord' ? <Text style={styles.noRecord}>{overviewTexts.noRecord}</Text> : null}
-        {list === 'rows' ? (
+        {list === 'rows' && wide ? <ActiveOrdersTable orders={activeOrders(floorOrders)} /> : null}
+        {list === 'rows' && !wide ? (
           <FlatList
             style={styles.card}
             testID="active-orders"

@@ -17,6 +17,7 @@ import { BackButton } from '../../core/theme/BackButton';
 import { Colors } from '../../core/theme/Colors';
 import { NotLoaded } from '../../core/theme/NotLoaded';
 import { PeriodLine } from '../../core/theme/PeriodLine';
+import { useScreenLayout } from '../../core/theme/useScreenLayout';
 import { CalendarButton } from '../components/CalendarButton';
 import { ExportButton, exportButtonWidth } from '../components/ExportButton';
 import { NoDataMessage } from '../components/NoDataMessage';
@@ -26,6 +27,7 @@ import { detailListWindow, DetailRow } from '../components/rows/DetailRow';
 import { SearchControl } from '../components/SearchControl';
 import { SortBar } from '../components/SortBar';
 import { TodayYesterdayBar } from '../components/TodayYesterdayBar';
+import { WideDetailReport } from '../components/wide/WideDetailReport';
 import { ListLoadingSign } from '../components/ListLoadingSign';
 import { ReloadButton, reloadButtonWidth } from '../components/ReloadButton';
 import { drawsPullIndicator } from '../pullToRefresh';
@@ -142,23 +144,38 @@ export function CommonDetailScreen({ navigation, route }: Props) {
     [report.layout],
   );
 
+  const screenLayout = useScreenLayout();
+  const picker = showRangepicker ? (
+    <DateRangePicker
+      periodData={dropDownData}
+      onPickingItem={report.onPickingItem}
+      initialMonth={dateRangePickerInitialMonth(-365)}
+      maxMonth={13}
+      startDate={dateRangePickerDate(report.fromDate)}
+      untilDate={dateRangePickerDate(report.toDate)}
+      maxDate={dateRangePickerDate(report.toDate)}
+      dayHeadings={dayHeadings}
+      onConfirm={report.handleConfirm}
+      onClose={() => hideShowRangePicker(false)}
+      selectedBackgroundColor={Colors.valmoThemeColor}
+    />
+  ) : null;
+  const stamp = <UpdatedStamp fetchedAt={fetchedAt} />;
+  if (screenLayout.wide) {
+    return (
+      <WideDetailReport
+        report={report}
+        picker={picker}
+        pickerBeside={screenLayout.twoColumns}
+        label={`${route.params.title} rows`}
+        stamp={stamp}
+      />
+    );
+  }
+
   return (
     <View style={styles.screen} role="main">
-      {showRangepicker ? (
-        <DateRangePicker
-          periodData={dropDownData}
-          onPickingItem={report.onPickingItem}
-          initialMonth={dateRangePickerInitialMonth(-365)}
-          maxMonth={13}
-          startDate={dateRangePickerDate(report.fromDate)}
-          untilDate={dateRangePickerDate(report.toDate)}
-          maxDate={dateRangePickerDate(report.toDate)}
-          dayHeadings={dayHeadings}
-          onConfirm={report.handleConfirm}
-          onClose={() => hideShowRangePicker(false)}
-          selectedBackgroundColor={Colors.valmoThemeColor}
-        />
-      ) : null}
+      {picker}
       {/* Folded away under the calendar, the list keeps its rows and place but not the focus. */}
       <InertView inert={showRangepicker} style={showRangepicker ? styles.hidden : styles.list}>
         <PeriodLine fromDate={fromDate} toDate={toDate} />
@@ -184,7 +201,7 @@ export function CommonDetailScreen({ navigation, route }: Props) {
           tabIndex={0}
           role="region"
           aria-label={`${route.params.title} rows`}
-          ListHeaderComponent={<UpdatedStamp fetchedAt={fetchedAt} />}
+          ListHeaderComponent={stamp}
           refreshControl={
             <RefreshControl refreshing={report.isLoading} onRefresh={report.refresh} />
           }

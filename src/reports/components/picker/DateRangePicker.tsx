@@ -12,7 +12,7 @@ import {
 
 import { AppIcon } from '../../../core/theme/AppIcon';
 import { Colors, readableGrey } from '../../../core/theme/Colors';
-import { LayoutMetrics } from '../../../core/theme/LayoutMetrics';
+import { SizingWindow } from '../../../core/theme/LayoutMetrics';
 import {
   dateOfDay,
   dayHeader,
@@ -284,7 +284,7 @@ function ChosenDay({
   );
 }
 
-const seventh = LayoutMetrics.window.width / 7;
+const seventh = SizingWindow.width / 7;
 
 const styles = StyleSheet.create({
   picker: { flex: 1, backgroundColor: 'white' },

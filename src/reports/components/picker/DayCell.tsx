@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { LayoutMetrics } from '../../../core/theme/LayoutMetrics';
+import { SizingWindow } from '../../../core/theme/LayoutMetrics';
 import { dayLabel, reactsToTap, type Cell } from '../../pickerRules';
 
 export interface DayColours {
@@ -22,7 +22,7 @@ interface Props {
   onDayKey?: (day: string, key: string) => boolean;
 }
 
-const width = LayoutMetrics.window.width;
+const width = SizingWindow.width;
 const side = Math.floor(width / 7);
 const fontSize = Math.floor(width / 26);
 const markSize = Math.floor(width / 17);

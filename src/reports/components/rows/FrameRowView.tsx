@@ -74,7 +74,7 @@ export function FrameRowView({ row }: { row: FrameRow }) {
   );
 }
 
-function ColumnView({
+export function ColumnView({
   column,
   large,
   style,
