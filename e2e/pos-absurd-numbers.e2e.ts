@@ -162,7 +162,7 @@ test('an open order with a line of 1e308 at 1e308 does not load: no "NaN", nothi
     target.OrderId,
   );
   await button(page, `Table ${table!.TableNumber}, has orders`).click();
-  await button(page, new RegExp(`^${target.OrderNumber} Rs\\. `)).click();
+  await button(page, new RegExp(`^${target.OrderNumber} Rs `)).click();
   await expect(page.getByText(/The order did not load/)).toBeVisible();
   await noAbsurdFigure(page);
   await page.screenshot({ path: testInfo.outputPath('order-refused.png') });
@@ -214,7 +214,7 @@ test('an open order with -1 guests is refused when opened; the waiter goes back 
     target.OrderId,
   );
   await button(page, `Table ${table!.TableNumber}, has orders`).click();
-  await button(page, new RegExp(`^${target.OrderNumber} Rs\\. `)).click();
+  await button(page, new RegExp(`^${target.OrderNumber} Rs `)).click();
   await expect(page.getByText(/The order did not load/)).toBeVisible();
   // Nothing can be added to it, so no send is left that could only be refused.
   await expect(page.getByPlaceholder('Search menu ...')).toHaveCount(0);
