@@ -79,8 +79,9 @@ for (const size of windowSizes) {
       await expect(bookings).toBeInViewport();
 
       await page.getByRole('tab', { name: 'Restaurant', exact: true }).click();
-      await expect(page.getByLabel('Sales by day').filter({ visible: true })).toBeVisible();
+      // A day's sales are one figure; the chart shows a month of them.
       await page.getByRole('tab', { name: 'This Month' }).filter({ visible: true }).click();
+      await expect(page.getByLabel('Sales by day').filter({ visible: true })).toBeVisible();
       await expect(
         page.getByRole('button', { name: /^Total Sales\s/ }).filter({ visible: true }),
       ).toBeInViewport();
@@ -205,7 +206,7 @@ for (const size of windowSizes) {
 
       await pickTable(page, table!);
       await posButton(page, '2 guests').click();
-      await expect(page.getByRole('heading', { name: `Table${table}` })).toBeVisible();
+      await expect(page.getByRole('heading', { name: `Table ${table}` })).toBeVisible();
       await addItem(page, 'Masala Chai');
       if (!split) {
         // The phone's order screen, as the order suites describe it.
@@ -271,15 +272,17 @@ for (const size of windowSizes) {
       page,
     }) => {
       await signIn(page, demo.collector);
-      const customer = page
-        .getByRole('button', { name: /^Mountain View Agency\s/ })
-        .filter({ visible: true });
+      // The first customer the server lists, whoever it is.
+      const customer = customerRows(page).first();
       await expect(customer).toBeVisible();
       await expectNoSidewaysScroll(page);
       await picture(page, size, 'collections');
       await customer.click();
       await expect(page.getByText('Total Receivable').filter({ visible: true })).toBeVisible();
-      const invoice = page.getByRole('button', { name: /^INV-2\s/ }).filter({ visible: true });
+      const invoice = page
+        .getByRole('button', { name: /^INV-\d+\s/ })
+        .filter({ visible: true })
+        .first();
       if (size.width >= 600) {
         // The list stays in view; the customer's invoices stand beside it.
         await expect(customer).toBeVisible();
@@ -291,9 +294,7 @@ for (const size of windowSizes) {
         const [list, invoices] = [await box(customer), await box(invoice)];
         expect(list.x + list.width).toBeLessThanOrEqual(invoices.x);
         await invoice.click();
-        await expect(
-          page.getByText('Great Himalayan Package').filter({ visible: true }),
-        ).toBeVisible();
+        await expect(page.getByText(/^Balance Rs /).filter({ visible: true })).toBeVisible();
         await expect(customer).toBeVisible();
       } else {
         await expect(customer).toBeHidden();
@@ -303,6 +304,10 @@ for (const size of windowSizes) {
     });
   });
 }
+
+/** The collector's customer rows: each names its invoices and how many are overdue. */
+const customerRows = (page: Page) =>
+  page.getByRole('button', { name: /\d+ invoices?, \d+ overdue/ }).filter({ visible: true });
 
 test.describe('a desktop keyboard', () => {
   test.use(contextOf(windowSizes[3]));
@@ -343,7 +348,7 @@ test.describe('a desktop keyboard', () => {
     await signIn(page, demo.waiter);
     await pickTable(page, table!);
     await posButton(page, '2 guests').click();
-    await expect(page.getByRole('heading', { name: `Table${table}` })).toBeVisible();
+    await expect(page.getByRole('heading', { name: `Table ${table}` })).toBeVisible();
     await posButton(page, 'Cappuccino').click();
     await expect(page.getByText('Variants - Cappuccino').last()).toBeVisible();
     await expectNoSidewaysScroll(page);
@@ -360,10 +365,7 @@ test.describe('a desktop keyboard', () => {
 
   test('the collector: Enter opens the focused customer', async ({ page }) => {
     await signIn(page, demo.collector);
-    await page
-      .getByRole('button', { name: /^Sunrise Tours\s/ })
-      .filter({ visible: true })
-      .focus();
+    await customerRows(page).first().focus();
     await page.keyboard.press('Enter');
     await expect(page.getByText('Total Receivable').filter({ visible: true })).toBeVisible();
   });
