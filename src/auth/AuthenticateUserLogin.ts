@@ -58,7 +58,12 @@ async function attempt(
   }
 }
 
-function storeLogin(dispatch: Dispatch, scheme: Scheme, reply: HttpResponse): void {
+function storeLogin(
+  dispatch: Dispatch,
+  scheme: Scheme,
+  reply: HttpResponse,
+  username: string,
+): void {
   const read = readLoginReply(reply.data);
   if (!read.ok) {
     dispatch(setMessage(read.message));
@@ -70,6 +75,8 @@ function storeLogin(dispatch: Dispatch, scheme: Scheme, reply: HttpResponse): vo
     setItem(StorageKeys.UserRole, read.role),
     setItem(StorageKeys.CompanyName, read.company),
     setItem(StorageKeys.FrontUrl, scheme),
+    // Names the sign-in whose unsent tickets this device keeps; no secret.
+    setItem(StorageKeys.UserName, username.trim()),
   ]).catch(() => MessageToast.error(LoginMessages.notSaved));
   dispatch(authenticateUserLogin(read.result));
 }
@@ -113,12 +120,12 @@ async function signIn(
   const secure = await attempt('https://', credentials);
   if (secure) {
     // A refusal over HTTPS ends the login: HTTP is tried only when HTTPS gave no answer.
-    storeLogin(dispatch, 'https://', secure);
+    storeLogin(dispatch, 'https://', secure, credentials.username);
     return;
   }
   if (!(await mayUsePlainHttp(dispatch, credentials.validUrl, environment))) return;
   const plain = await attempt('http://', credentials);
-  if (plain) storeLogin(dispatch, 'http://', plain);
+  if (plain) storeLogin(dispatch, 'http://', plain, credentials.username);
   else dispatch(setMessage(LoginMessages.connectionError));
 }
 

@@ -13,6 +13,8 @@ export const StorageKeys = {
   PlainHttpConsent: 'PlainHttpConsent',
   // Whether the device's fingerprint or face stands in for the PIN, as JSON; no secret in it.
   BiometricUnlock: 'BiometricUnlock',
+  // The name the user signed in with: what is kept per sign-in (unsent tickets) is kept under it.
+  UserName: 'UserName',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
@@ -31,4 +33,5 @@ export const logoutKeys: readonly string[] = [
   StorageKeys.UserRole,
   StorageKeys.CompanyName,
   StorageKeys.BiometricUnlock,
+  StorageKeys.UserName,
 ];

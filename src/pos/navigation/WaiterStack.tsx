@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
 import { inTabBoundary } from '../../core/errors/ErrorBoundary';
@@ -19,6 +20,7 @@ import { OrderScreen } from '../screens/OrderScreen';
 import { TablesScreen } from '../screens/TablesScreen';
 import { showDialog } from '../../core/theme/dialog';
 import type { RootState } from '../../core/store/store';
+import { startOutbox } from '../outbox/outboxSession';
 import { endOrder } from '../posOperations';
 import { leavingTablesTab } from '../tablesRules';
 import { WaiterTabBar } from './WaiterTabBar';
@@ -90,6 +92,8 @@ const KitchenTabBounded = inTabBoundary(KitchenTab);
  */
 export function WaiterStack() {
   const store = useStore<RootState>();
+  // The tickets waiting on the device go while the waiter's screens run.
+  useEffect(() => startOutbox(store), [store]);
 
   return (
     <Tabs.Navigator
