@@ -167,7 +167,9 @@ export function signedIn(outbox: Outbox): Outbox {
 export function afterRestart(outbox: Outbox): Outbox {
   return {
     ...outbox,
-    tickets: outbox.tickets.map((t) => (t.state === 'sending' ? { ...t, state: 'waiting' } : t)),
+    tickets: outbox.tickets.map((t) =>
+      t.state === 'sending' ? { ...t, state: 'waiting', mayHaveLanded: true } : t,
+    ),
   };
 }
 
