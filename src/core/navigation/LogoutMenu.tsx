@@ -6,6 +6,7 @@ import type { AppAction } from '../store/ActionTypes';
 import { useAppDispatch } from '../store/hooks';
 import { AppIcon } from '../theme/AppIcon';
 import { TitleBarStyle } from '../theme/TitleBarStyle';
+import { mayLogOut } from './logoutCheck';
 import { menuExtras, type MenuExtra } from './menuExtras';
 import { switchTo } from './topLevel';
 import { usePopupMenu } from './PopupMenu';
@@ -60,7 +61,7 @@ export function LogoutMenu() {
       ],
       onSelect: (value: string) => {
         if (value === 'logout') {
-          void logout(dispatch);
+          void mayLogOut().then((go) => (go ? logout(dispatch) : undefined));
           return;
         }
         const extra = extras.find((entry) => entry.value === value);

@@ -21,9 +21,13 @@ import { TablesScreen } from '../screens/TablesScreen';
 import { showDialog } from '../../core/theme/dialog';
 import type { RootState } from '../../core/store/store';
 import { startOutbox } from '../outbox/outboxSession';
+import { WaiterHeaderRight } from '../outbox/OutboxTickets';
 import { endOrder } from '../posOperations';
 import { leavingTablesTab } from '../tablesRules';
 import { WaiterTabBar } from './WaiterTabBar';
+
+// The waiter's header also counts the tickets still on the device.
+const waiterHeader = { ...commonDefaultNavigationOption, headerRight: () => <WaiterHeaderRight /> };
 
 const Tabs = createBottomTabNavigator<WaiterTabParams>();
 const TablesStack = createNativeStackNavigator<TablesStackParams>();
@@ -33,7 +37,7 @@ const KitchenStack = createNativeStackNavigator<WaiterOnlyTablesParams>();
 
 function Tables() {
   return (
-    <TablesStack.Navigator screenOptions={commonDefaultNavigationOption}>
+    <TablesStack.Navigator screenOptions={waiterHeader}>
       <TablesStack.Screen
         name="WaiterScreen"
         component={TablesScreen}
@@ -48,7 +52,7 @@ function Tables() {
 
 function Orders() {
   return (
-    <OrdersStack.Navigator screenOptions={commonDefaultNavigationOption}>
+    <OrdersStack.Navigator screenOptions={waiterHeader}>
       <OrdersStack.Screen
         name="OrderedScreen"
         component={OrderedScreen}
@@ -60,7 +64,7 @@ function Orders() {
 
 function MenuTab() {
   return (
-    <MenuStack.Navigator screenOptions={commonDefaultNavigationOption}>
+    <MenuStack.Navigator screenOptions={waiterHeader}>
       <MenuStack.Screen name="WaiterScreen" component={TablesScreen} options={{ title: 'Menu' }} />
     </MenuStack.Navigator>
   );
@@ -68,7 +72,7 @@ function MenuTab() {
 
 function KitchenTab() {
   return (
-    <KitchenStack.Navigator screenOptions={commonDefaultNavigationOption}>
+    <KitchenStack.Navigator screenOptions={waiterHeader}>
       <KitchenStack.Screen
         name="WaiterScreen"
         component={TablesScreen}

@@ -1,13 +1,23 @@
 import { AppState } from 'react-native';
 
 import { connectivity } from '../../core/connectivity/connectivityState';
+import { installLogoutCheck } from '../../core/navigation/logoutCheck';
+import { showDialog } from '../../core/theme/dialog';
 import type { PosDispatch } from '../newOrder';
 import type { OrderState } from '../orderReducer';
 import { keysHonoured } from '../posOperations';
 import { signedIn } from './outboxRules';
 import { sendOutbox } from './outboxSender';
 import { outboxLoaded, type OutboxState } from './outboxSlice';
-import { readKeysKept, readOutbox, signInScope, writeKeysKept, writeOutbox } from './outboxStorage';
+import {
+  readKeysKept,
+  readOutbox,
+  removeOutbox,
+  signInScope,
+  writeKeysKept,
+  writeOutbox,
+} from './outboxStorage';
+import { logoutQuestion } from './outboxView';
 
 /*
  * The outbox while the waiter's screens run: read back from the device's
@@ -39,6 +49,7 @@ export function startOutbox(store: OutboxStore): () => void {
   };
 
   const unsubscribe = store.subscribe(() => {
+    if (stopped) return;
     const state = store.getState();
     // Before the read-back, and after the session's end, the slice is not this sign-in's outbox.
     if (scope === null || state.outboxReducer.scope !== scope) return;
@@ -75,7 +86,36 @@ export function startOutbox(store: OutboxStore): () => void {
     if (store.getState().outboxReducer.outbox.tickets.length > 0) send();
   }, outboxRetryMs);
 
+  // An explicit logout with tickets still here says how many and asks; only
+  // then does the device drop them. A lockout or a refused key keeps them.
+  const removeCheck = installLogoutCheck(() => {
+    const count = store.getState().outboxReducer.outbox.tickets.length;
+    const kept = scope;
+    if (count === 0 || kept === null) return Promise.resolve(true);
+    const question = logoutQuestion(count);
+    return new Promise<boolean>((resolve) =>
+      showDialog({
+        title: question.title,
+        message: question.message,
+        cancelable: false,
+        buttons: [
+          { text: 'CANCEL', style: 'cancel', onPress: () => resolve(false) },
+          {
+            text: question.confirm,
+            style: 'destructive',
+            onPress: () => {
+              // Written after every change already queued, so nothing writes them back.
+              stopped = true;
+              void removeOutbox(kept).finally(() => resolve(true));
+            },
+          },
+        ],
+      }),
+    );
+  });
+
   return () => {
+    removeCheck();
     stopped = true;
     unsubscribe();
     stopConnectivity();

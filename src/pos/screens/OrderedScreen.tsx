@@ -8,6 +8,8 @@ import { ActiveOrderRow } from '../components/orders/ActiveOrderRow';
 import { OverviewHeader } from '../components/orders/OverviewHeader';
 import { TryAgain } from '../components/TryAgain';
 import { useExitAppOnBack } from '../navigation/exitAppOnBack';
+import { WaitingTickets } from '../outbox/OutboxTickets';
+import { ordersNeedConnection } from '../outbox/outboxView';
 import { activeOrderKey, activeOrders, overviewList, overviewTexts } from '../ordersOverviewRules';
 import { getFloorOrders } from '../posActions';
 import { closeModal } from '../posOperations';
@@ -49,7 +51,10 @@ export function OrderedScreen() {
           <ActivityIndicator size="large" color="#333" accessibilityLabel="Loading" />
         ) : null}
         {list === 'failed' ? (
-          <TryAgain message={floorOrdersFailedMessage} onRetry={() => void fetchOrders()} />
+          <>
+            <TryAgain message={floorOrdersFailedMessage} onRetry={() => void fetchOrders()} />
+            <Text style={styles.needsConnection}>{ordersNeedConnection}</Text>
+          </>
         ) : null}
         {list === 'noRecord' ? <Text style={styles.noRecord}>{overviewTexts.noRecord}</Text> : null}
         {list === 'rows' ? (
@@ -62,6 +67,7 @@ export function OrderedScreen() {
             renderItem={({ item }) => <ActiveOrderRow order={item} />}
           />
         ) : null}
+        <WaitingTickets />
       </View>
     </View>
   );
@@ -73,6 +79,7 @@ const styles = StyleSheet.create({
   active: { flex: 3, paddingHorizontal: 10 },
   heading: { fontSize: 20, color: Colors.colorPrimaryDark, marginVertical: 8 },
   listContent: { paddingBottom: 20 },
+  needsConnection: { color: '#555', marginVertical: 6 },
   noRecord: {
     fontWeight: 'bold',
     fontSize: 20,
