@@ -25,6 +25,8 @@ import {
   type SentTicket,
 } from './landedRules';
 import { ticketQueued } from './outbox/outboxSlice';
+import type { CachedKind } from './outbox/posCache';
+import { readThrough } from './outbox/readThrough';
 import { mayHaveLeft, onlineNow, unreachable } from './outbox/reachRules';
 import { echoesKey, failureMessage, readSendReply, signInExpired } from './sendRules';
 
@@ -70,8 +72,28 @@ function call(request: PosCall, quiet = false): PosThunk {
   return async (dispatch) => (await run(dispatch, request, quiet)).ok;
 }
 
+/**
+ * A fetch the order screens need without the network: a fresh reply is kept
+ * on the device, and a fetch that gets no answer draws the kept one, saying
+ * nothing of the failure (the screen says how old the data is).
+ */
+function keptCall(
+  kind: CachedKind,
+  request: PosCall & { dataAction: string },
+  quiet = false,
+): PosThunk {
+  return async (dispatch) => {
+    const outcome = await readThrough(dispatch, kind, request.dataAction, () =>
+      posFetch(dispatch, { ...request, quiet: true }),
+    );
+    if (!outcome.ok && (!quiet || outcome.status === 401)) reportFailure(dispatch, outcome);
+    return outcome.ok;
+  };
+}
+
 export const getTable = ({ quiet = false }: { quiet?: boolean } = {}): PosThunk =>
-  call(
+  keptCall(
+    'tables',
     {
       path: '/pos/posapi/GetTableView',
       loadingAction: ActionTypes.TABLE_LOADING,
@@ -82,7 +104,7 @@ export const getTable = ({ quiet = false }: { quiet?: boolean } = {}): PosThunk 
   );
 
 export const getMenu = (): PosThunk =>
-  call({
+  keptCall('menu', {
     path: '/pos/posapi/GetProducts',
     loadingAction: ActionTypes.MENU_LOADING,
     dataAction: ActionTypes.GET_MENU,
@@ -90,7 +112,7 @@ export const getMenu = (): PosThunk =>
   });
 
 export const getVariant = (): PosThunk =>
-  call({
+  keptCall('variants', {
     path: '/POS/posapi/GetPosItemVariants',
     loadingAction: ActionTypes.MENU_LOADING,
     dataAction: ActionTypes.GET_VARIANT,
@@ -98,7 +120,7 @@ export const getVariant = (): PosThunk =>
   });
 
 export const getToppings = (): PosThunk =>
-  call({
+  keptCall('toppings', {
     path: '/POS/posapi/GetPosVariantTopics',
     loadingAction: setToppingsLoading.type,
     dataAction: ActionTypes.GET_TOPPINGS,
@@ -114,7 +136,7 @@ export const getFloorOrders = (): PosThunk =>
   });
 
 export const getServiceTax = (): PosThunk =>
-  call({
+  keptCall('serviceTax', {
     path: '/pos/posapi/GetServiceTypeSetup',
     loadingAction: ActionTypes.TAX_LOADING,
     dataAction: ActionTypes.GET_SERVICE_TAX,

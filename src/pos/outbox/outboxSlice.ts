@@ -1,6 +1,9 @@
-import { createAction, createReducer } from '@reduxjs/toolkit';
+import { createAction, createReducer, isAction, type UnknownAction } from '@reduxjs/toolkit';
+
+import { ActionTypes } from '../../core/store/ActionTypes';
 
 import { sessionEnded } from '../../core/store/actions';
+import type { CachedKind } from './posCache';
 import {
   emptyOutbox,
   enqueue,
@@ -24,9 +27,11 @@ export interface OutboxState {
   /** The sign-in the outbox belongs to; null until it has been read back from storage. */
   scope: string | null;
   outbox: Outbox;
+  /** The replies drawn from the device because their fetch got no answer: when the server gave them. */
+  drawn: Partial<Record<CachedKind, string>>;
 }
 
-export const outboxInitialState: OutboxState = { scope: null, outbox: emptyOutbox };
+export const outboxInitialState: OutboxState = { scope: null, outbox: emptyOutbox, drawn: {} };
 
 export type NewTicket = Parameters<typeof enqueue>[1];
 
@@ -45,6 +50,19 @@ export const stoppedResolved = createAction<{
   choice: Parameters<typeof resolveStopped>[2];
 }>('OUTBOX_STOPPED_RESOLVED');
 
+/** A fetch got no answer and its kept reply, of that time, is shown. */
+export const cachedKindDrawn = createAction<{ kind: CachedKind; fetchedAt: string }>(
+  'POS_CACHE_DRAWN',
+);
+/** The data actions of the kept replies: each, as a fetch brings it, is fresh (a drawn one is marked after it). */
+const freshKinds: Record<string, CachedKind> = {
+  [ActionTypes.GET_TABLE]: 'tables',
+  [ActionTypes.GET_MENU]: 'menu',
+  [ActionTypes.GET_VARIANT]: 'variants',
+  [ActionTypes.GET_TOPPINGS]: 'toppings',
+  [ActionTypes.GET_SERVICE_TAX]: 'serviceTax',
+};
+
 export const outboxReducer = createReducer(outboxInitialState, (builder) => {
   builder
     .addCase(sessionEnded, () => outboxInitialState)
@@ -52,7 +70,10 @@ export const outboxReducer = createReducer(outboxInitialState, (builder) => {
       // Tickets queued before the stored ones were read go after them.
       const queued: Ticket[] = state.scope === null ? state.outbox.tickets : [];
       const outbox = queued.reduce((box, ticket) => enqueue(box, ticket), payload.outbox);
-      return { scope: payload.scope, outbox };
+      return { ...state, scope: payload.scope, outbox };
+    })
+    .addCase(cachedKindDrawn, (state, { payload }) => {
+      state.drawn[payload.kind] = payload.fetchedAt;
     })
     .addCase(ticketQueued, (state, { payload }) => {
       state.outbox = enqueue(state.outbox, payload);
@@ -68,5 +89,12 @@ export const outboxReducer = createReducer(outboxInitialState, (builder) => {
     })
     .addCase(stoppedResolved, (state, { payload }) => {
       state.outbox = resolveStopped(state.outbox, payload.key, payload.choice);
-    });
+    })
+    .addMatcher(
+      (action): action is UnknownAction => isAction(action) && action.type in freshKinds,
+      (state, action) => {
+        const kind = freshKinds[action.type]!;
+        if (kind in state.drawn) delete state.drawn[kind];
+      },
+    );
 });

@@ -18,6 +18,7 @@ import { TableGrid } from '../components/tables/TableGrid';
 import { TablePanel } from '../components/tables/TablePanel';
 import { TryAgain } from '../components/TryAgain';
 import { useExitAppOnBack } from '../navigation/exitAppOnBack';
+import { DrawnNotice } from '../outbox/DrawnNotice';
 import { StoppedTickets } from '../outbox/OutboxTickets';
 import { tableMarks } from '../outbox/outboxView';
 import { isSeated, newTicketKey } from '../newOrder';
@@ -188,6 +189,7 @@ export function TablesScreen({ navigation }: Props) {
       {failed ? (
         <TryAgain message={tablesFailedMessage} onRetry={() => void fetchTables()} />
       ) : null}
+      <DrawnNotice kind="tables" />
       {takesOrders ? <StoppedTickets /> : null}
       <GestureDetector gesture={swipe}>
         <View style={styles.swipeArea} testID="floor-swipe-area">
