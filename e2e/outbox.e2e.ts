@@ -52,6 +52,18 @@ async function ticket(page: Page, table: number, guests: number, item: string, f
   await expect(tile(page, table)).toBeVisible();
 }
 
+/**
+ * Opens a table's menu while the server answers, as a waiter's shift starts:
+ * the device keeps the tables, menu and tax setup for the time without network.
+ */
+async function warmUp(page: Page, table: number) {
+  await pickTable(page, table);
+  await button(page, '1 guests').click();
+  await expect(page.getByPlaceholder('Search menu ...')).toBeVisible();
+  await page.getByRole('tab', { name: 'Tables' }).click();
+  await expect(tile(page, table)).toBeVisible();
+}
+
 /** The network goes and comes back: the browser's online event fires. */
 async function networkBack(context: BrowserContext) {
   await context.setOffline(true);
@@ -66,11 +78,13 @@ test('offline, three tickets on two tables survive a reload and the PIN, and rea
   request,
 }, testInfo) => {
   const [a, b] = await freeTables(request, key, 2);
+  await warmUp(page, a!);
   await context.setOffline(true);
-  await ticket(page, a!, 2, 'Green Tea');
+  await ticket(page, a!, 2, 'Green Tea', false);
   await ticket(page, b!, 1, 'Masala Chai');
   await ticket(page, a!, 3, 'Garlic Naan', false);
   await expect(count(page)).toHaveText('3 unsent');
+  await expect(page.getByText(/^Tables as of \d\d:\d\d: they may be out of date$/)).toBeVisible();
   await expect(tile(page, a!)).toHaveAccessibleName(`Table ${a}, 2 tickets waiting to be sent`);
   await page.screenshot({ path: testInfo.outputPath('tables-waiting.png') });
 

@@ -1,14 +1,20 @@
 import { connectivity } from '../../core/connectivity/connectivityState';
 import type { PosOutcome } from '../../core/net/fetchSequences';
+import { replyTooLarge } from '../../core/net/replySize';
 
 /*
  * Which failed sends mean the server could not be reached, and whether such
  * a send may still have reached it.
  */
 
-/** No answer at all, or the server (or a proxy in front of it) failing: the ticket can wait on the device. */
+/**
+ * No answer at all, or the server (or a proxy in front of it) failing: the
+ * ticket can wait on the device. A reply too large to read did come: the
+ * waiter sees it on the order screen, as any other answer that confirms nothing.
+ */
 export const unreachable = (outcome: PosOutcome): boolean =>
-  !outcome.ended && (outcome.status === undefined || outcome.status >= 500);
+  !outcome.ended &&
+  (outcome.status === undefined ? outcome.message !== replyTooLarge : outcome.status >= 500);
 
 /** The network state as a send starts; `mayHaveLeft` reads it again as the send ends. */
 export const onlineNow = (): boolean => connectivity.isConnected();
