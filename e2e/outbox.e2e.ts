@@ -59,8 +59,10 @@ async function ticket(page: Page, table: number, guests: number, item: string, f
 async function warmUp(page: Page, table: number) {
   await pickTable(page, table);
   await button(page, '1 guests').click();
-  await expect(page.getByPlaceholder('Search menu ...')).toBeVisible();
+  await addItem(page, 'Green Tea');
+  await expect(page.getByTestId('order-total')).toHaveText(/^Rs\. /);
   await page.getByRole('tab', { name: 'Tables' }).click();
+  await button(page, 'OK').click();
   await expect(tile(page, table)).toBeVisible();
 }
 

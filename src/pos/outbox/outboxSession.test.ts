@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Alert } from 'react-native';
 import { waitFor } from '@testing-library/react-native';
 
 import { setupRequestInterceptor } from '../../core/net/requestInterceptor';
@@ -11,7 +12,8 @@ import { startLocalServer, type LocalServer } from '../../test/localServer';
 import { line } from '../../test/posFixtures';
 import { startOutbox } from './outboxSession';
 import { ticketQueued, ticketSending, type NewTicket } from './outboxSlice';
-import { signInScope } from './outboxStorage';
+import { mayLogOut } from '../../core/navigation/logoutCheck';
+import { outboxStorageKey, signInScope } from './outboxStorage';
 
 let server: LocalServer;
 let store: AppStore;
@@ -99,5 +101,33 @@ describe('the outbox kept on the device', () => {
   test('without a signed-in user the outbox is not read or written', async () => {
     await AsyncStorage.removeItem(StorageKeys.UserName);
     await expect(signInScope()).resolves.toBeNull();
+  });
+
+  test('an explicit logout with tickets waiting says how many and asks; only a yes drops them', async () => {
+    await start();
+    await expect(mayLogOut()).resolves.toBe(true);
+    store.dispatch(ticketQueued(ticket('k1')));
+    store.dispatch(ticketQueued(ticket('k2')));
+    const storedKey = outboxStorageKey((await signInScope())!);
+    await waitFor(async () => expect(await AsyncStorage.getItem(storedKey)).toContain('k2'));
+
+    const alert = jest.spyOn(Alert, 'alert');
+    const no = mayLogOut();
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    const [title, message, buttons] = alert.mock.calls[0]!;
+    expect([title, message]).toEqual([
+      'Unsent orders',
+      '2 orders are saved on this device and not sent yet. Logging out discards them.',
+    ]);
+    buttons![0]!.onPress!();
+    await expect(no).resolves.toBe(false);
+    expect(await AsyncStorage.getItem(storedKey)).toContain('k2');
+
+    const yes = mayLogOut();
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
+    alert.mock.calls[1]![2]![1]!.onPress!();
+    await expect(yes).resolves.toBe(true);
+    expect(await AsyncStorage.getItem(storedKey)).toBeNull();
+    alert.mockRestore();
   });
 });

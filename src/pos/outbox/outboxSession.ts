@@ -2,6 +2,7 @@ import { AppState } from 'react-native';
 
 import { connectivity } from '../../core/connectivity/connectivityState';
 import { installLogoutCheck } from '../../core/navigation/logoutCheck';
+import { removeItems } from '../../core/settings/storage';
 import { showDialog } from '../../core/theme/dialog';
 import type { PosDispatch } from '../newOrder';
 import type { OrderState } from '../orderReducer';
@@ -18,6 +19,7 @@ import {
   writeOutbox,
 } from './outboxStorage';
 import { logoutQuestion } from './outboxView';
+import { cacheKeys } from './posCache';
 
 /*
  * The outbox while the waiter's screens run: read back from the device's
@@ -91,7 +93,12 @@ export function startOutbox(store: OutboxStore): () => void {
   const removeCheck = installLogoutCheck(() => {
     const count = store.getState().outboxReducer.outbox.tickets.length;
     const kept = scope;
-    if (count === 0 || kept === null) return Promise.resolve(true);
+    // What the device kept of this sign-in's menu and tables goes with the login.
+    const forgetReplies = () => void removeItems(cacheKeys).catch(() => undefined);
+    if (count === 0 || kept === null) {
+      forgetReplies();
+      return Promise.resolve(true);
+    }
     const question = logoutQuestion(count);
     return new Promise<boolean>((resolve) =>
       showDialog({
@@ -106,6 +113,7 @@ export function startOutbox(store: OutboxStore): () => void {
             onPress: () => {
               // Written after every change already queued, so nothing writes them back.
               stopped = true;
+              forgetReplies();
               void removeOutbox(kept).finally(() => resolve(true));
             },
           },
