@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../core/store/hooks';
 import { Colors } from '../../core/theme/Colors';
@@ -85,7 +85,7 @@ export function WaitingTickets() {
   const tickets = useAppSelector((state) => state.outboxReducer.outbox.tickets);
   if (tickets.length === 0) return null;
   return (
-    <View testID="outbox-tickets">
+    <ScrollView testID="outbox-tickets" style={styles.waiting}>
       <Text style={styles.heading} accessibilityRole="header">
         Saved on this device
       </Text>
@@ -94,7 +94,7 @@ export function WaitingTickets() {
         .map((ticket) => (
           <TicketCard key={ticket.key} ticket={ticket} withLines />
         ))}
-    </View>
+    </ScrollView>
   );
 }
 
@@ -111,6 +111,8 @@ const styles = StyleSheet.create({
     fontSize: 13,
     fontWeight: 'bold',
   },
+  // Below the open orders, scrolled on its own when many tickets wait.
+  waiting: { flexShrink: 1 },
   strip: { paddingHorizontal: 10, paddingTop: 8 },
   heading: { fontSize: 20, color: Colors.colorPrimaryDark, marginVertical: 8 },
   card: {
