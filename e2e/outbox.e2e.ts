@@ -79,7 +79,7 @@ test('offline, three tickets on two tables survive a reload and the PIN, and rea
   context,
   request,
 }, testInfo) => {
-  const [a, b] = await freeTables(request, key, 2);
+  const [a, b] = await freeTables(request, key, 2, { fromLast: true });
   await warmUp(page, a!);
   await context.setOffline(true);
   await ticket(page, a!, 2, 'Green Tea', false);
