@@ -1,4 +1,10 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { baseURL } from './playwright.config';
 
 import { expect, test } from './support/fixtures';
 import {
@@ -6,10 +12,9 @@ import {
   apiKey,
   button,
   fault,
-  freeTables,
+  floors,
   linesOf,
   ordersAt,
-  pickTable,
   sentOrders,
 } from './support/pos';
 import { demo, signIn, typePin } from './support/session';
@@ -19,6 +24,50 @@ import { demo, signIn, typePin } from './support/session';
  * ticket waits on the device, through a reload and the PIN, and reaches the
  * server exactly once when the connection is back.
  */
+
+/*
+ * These tests leave orders on six tables, which the other files' tests need
+ * free: they run against a reference server of their own, with its own
+ * database, serving the same build.
+ */
+const root = path.resolve(__dirname, '..');
+const ownPort = Number(new URL(baseURL).port) + 100;
+const ownServer = `http://127.0.0.1:${ownPort}`;
+let server: ChildProcess | undefined;
+let scratch = '';
+
+test.use({ baseURL: ownServer });
+
+test.beforeAll(async ({ request }) => {
+  test.setTimeout(120_000);
+  scratch = mkdtempSync(path.join(tmpdir(), 'valmo-outbox-'));
+  server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: root,
+    stdio: 'ignore',
+    env: {
+      ...process.env,
+      PORT: String(ownPort),
+      HOST: '127.0.0.1',
+      FAULTS: '1',
+      DATA_DIR: path.join(scratch, 'data'),
+    },
+  });
+  await expect
+    .poll(
+      () =>
+        request.get(`${ownServer}/__faults`).then(
+          (reply) => reply.ok(),
+          () => false,
+        ),
+      { timeout: 90_000, intervals: [500] },
+    )
+    .toBe(true);
+});
+
+test.afterAll(() => {
+  server?.kill('SIGTERM');
+  if (scratch) rmSync(scratch, { recursive: true, force: true });
+});
 
 let key: string;
 const saved = 'Saved on this device: will be sent when the connection is back';
@@ -35,6 +84,32 @@ test.beforeEach(async ({ page, request, pageWatch }) => {
 test.afterEach(async ({ request }) => {
   await request.delete('/__faults');
 });
+
+/** The floor of each table these tests took (on their own server: the shared list is the other server's). */
+const floorOf = new Map<number, string>();
+
+/** Free tables of the last floors, not yet taken by a test of this file. */
+async function freeTables(request: APIRequestContext, count: number): Promise<number[]> {
+  const free = (await floors(request, key)).flatMap((floor) =>
+    floor.TableList.filter((t) => !t.HasOrder && !floorOf.has(t.TableNumber)).map((t) => ({
+      number: t.TableNumber,
+      floor: floor.FloorName,
+    })),
+  );
+  expect(free.length).toBeGreaterThanOrEqual(count);
+  const picked = free.slice(-count).reverse();
+  picked.forEach((t) => floorOf.set(t.number, t.floor));
+  return picked.map((t) => t.number);
+}
+
+/** Shows the floor of a table and presses its tile. */
+async function pickTable(page: Page, table: number) {
+  await page
+    .getByRole('tab', { name: floorOf.get(table) })
+    .filter({ visible: true })
+    .click();
+  await tile(page, table).click();
+}
 
 /** The tile of a table, whatever marks it carries. */
 const tile = (page: Page, table: number) =>
@@ -79,7 +154,7 @@ test('offline, three tickets on two tables survive a reload and the PIN, and rea
   context,
   request,
 }, testInfo) => {
-  const [a, b] = await freeTables(request, key, 2, { fromLast: true });
+  const [a, b] = await freeTables(request, 2);
   await warmUp(page, a!);
   await context.setOffline(true);
   await ticket(page, a!, 2, 'Green Tea', false);
@@ -144,7 +219,7 @@ test('a reply lost on the replay, then a second replay: the server holds the tic
   context,
   request,
 }) => {
-  const [first, table] = await freeTables(request, key, 2, { fromLast: true });
+  const [first, table] = await freeTables(request, 2);
   // One send online: the server gives its key back, so replays need no look at the table.
   await pickTable(page, first!);
   await button(page, '1 guests').click();
@@ -173,7 +248,7 @@ test('a ticket for an open order that is gone stops with its reason; the other t
   context,
   request,
 }, testInfo) => {
-  const [gone, other] = await freeTables(request, key, 2, { fromLast: true });
+  const [gone, other] = await freeTables(request, 2);
   // An open order at the table, opened on the device while the server answers.
   await pickTable(page, gone!);
   await button(page, '2 guests').click();
@@ -199,7 +274,7 @@ test('a ticket for an open order that is gone stops with its reason; the other t
   await request.delete('/__faults/requests');
   await context.setOffline(false);
   await expect(page.getByText('Stopped: There is no such order.')).toBeVisible();
-  await expect(tile(page, gone!)).toContainText('Stopped');
+  await expect(page.getByText(`Table ${gone} · adds to order`)).toBeVisible();
   await expect.poll(async () => (await ordersAt(request, key, other!)).length).toBe(1);
   expect(linesOf(await ordersAt(request, key, other!))).toEqual([[['Garlic Naan', 1]]]);
   await expect(count(page)).toHaveText('1 unsent');
