@@ -33,6 +33,8 @@ const refusal = 'The test server refused this call.';
 const signInExpired = 'Your sign-in has expired. Sign in again.';
 const orderNotSentExpired = 'Your sign-in has expired: the order was not sent. Sign in again.';
 const unconfirmedMessage = 'The server did not confirm the order.';
+// A send that reaches no server waits on the device and goes by itself later.
+const savedOnDevice = 'Saved on this device: will be sent when the connection is back';
 
 const rule = (path: string, query: string | undefined, fields: Rule): Rule => ({
   path,
@@ -44,7 +46,7 @@ const faults: Fault[] = [
   {
     name: '500',
     rules: (p, q) => [rule(p, q, { status: 500, body: { Success: false, Message: 'boom' } })],
-    outcome: (k) => ({ message: connectionError(k) }),
+    outcome: (k, call) => ({ message: call.sendsOrder ? savedOnDevice : connectionError(k) }),
   },
   {
     name: '401',
@@ -115,7 +117,7 @@ const faults: Fault[] = [
     // over several connections, a handful of resets can all go to those silent
     // tries, and the call then succeeds. The fault outlasts them.
     rules: (p, q) => [rule(p, q, { reset: true, times: 50 })],
-    outcome: (k) => ({ message: connectionError(k) }),
+    outcome: (k, call) => ({ message: call.sendsOrder ? savedOnDevice : connectionError(k) }),
   },
   {
     name: 'reset once',
@@ -434,6 +436,12 @@ const posCalls: Call[] = [
       await look(visibleText(page, 'Order Sent')).toBeVisible();
     },
     wayOn: async (page) => {
+      // A ticket saved on the device goes by itself at the next retry.
+      const waiting = page.getByTestId('outbox-count').filter({ visible: true });
+      if (await waiting.isVisible()) {
+        await look(waiting).toHaveCount(0, { timeout: 45_000 });
+        return;
+      }
       await look(button(page, 'Send Order')).toBeEnabled();
       await button(page, 'Send Order').click();
       // A send whose reply could not be read may have stored the order (the
@@ -495,7 +503,7 @@ async function runCell(
     if (outcome === 'data') await call.data(page);
     else if (outcome === 'data or connection error') {
       // Told of the failure, or served once the browser tried again.
-      await look(visibleText(page, connectionError(call.kind)))
+      await look(visibleText(page, connectionError(call.kind)).or(visibleText(page, savedOnDevice)))
         .toBeVisible({ timeout: 3000 })
         .catch(() => call.data(page));
     } else {

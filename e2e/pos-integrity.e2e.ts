@@ -42,8 +42,6 @@ test.afterEach(async ({ request }) => {
 });
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
-const landedQuestionText =
-  /^An order for the same items was stored at \d\d:\d\d from another device: is it this one\?$/;
 const lineNames = (page: Page) => page.getByTestId('order-line');
 
 test('1: an order left by the tab, or by signing out, leaves nothing in the next table’s order', async ({
@@ -154,8 +152,12 @@ test('3: when an order’s fetch fails, nothing goes into the order viewed befor
   expect(linesOf([await orderOf(request, key, viewed.OrderId)])).toEqual(viewedBefore);
 });
 
-test('4: a send whose answer is lost comes back to the waiter, and sending again stores it once', async ({
+const savedOnDevice = 'Saved on this device: will be sent when the connection is back';
+const unsent = (page: Page) => page.getByTestId('outbox-count').filter({ visible: true });
+
+test('4: a send whose answer is lost waits on the device; the replay finds an order of the same items it cannot prove is its own, and the waiter decides: stored once', async ({
   page,
+  context,
   request,
 }, testInfo) => {
   const [table] = await freeTables(request, key);
@@ -163,56 +165,57 @@ test('4: a send whose answer is lost comes back to the waiter, and sending again
   // The browser sends a POST again by itself after a reset: every try loses its answer.
   await fault(request, { path: '/pos/posapi/postorder/', dropReply: true, times: 10 });
   await button(page, 'Send Order').click();
-  await expect(page.getByTestId('send-failed')).toContainText('Connection error.');
+  await expect(page.getByText(savedOnDevice)).toBeVisible();
+  await expect(unsent(page)).toHaveText('1 unsent');
   await request.delete('/__faults');
-  await page.screenshot({ path: testInfo.outputPath('send-failed.png') });
-  await expect(button(page, 'Send Order')).toBeEnabled();
-  // The order may be with the kitchen: it stays as it went until it is sent again.
-  await button(page, 'One more Green Tea').click();
-  await expect(page.getByTestId('order-line-quantity')).toHaveText('1');
+  await page.screenshot({ path: testInfo.outputPath('send-saved.png') });
 
-  // Nothing has yet shown that this server keeps keys: the app looks at the
-  // table, finds an order of the same items that it cannot prove is its own,
-  // and asks.
-  await button(page, 'Send Order').click();
-  await expect(page.getByText(landedQuestionText)).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('landed-question.png') });
-  await button(page, 'Yes, it is this one').click();
-  await expect(page.getByText('Order Sent')).toBeVisible();
+  // Nothing has yet shown that this server keeps keys: the replay looks at
+  // the table first, finds an order of the same items that it cannot prove
+  // is its own, and stops the ticket for the waiter.
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect(page.getByText(/^Stopped: This order may already be stored/)).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('replay-stopped.png') });
+  await button(page, 'Discard').click();
+  await button(page, 'Discard').last().click();
+  await expect(unsent(page)).toHaveCount(0);
   const sends = await sentOrders(request);
   expect(new Set(sends.map((send) => send.key)).size).toBe(1);
   expect(linesOf(await ordersAt(request, key, table!))).toEqual([[['Green Tea', 1]]]);
 });
 
-test('4b: a send answered 500 while another device stores the same items is sent, never taken for the other order', async ({
+test('4b: a send answered 500 while another device stores the same items is never taken for the other order: the waiter sends it as a new order', async ({
   page,
+  context,
   request,
 }) => {
   const [table] = await freeTables(request, key, 1, { fromLast: true });
   await orderAt(page, table!, 2, 'Green Tea');
   await fault(request, { path: '/pos/posapi/postorder/', status: 500 });
   await button(page, 'Send Order').click();
-  await expect(page.getByTestId('send-failed')).toContainText('Connection error.');
+  await expect(page.getByText(savedOnDevice)).toBeVisible();
   // Meanwhile another user stores 1 Green Tea for 2 guests on the same table.
   await storeElsewhere(request, table!, 2, 'Green Tea');
   await expect.poll(async () => (await ordersAt(request, key, table!)).length).toBe(1);
 
-  await button(page, 'Send Order').click();
-  await expect(page.getByText(landedQuestionText)).toBeVisible();
-  await expect(page.getByText('Order Sent')).toHaveCount(0);
-  await button(page, 'No, send it').click();
-  await expect(page.getByText('Order Sent')).toBeVisible();
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect(page.getByText(/^Stopped: This order may already be stored/)).toBeVisible();
+  await button(page, 'Send as new order').click();
+  await expect(unsent(page)).toHaveCount(0);
   const held = await ordersAt(request, key, table!);
   expect(held).toHaveLength(2);
   expect(linesOf(held)).toEqual([[['Green Tea', 1]], [['Green Tea', 1]]]);
-  // The app's two sends, under one key; the other device's carries none.
+  // The refused-for-doubt ticket went under a new key; the other device's carries none.
   const sends = (await sentOrders(request)).filter((send) => send.key !== undefined);
   expect(sends).toHaveLength(2);
-  expect(new Set(sends.map((send) => send.key)).size).toBe(1);
+  expect(new Set(sends.map((send) => send.key)).size).toBe(2);
 });
 
-test('4c: once the server has given back a send’s key, a ticket answered 500 goes again at once under its key', async ({
+test('4c: once the server has given back a send’s key, a ticket answered 500 goes again under its key, with no look at the table', async ({
   page,
+  context,
   request,
 }) => {
   const [first, table] = await freeTables(request, key, 2, { fromLast: true });
@@ -223,12 +226,13 @@ test('4c: once the server has given back a send’s key, a ticket answered 500 g
   await orderAt(page, table!, 2, 'Green Tea');
   await fault(request, { path: '/pos/posapi/postorder/', status: 500 });
   await button(page, 'Send Order').click();
-  await expect(page.getByTestId('send-failed')).toContainText('Connection error.');
+  await expect(page.getByText(savedOnDevice)).toBeVisible();
   await storeElsewhere(request, table!, 2, 'Green Tea');
   await request.delete('/__faults/requests');
 
-  await button(page, 'Send Order').click();
-  await expect(page.getByText('Order Sent')).toBeVisible();
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect(unsent(page)).toHaveCount(0);
   // The resend went straight to the server, which stored it beside the other order.
   const calls = (await receivedRequests(request)).map((r) => r.url);
   expect(calls).not.toContain('/pos/posapi/GetOrder/');

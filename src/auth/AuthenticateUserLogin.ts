@@ -75,6 +75,7 @@ function storeLogin(
       company: read.company,
       scheme,
       name: signedInName(read.name, typedUserName),
+      userName: typedUserName.trim(),
     })
     .catch(() => MessageToast.error(LoginMessages.notSaved));
   dispatch(authenticateUserLogin(read.result));

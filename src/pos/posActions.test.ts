@@ -1,3 +1,4 @@
+import { connectivity } from '../core/connectivity/connectivityState';
 import { setupRequestInterceptor } from '../core/net/requestInterceptor';
 import { ActionTypes, type AppAction } from '../core/store/ActionTypes';
 import type { AppStore } from '../core/store/store';
@@ -17,6 +18,7 @@ import {
   getToppings,
   getVariant,
   postOrder,
+  savedOnDeviceMessage,
   type PosThunk,
 } from './posActions';
 import { addNewOrder, openOrder, seatTable } from './posOperations';
@@ -27,6 +29,8 @@ const { orderSample } = samples;
 
 let server: LocalServer;
 const hangUp: Reply = { hangUp: true };
+/** A reply that reached the device but confirms nothing: the ticket may have landed. */
+const unconfirmed: Reply = { status: 200, body: {} };
 
 beforeAll(async () => {
   server = await startLocalServer();
@@ -461,8 +465,6 @@ describe('postOrder', () => {
       'failed',
     ],
     ['a 204', { status: 204 }, 'Failed to load data.', 'uncertain'],
-    ['a 500', { status: 500 }, 'Connection error.', 'uncertain'],
-    ['no reply', hangUp, 'Connection error.', 'uncertain'],
   ])(
     'after %s the order stays, the failure is said and the button comes back',
     async (_name, answer, message, send) => {
@@ -484,9 +486,43 @@ describe('postOrder', () => {
     },
   );
 
-  test('after a send without an answer the lines stay as sent, and the resend carries the same key', async () => {
+  test.each<[string, Reply, boolean, boolean]>([
+    ['a 500 while online', { status: 500 }, true, true],
+    ['no reply while online', hangUp, true, true],
+    ['no reply while the device is offline', hangUp, false, false],
+  ])(
+    'after %s the ticket waits on the device: the waiter is back at the tables with the next order free',
+    async (_name, answer, online, mayHaveLanded) => {
+      connectivity.report(online);
+      const body = prepareOrder();
+      reply(answer);
+      const onSent = jest.fn();
+      expect(await run(postOrder(onSent))).toBe(false);
+      connectivity.report(true);
+      expect(onSent).toHaveBeenCalledTimes(1);
+      expect(
+        actions.filter((a) => a.type === ActionTypes.SET_MESSAGE).map((a) => a.payload),
+      ).toEqual([savedOnDeviceMessage]);
+      const { outboxReducer, orderReducer } = store.getState();
+      expect(orderReducer.draft.TableId).toBe('');
+      expect(orderReducer.newOrders).toEqual([]);
+      expect(outboxReducer.outbox.tickets).toEqual([
+        expect.objectContaining({
+          key: 'key-A',
+          TableId: 't-12',
+          OrderId: null,
+          body: JSON.parse(JSON.stringify(body)),
+          state: 'waiting',
+          mayHaveLanded,
+          knownOrderIds: [55],
+        }),
+      ]);
+    },
+  );
+
+  test('after a send without a readable answer the lines stay as sent, and the resend carries the same key', async () => {
     prepareOrder();
-    reply(hangUp);
+    reply(unconfirmed);
     await run(postOrder(jest.fn()));
     store.dispatch(addNewOrder(line({ Name: 'added after', PackageId: 99, ItemId: 99 })));
     expect(store.getState().orderReducer.newOrders.map((l) => l.Name)).toEqual(['new', 'removed']);
@@ -532,7 +568,7 @@ describe('postOrder', () => {
     /** The send loses its answer; then the server answers as `answer` says. */
     async function loseThenAnswer(answer: (url: string, body: string) => Reply) {
       prepareOrder();
-      reply(hangUp);
+      reply(unconfirmed);
       await run(postOrder(jest.fn()));
       actions.length = 0;
       server.replyBy((request) => answer(request.url, request.body));
@@ -562,7 +598,7 @@ describe('postOrder', () => {
       );
       store.dispatch(addNewOrder(unsentLine));
       received().length = 0;
-      reply(hangUp);
+      reply(unconfirmed);
       await run(postOrder(jest.fn()));
       reply({ status: 200, body: { Data: { OrderId: 91, IdempotencyKey: 'key-B' } } });
       expect(await run(postOrder(navigated))).toBe(true);
@@ -625,7 +661,7 @@ describe('postOrder', () => {
       ['the table view fails', '/pos/posapi/GetTableView'],
       ['the order found cannot be read', '/pos/posapi/GetOrder/'],
     ])(
-      'when %s, nothing is sent or said to be sent: the ticket waits as it went',
+      'when %s, nothing is sent or said to be sent: the ticket waits on the device, to be looked for again',
       async (_name, failing) => {
         await loseThenAnswer((url) => {
           if (url === failing) return { status: 500 };
@@ -636,11 +672,11 @@ describe('postOrder', () => {
         });
         expect(await run(postOrder(navigated, jest.fn()))).toBe(false);
         expect(sends()).toHaveLength(1);
-        expect(messages()).toEqual([landedCheckFailed]);
-        expect(store.getState().orderReducer.draft).toMatchObject({
-          send: 'uncertain',
-          key: 'key-A',
-        });
+        expect(messages()).toEqual([savedOnDeviceMessage]);
+        expect(store.getState().orderReducer.draft.TableId).toBe('');
+        expect(store.getState().outboxReducer.outbox.tickets).toEqual([
+          expect.objectContaining({ key: 'key-A', mayHaveLanded: true, reason: landedCheckFailed }),
+        ]);
       },
     );
   });

@@ -24,6 +24,10 @@ import {
   landedVerdict,
   type SentTicket,
 } from './landedRules';
+import { ticketQueued } from './outbox/outboxSlice';
+import type { CachedKind } from './outbox/posCache';
+import { readThrough } from './outbox/readThrough';
+import { mayHaveLeft, onlineNow, unreachable } from './outbox/reachRules';
 import { echoesKey, failureMessage, readSendReply, signInExpired } from './sendRules';
 
 /*
@@ -40,6 +44,8 @@ interface PosStateSlice {
 export type PosThunk = (dispatch: PosDispatch, getState: () => PosStateSlice) => Promise<boolean>;
 
 export const orderSentMessage = 'Order Sent';
+export const savedOnDeviceMessage =
+  'Saved on this device: will be sent when the connection is back';
 
 /**
  * A failed call's message; a refused sign-in (401) says so and leads to the
@@ -66,8 +72,28 @@ function call(request: PosCall, quiet = false): PosThunk {
   return async (dispatch) => (await run(dispatch, request, quiet)).ok;
 }
 
+/**
+ * A fetch the order screens need without the network: a fresh reply is kept
+ * on the device, and a fetch that gets no answer draws the kept one, saying
+ * nothing of the failure (the screen says how old the data is).
+ */
+function keptCall(
+  kind: CachedKind,
+  request: PosCall & { dataAction: string },
+  quiet = false,
+): PosThunk {
+  return async (dispatch) => {
+    const outcome = await readThrough(dispatch, kind, request.dataAction, () =>
+      posFetch(dispatch, { ...request, quiet: true }),
+    );
+    if (!outcome.ok && (!quiet || outcome.status === 401)) reportFailure(dispatch, outcome);
+    return outcome.ok;
+  };
+}
+
 export const getTable = ({ quiet = false }: { quiet?: boolean } = {}): PosThunk =>
-  call(
+  keptCall(
+    'tables',
     {
       path: '/pos/posapi/GetTableView',
       loadingAction: ActionTypes.TABLE_LOADING,
@@ -78,7 +104,7 @@ export const getTable = ({ quiet = false }: { quiet?: boolean } = {}): PosThunk 
   );
 
 export const getMenu = (): PosThunk =>
-  call({
+  keptCall('menu', {
     path: '/pos/posapi/GetProducts',
     loadingAction: ActionTypes.MENU_LOADING,
     dataAction: ActionTypes.GET_MENU,
@@ -86,7 +112,7 @@ export const getMenu = (): PosThunk =>
   });
 
 export const getVariant = (): PosThunk =>
-  call({
+  keptCall('variants', {
     path: '/POS/posapi/GetPosItemVariants',
     loadingAction: ActionTypes.MENU_LOADING,
     dataAction: ActionTypes.GET_VARIANT,
@@ -94,7 +120,7 @@ export const getVariant = (): PosThunk =>
   });
 
 export const getToppings = (): PosThunk =>
-  call({
+  keptCall('toppings', {
     path: '/POS/posapi/GetPosVariantTopics',
     loadingAction: setToppingsLoading.type,
     dataAction: ActionTypes.GET_TOPPINGS,
@@ -110,7 +136,7 @@ export const getFloorOrders = (): PosThunk =>
   });
 
 export const getServiceTax = (): PosThunk =>
-  call({
+  keptCall('serviceTax', {
     path: '/pos/posapi/GetServiceTypeSetup',
     loadingAction: ActionTypes.TAX_LOADING,
     dataAction: ActionTypes.GET_SERVICE_TAX,
@@ -154,7 +180,8 @@ export const getOrder =
 /** Puts a yes-or-no question to the waiter; resolves true for yes. */
 export type AskWaiter = (question: string) => Promise<boolean>;
 
-type LandedCheck = 'landed' | 'not landed' | 'unknown';
+/** 'undecided': an order may be this ticket and nobody could be asked. */
+export type LandedCheck = 'landed' | 'not landed' | 'unknown' | 'undecided';
 
 /** An open order's full record, read without touching the order being built. */
 async function heldOrder(dispatch: PosDispatch, OrderId: string | number, session: number) {
@@ -177,10 +204,10 @@ async function heldOrder(dispatch: PosDispatch, OrderId: string | number, sessio
  * order proven to be this ticket, or one the waiter says is it, counts;
  * when the table or an order cannot be read, nothing is decided.
  */
-async function landedBefore(
+export async function landedBefore(
   dispatch: PosDispatch,
   ticket: SentTicket,
-  draft: OrderDraft,
+  draft: Pick<OrderDraft, 'TableId' | 'knownOrderIds'>,
   ask: AskWaiter | undefined,
   session: number,
 ): Promise<LandedCheck> {
@@ -202,7 +229,7 @@ async function landedBefore(
     if (verdict === 'ask') questions.push(listed);
   }
   for (const listed of questions) {
-    if (!ask) return 'unknown';
+    if (!ask) return 'undecided';
     if (await ask(landedQuestion(listed))) return 'landed';
   }
   return 'not landed';
@@ -245,6 +272,33 @@ export const postOrder =
       return false;
     };
 
+    // The server could not be reached: the ticket waits on the device and the
+    // waiter goes on with the next one.
+    const queue = (message: string, mayHaveLanded: boolean) => {
+      dispatch(
+        ticketQueued({
+          key: draft.key,
+          madeAt: new Date().toISOString(),
+          TableId: draft.TableId,
+          TableNumber: draft.TableNumber,
+          OrderId: draft.OrderId,
+          body,
+          reason: message,
+          mayHaveLanded: mayHaveLanded || draft.mayHaveLanded,
+          knownOrderIds: draft.knownOrderIds,
+          total: shown.totals.total,
+          firstSentAt: draft.firstSentAt ?? Date.now(),
+        }),
+      );
+      try {
+        onSent();
+      } finally {
+        dispatch({ type: ActionTypes.SET_MESSAGE, payload: savedOnDeviceMessage });
+        dispatch(endOrder());
+      }
+      return false;
+    };
+
     const session = currentSession();
     dispatch(sendStarted({ key: draft.key, at: Date.now() }));
     if (draft.mayHaveLanded && !order.keysHonoured && draft.OrderId === null) {
@@ -262,8 +316,10 @@ export const postOrder =
       const landed = await landedBefore(dispatch, ticket, draft, ask, session);
       if (sessionOver(session)) return false;
       if (landed === 'landed') return succeed();
-      if (landed === 'unknown') return fail(landedCheckFailed, true, { ok: false });
+      if (landed === 'unknown') return queue(landedCheckFailed, true);
+      if (landed === 'undecided') return fail(landedCheckFailed, true, { ok: false });
     }
+    const onlineAtStart = onlineNow();
     const outcome = await posFetch(dispatch, {
       session,
       path: '/pos/posapi/postorder/',
@@ -279,5 +335,6 @@ export const postOrder =
       if (echoesKey(outcome.body, draft.key)) dispatch(keysHonoured());
       return succeed();
     }
+    if (unreachable(outcome)) return queue(read.message, mayHaveLeft(outcome, onlineAtStart));
     return fail(read.message, read.uncertain, outcome);
   };

@@ -119,7 +119,8 @@ describe('a send', () => {
   });
 
   test('sent again after a lost answer, whose session ends during the check, is not sent', async () => {
-    server.reply({ hangUp: true });
+    // A reply that confirms nothing: the ticket may have landed and stays on the screen.
+    server.reply({ status: 200, body: {} });
     await run(postOrder(jest.fn()));
     expect(store.getState().orderReducer.draft.mayHaveLanded).toBe(true);
     actions = [];

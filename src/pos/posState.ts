@@ -1,6 +1,7 @@
 import type { MenuState } from './menuReducer';
 import type { ModalState } from './modalReducer';
 import type { OrderState } from './orderReducer';
+import type { OutboxState } from './outbox/outboxSlice';
 import type { TableState } from './tableReducer';
 import type { TaxState } from './taxReducer';
 
@@ -12,5 +13,6 @@ declare module '../core/store/rootState' {
     orderReducer: OrderState;
     modalReducer: ModalState;
     taxReducer: TaxState;
+    outboxReducer: OutboxState;
   }
 }

@@ -21,6 +21,8 @@ import { collectionSlices } from './chunks/collectionSlices';
 import { managementSlices } from './chunks/managementSlices';
 import { waiterSlices } from './chunks/waiterSlices';
 import { addRoleSlices, createStartStore } from './startStore';
+import { emptyOutbox } from '../pos/outbox/outboxRules';
+import { outboxLoaded } from '../pos/outbox/outboxSlice';
 import { createAppStore, storeSlices } from './store';
 
 jest.mock('react-native-toast-message', () => ({ show: jest.fn() }));
@@ -72,6 +74,7 @@ function usedStore(store = createAppStore()) {
     { type: ActionTypes.GET_MODAL_DATA, payload: { TableNumber: 'T1' } },
     { type: ActionTypes.OPEN_MODAL },
     receivablesLoaded({ list: { kind: 'customers' }, records: [], fetchedAt: 1 }),
+    outboxLoaded({ scope: 'hotel maya', outbox: emptyOutbox }),
   ];
   for (const action of actions) store.dispatch(action);
   return store;

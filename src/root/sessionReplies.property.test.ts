@@ -223,9 +223,11 @@ async function run(sessions: Session[]) {
     const key = `${server}-${signIns}`;
     net.keyForNextSignIn(key);
     await setItem(StorageKeys.Url, server);
+    // Each sign-in is another user: what the device keeps for one sign-in
+    // (the order screens' replies) must never show under another.
     await authenticate(
       store.dispatch,
-      { validUrl: server, username: 'u', password: 'p' },
+      { validUrl: server, username: `u${signIns}`, password: 'p' },
       { pageProtocol: () => 'https:', askPlainHttp: async () => false, canKeepLogin: () => true },
     );
     current = key;

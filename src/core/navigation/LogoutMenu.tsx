@@ -7,6 +7,7 @@ import { useAppDispatch } from '../store/hooks';
 import { AppIcon } from '../theme/AppIcon';
 import { readableRed } from '../theme/Colors';
 import { TitleBarStyle } from '../theme/TitleBarStyle';
+import { mayLogOut } from './logoutCheck';
 import { menuExtras, type MenuExtra } from './menuExtras';
 import { switchTo } from './topLevel';
 import { usePopupMenu } from './PopupMenu';
@@ -61,7 +62,7 @@ export function LogoutMenu() {
       ],
       onSelect: (value: string) => {
         if (value === 'logout') {
-          void logout(dispatch);
+          void mayLogOut().then((go) => (go ? logout(dispatch) : undefined));
           return;
         }
         const extra = extras.find((entry) => entry.value === value);

@@ -15,6 +15,8 @@ export const StorageKeys = {
   PlainHttpConsent: 'PlainHttpConsent',
   // Whether the device's fingerprint or face stands in for the PIN, as JSON; no secret in it.
   BiometricUnlock: 'BiometricUnlock',
+  // The user name typed at sign-in: what is kept per sign-in (unsent tickets) is kept under it.
+  SignInName: 'SignInName',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
@@ -34,4 +36,5 @@ export const logoutKeys: readonly string[] = [
   StorageKeys.CompanyName,
   StorageKeys.UserName,
   StorageKeys.BiometricUnlock,
+  StorageKeys.SignInName,
 ];

@@ -15,6 +15,7 @@ const newLogin = {
   company: 'Valmo',
   scheme: 'https://',
   name: 'Dipa',
+  userName: 'dipa',
 };
 
 test('a login stored without waiting is read back by the next reader', async () => {
@@ -23,6 +24,7 @@ test('a login stored without waiting is read back by the next reader', async () 
   await expect(storedLogin.readCompany()).resolves.toBe('Valmo');
   await expect(storedLogin.readScheme()).resolves.toBe('https://');
   await expect(storedLogin.readUserName()).resolves.toBe('Dipa');
+  await expect(storedLogin.readSignInName()).resolves.toBe('dipa');
 });
 
 test('the key and the PIN with its count stay out of the plain store', async () => {
@@ -52,12 +54,14 @@ test('clearing the login keeps the server address and the plain-HTTP consents', 
     storedLogin.readPin(),
     storedLogin.readBiometric(),
     storedLogin.readUserName(),
+    storedLogin.readSignInName(),
   ]);
   expect(kept).toEqual([
     'hotel.example',
     '["hotel.example"]',
     'https://',
     { key: null, role: null },
+    null,
     null,
     null,
     null,

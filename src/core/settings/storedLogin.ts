@@ -25,6 +25,8 @@ export interface NewLogin {
   scheme: string;
   /** The name the screens show for the signed-in user. */
   name: string;
+  /** The user name as typed: what the device keeps per sign-in is kept under it. */
+  userName: string;
 }
 
 const keys = StorageKeys;
@@ -45,9 +47,11 @@ export const storedLogin = {
   readCompany: reader(keys.CompanyName),
   /** The signed-in user's name as the screens show it. */
   readUserName: reader(keys.UserName),
+  /** The user name typed at sign-in. */
+  readSignInName: reader(keys.SignInName),
 
   /**
-   * Keeps a new login. The five writes are issued at once, in this order; the
+   * Keeps a new login. The six writes are issued at once, in this order; the
    * ordered storage lets the next readers see them without waiting.
    */
   store(login: NewLogin): Promise<unknown> {
@@ -57,6 +61,7 @@ export const storedLogin = {
       setItem(keys.CompanyName, login.company),
       setItem(keys.FrontUrl, login.scheme),
       setItem(keys.UserName, login.name),
+      setItem(keys.SignInName, login.userName),
     ]);
   },
 

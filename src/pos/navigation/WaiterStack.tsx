@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
 import { inTabBoundary } from '../../core/errors/ErrorBoundary';
@@ -19,10 +20,15 @@ import { OrderScreen } from '../screens/OrderScreen';
 import { TablesScreen } from '../screens/TablesScreen';
 import type { RootState } from '../../core/store/store';
 import { askDiscardSales } from '../discardSales';
+import { startOutbox } from '../outbox/outboxSession';
+import { WaiterHeaderRight } from '../outbox/OutboxTickets';
 import { endOrder } from '../posOperations';
 import { leavingTablesTab } from '../tablesRules';
 import { TablesSplitView } from './TablesSplitView';
 import { WaiterTabBar } from './WaiterTabBar';
+
+// The waiter's header also counts the tickets still on the device.
+const waiterHeader = { ...commonDefaultNavigationOption, headerRight: () => <WaiterHeaderRight /> };
 
 const Tabs = createBottomTabNavigator<WaiterTabParams>();
 const TablesStack = createNativeStackNavigator<TablesStackParams>();
@@ -33,7 +39,7 @@ const KitchenStack = createNativeStackNavigator<WaiterOnlyTablesParams>();
 function Tables() {
   return (
     <TablesStack.Navigator
-      screenOptions={commonDefaultNavigationOption}
+      screenOptions={waiterHeader}
       layout={({ state, navigation, children }) => (
         <TablesSplitView
           routeNames={state.routes.map((route) => route.name)}
@@ -57,7 +63,7 @@ function Tables() {
 
 function Orders() {
   return (
-    <OrdersStack.Navigator screenOptions={commonDefaultNavigationOption}>
+    <OrdersStack.Navigator screenOptions={waiterHeader}>
       <OrdersStack.Screen
         name="OrderedScreen"
         component={OrderedScreen}
@@ -69,7 +75,7 @@ function Orders() {
 
 function MenuTab() {
   return (
-    <MenuStack.Navigator screenOptions={commonDefaultNavigationOption}>
+    <MenuStack.Navigator screenOptions={waiterHeader}>
       <MenuStack.Screen name="WaiterScreen" component={TablesScreen} options={{ title: 'Menu' }} />
     </MenuStack.Navigator>
   );
@@ -77,7 +83,7 @@ function MenuTab() {
 
 function KitchenTab() {
   return (
-    <KitchenStack.Navigator screenOptions={commonDefaultNavigationOption}>
+    <KitchenStack.Navigator screenOptions={waiterHeader}>
       <KitchenStack.Screen
         name="WaiterScreen"
         component={TablesScreen}
@@ -101,6 +107,8 @@ const KitchenTabBounded = inTabBoundary(KitchenTab);
  */
 export function WaiterStack() {
   const store = useStore<RootState>();
+  // The tickets waiting on the device go while the waiter's screens run.
+  useEffect(() => startOutbox(store), [store]);
 
   return (
     <Tabs.Navigator

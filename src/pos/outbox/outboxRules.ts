@@ -41,6 +41,18 @@ export interface Ticket {
   reason: string;
   /** Sends tried so far. */
   tries: number;
+  /**
+   * A send of it may have reached the server (it went out while the device
+   * had a connection and no readable answer came): on a server not known to
+   * keep keys, the table is looked at before it goes again.
+   */
+  mayHaveLanded?: boolean;
+  /** What that look needs: the open orders the table had when it was picked, */
+  knownOrderIds?: (string | number)[];
+  /** the ticket's total as the waiter saw it, */
+  total?: number;
+  /** and the device time of its first send. */
+  firstSentAt?: number;
 }
 
 export interface Outbox {
@@ -115,7 +127,7 @@ export type TicketResult =
   /** The server holds it: it leaves the outbox. */
   | { kind: 'stored' }
   /** No readable answer: it may have landed, so it goes again under the same key. */
-  | { kind: 'no-answer'; message: string }
+  | { kind: 'no-answer'; message: string; mayHaveLanded?: boolean }
   /** The server refused it (stored nothing): it stops and waits for the waiter. */
   | { kind: 'refused'; message: string }
   /** The sign-in expired: it waits, with every other ticket, for a new sign-in. */
@@ -126,7 +138,12 @@ export function settle(outbox: Outbox, key: string, result: TicketResult): Outbo
     case 'stored':
       return update(outbox, key, () => null);
     case 'no-answer':
-      return update(outbox, key, (t) => ({ ...t, state: 'waiting', reason: result.message }));
+      return update(outbox, key, (t) => ({
+        ...t,
+        state: 'waiting',
+        reason: result.message,
+        mayHaveLanded: t.mayHaveLanded === true || result.mayHaveLanded === true,
+      }));
     case 'refused':
       return update(outbox, key, (t) => ({ ...t, state: 'stopped', reason: result.message }));
     case 'signed-out':
@@ -150,7 +167,9 @@ export function signedIn(outbox: Outbox): Outbox {
 export function afterRestart(outbox: Outbox): Outbox {
   return {
     ...outbox,
-    tickets: outbox.tickets.map((t) => (t.state === 'sending' ? { ...t, state: 'waiting' } : t)),
+    tickets: outbox.tickets.map((t) =>
+      t.state === 'sending' ? { ...t, state: 'waiting', mayHaveLanded: true } : t,
+    ),
   };
 }
 
@@ -180,6 +199,9 @@ export function resolveStopped(
     },
     state: 'waiting',
     reason: '',
+    // Under its new key it has never been sent.
+    mayHaveLanded: false,
+    firstSentAt: undefined,
   }));
 }
 

@@ -33,6 +33,7 @@ import { onBackKey } from '../navigation/backKey';
 import { askDiscardSales } from '../discardSales';
 import { getMenu, getOrder, getVariant } from '../posActions';
 import { closeModal, endOrder, getModalData, openModal } from '../posOperations';
+import { DrawnNotice } from '../outbox/DrawnNotice';
 import { TryAgain } from '../components/TryAgain';
 
 type Props = NativeStackScreenProps<TablesStackParams, 'MenuScreen'>;
@@ -201,6 +202,7 @@ export function MenuScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen} role="main">
       {menuFailed ? <TryAgain message={menuFailedMessage} onRetry={fetchMenu} /> : null}
+      <DrawnNotice kind="menu" />
       {searching ? null : (
         <CategoryTab
           categories={categoriesOfKind(menus, mainActive)}

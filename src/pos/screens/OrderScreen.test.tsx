@@ -253,15 +253,17 @@ test('while a send is under way the lines cannot change; what was shown is what 
   toast.mockRestore();
 });
 
-test('a send without an answer brings the button back with the failure said; the resend goes with the same key', async () => {
+test('a send without a confirming answer brings the button back with the failure said; the resend goes with the same key', async () => {
   // The table holds no new order: the ticket did not land, so it goes again.
   serve({
-    '/pos/posapi/postorder/': [{ hangUp: true }],
+    '/pos/posapi/postorder/': [{ status: 200, body: {} }],
     '/pos/posapi/GetTableView': [{ status: 200, body: { Data: [] } }],
   });
   const { store } = await openOrder([chai]);
   fireEvent.press(await screen.findByRole('button', { name: 'Send Order' }));
-  expect(await screen.findByTestId('send-failed')).toHaveTextContent(/Connection error\./);
+  expect(await screen.findByTestId('send-failed')).toHaveTextContent(
+    /The server did not confirm the order\./,
+  );
   const send = screen.getByRole('button', { name: 'Send Order' });
   expect(send).not.toBeDisabled();
   expect(store.getState().orderReducer.newOrders).toEqual([chai]);
@@ -300,14 +302,16 @@ test('an order of the same items found on the table is asked about; the waiterâ€
     OrderItems: [{ ...chai, Id: 80, KotNumber: 7 }],
   };
   serve({
-    '/pos/posapi/postorder/': [{ status: 500 }],
+    '/pos/posapi/postorder/': [{ status: 200, body: {} }],
     '/pos/posapi/GetTableView': [{ status: 200, body: { Data: floors } }],
     '/pos/posapi/GetOrder/': [{ status: 200, body: { Data: held } }],
   });
   const alert = jest.spyOn(Alert, 'alert');
   await openOrder([chai]);
   fireEvent.press(await screen.findByRole('button', { name: 'Send Order' }));
-  expect(await screen.findByTestId('send-failed')).toHaveTextContent(/Connection error\./);
+  expect(await screen.findByTestId('send-failed')).toHaveTextContent(
+    /The server did not confirm the order\./,
+  );
   fireEvent.press(screen.getByRole('button', { name: 'Send Order' }));
   await waitFor(() => expect(alert).toHaveBeenCalled());
   const [title, message, buttons] = alert.mock.calls[0]!;

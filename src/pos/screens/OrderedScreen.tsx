@@ -18,6 +18,8 @@ import {
   overviewList,
   overviewTexts,
 } from '../ordersOverviewRules';
+import { WaitingTickets } from '../outbox/OutboxTickets';
+import { ordersNeedConnection } from '../outbox/outboxView';
 import { getFloorOrders } from '../posActions';
 import { closeModal } from '../posOperations';
 import { useSignedInName } from '../useSignedInName';
@@ -67,7 +69,10 @@ export function OrderedScreen() {
           <ActivityIndicator size="large" color="#333" accessibilityLabel="Loading" />
         ) : null}
         {list === 'failed' ? (
-          <TryAgain message={floorOrdersFailedMessage} onRetry={() => void fetchOrders()} />
+          <>
+            <TryAgain message={floorOrdersFailedMessage} onRetry={() => void fetchOrders()} />
+            <Text style={styles.needsConnection}>{ordersNeedConnection}</Text>
+          </>
         ) : null}
         {list === 'noRecord' ? <Text style={styles.noRecord}>{overviewTexts.noRecord}</Text> : null}
         {list === 'rows' && wide ? <ActiveOrdersTable orders={activeOrders(floorOrders)} /> : null}
@@ -81,6 +86,7 @@ export function OrderedScreen() {
             renderItem={({ item }) => <ActiveOrderRow order={item} />}
           />
         ) : null}
+        <WaitingTickets />
       </View>
     </View>
   );
@@ -92,6 +98,7 @@ const styles = StyleSheet.create({
   active: { flex: 3, paddingHorizontal: 10 },
   heading: { fontSize: 20, color: Colors.colorPrimaryDark, marginVertical: 8 },
   listContent: { paddingBottom: 20 },
+  needsConnection: { color: '#555', marginVertical: 6 },
   noRecord: {
     fontWeight: 'bold',
     fontSize: 20,

@@ -18,6 +18,9 @@ import { TableGrid } from '../components/tables/TableGrid';
 import { TablePanel } from '../components/tables/TablePanel';
 import { TryAgain } from '../components/TryAgain';
 import { useExitAppOnBack } from '../navigation/exitAppOnBack';
+import { DrawnNotice } from '../outbox/DrawnNotice';
+import { StoppedTickets } from '../outbox/OutboxTickets';
+import { tableMarks } from '../outbox/outboxView';
 import { isSeated, newTicketKey } from '../newOrder';
 import { getTable } from '../posActions';
 import {
@@ -56,6 +59,8 @@ export function TablesScreen({ navigation }: Props) {
   const store = useStore<RootState>();
   const modalAction = useAppSelector((state) => state.modalReducer.modalAction);
   const modalData = useAppSelector((state) => state.modalReducer.modalData);
+  const outbox = useAppSelector((state) => state.outboxReducer.outbox);
+  const marks = useMemo(() => tableMarks(outbox), [outbox]);
 
   const [chosenFloor, setChosenFloor] = useState<Floor['Id'] | ''>('');
   // The panel's new-order mode lasts while this screen lives, across tables and closings.
@@ -184,11 +189,13 @@ export function TablesScreen({ navigation }: Props) {
       {failed ? (
         <TryAgain message={tablesFailedMessage} onRetry={() => void fetchTables()} />
       ) : null}
+      <DrawnNotice kind="tables" />
+      {takesOrders ? <StoppedTickets /> : null}
       <GestureDetector gesture={swipe}>
         <View style={styles.swipeArea} testID="floor-swipe-area">
           <FloorTabs floors={tables} active={active} onPress={onFloorPress} />
           <View style={styles.grid}>
-            <TableGrid floors={tables} active={active} onPick={onPick} />
+            <TableGrid floors={tables} active={active} onPick={onPick} marks={marks} />
           </View>
         </View>
       </GestureDetector>

@@ -1,6 +1,7 @@
 import { menuReducer } from '../../pos/menuReducer';
 import { modalReducer } from '../../pos/modalReducer';
 import { orderReducer } from '../../pos/orderReducer';
+import { outboxReducer } from '../../pos/outbox/outboxSlice';
 import { tableReducer } from '../../pos/tableReducer';
 import { taxReducer } from '../../pos/taxReducer';
 import type { RoleSlices } from '../startStore';
@@ -12,4 +13,5 @@ export const waiterSlices = {
   orderReducer,
   modalReducer,
   taxReducer,
+  outboxReducer,
 } satisfies RoleSlices;
