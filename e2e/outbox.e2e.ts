@@ -120,7 +120,7 @@ async function ticket(page: Page, table: number, guests: number, item: string, f
   if (first) await pickTable(page, table);
   else await tile(page, table).click();
   await button(page, `${guests} guests`).click();
-  await expect(page.getByRole('heading')).toHaveText(`Table${table}`);
+  await expect(page.getByRole('heading')).toHaveText(`Table ${table}`);
   await addItem(page, item);
   await button(page, 'Send Order').click();
   await expect(page.getByText(saved)).toBeVisible();
@@ -135,7 +135,7 @@ async function warmUp(page: Page, table: number) {
   await pickTable(page, table);
   await button(page, '1 guests').click();
   await addItem(page, 'Green Tea');
-  await expect(page.getByTestId('order-total')).toHaveText(/^Rs\. /);
+  await expect(page.getByTestId('order-total')).toHaveText(/^Rs \d/);
   await page.getByRole('tab', { name: 'Tables' }).click();
   await button(page, 'OK').click();
   await expect(tile(page, table)).toBeVisible();
@@ -257,7 +257,7 @@ test('a ticket for an open order that is gone stops with its reason; the other t
   await expect(page.getByText('Order Sent')).toBeVisible();
   await tile(page, gone!).click();
   await page.getByTestId('table-order').filter({ visible: true }).first().click();
-  await expect(page.getByRole('heading')).toHaveText(`Table${gone}`);
+  await expect(page.getByRole('heading')).toHaveText(`Table ${gone}`);
   await addItem(page, 'Green Tea');
 
   await context.setOffline(true);

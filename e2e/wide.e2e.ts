@@ -218,7 +218,7 @@ for (const size of windowSizes) {
       const search = page.getByPlaceholder('Search menu ...');
       await expect(search).toBeVisible();
       await expect(beside.getByTestId('order-line')).toHaveCount(1);
-      await expect(beside.getByTestId('order-total')).toHaveText(/^Rs\. \d/);
+      await expect(beside.getByTestId('order-total')).toHaveText(/^Rs \d/);
       await expect(beside.getByRole('button', { name: 'Add Items' })).toHaveCount(0);
       await expectBeside(search, beside);
       await addItem(page, 'Garlic Naan');

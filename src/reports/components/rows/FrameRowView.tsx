@@ -44,6 +44,11 @@ const wordsWhole: TextStyle = Platform.select({
   web: { wordWrap: 'normal', overflow: 'hidden', textOverflow: 'ellipsis' } as TextStyle,
   default: {},
 });
+// A figure is never cut: one too long for its column wraps inside it, whole.
+const figureWhole: TextStyle = Platform.select({
+  web: { overflowWrap: 'anywhere' } as TextStyle,
+  default: {},
+});
 
 /** One row of the shared frame: up to three columns aligned to the top, a thin line below. */
 export function FrameRowView({ row }: { row: FrameRow }) {
@@ -90,7 +95,7 @@ export function ColumnView({
         <Text
           key={index}
           style={[
-            wordsWhole,
+            right ? figureWhole : wordsWhole,
             tones[text.tone],
             index === 0 && large && styles.large,
             right && styles.textRight,
