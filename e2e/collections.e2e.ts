@@ -31,9 +31,9 @@ const shownDay = (iso: string) => {
   return `${month}/${day}/${year}`;
 };
 
-/** The lakh grouping the screens use, with "Rs " and two decimals where there are paise. */
+/** The lakh grouping the screens use, with "Rs " and two decimals. */
 function rupees(amount: number): string {
-  const fixed = amount.toFixed(2).replace(/\.00$/, '');
+  const fixed = amount.toFixed(2);
   const [whole, decimals] = fixed.split('.');
   const last = whole!.slice(-3);
   const before = whole!.slice(0, -3);

@@ -22,7 +22,7 @@ describe("collection stack on the server's receivables", () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     // 6000.50 + 3200 and 5000 + 1200.
     expect(screen.getByText('Rs 9,200.50')).toBeTruthy();
-    expect(screen.getByText('Rs 6,200')).toBeTruthy();
+    expect(screen.getByText('Rs 6,200.00')).toBeTruthy();
     expect(screen.getByText('Rs 9,200.50 Receivable')).toBeTruthy();
     expect(screen.getAllByText('2 invoices, ')).toHaveLength(2);
     expect(screen.getByTestId('updated-stamp')).toBeTruthy();
@@ -50,9 +50,9 @@ describe("collection stack on the server's receivables", () => {
     await walkDown(1);
     expect(await screen.findByText('accounts5@example.com')).toBeTruthy();
     expect(await screen.findByText('3 days')).toBeTruthy();
-    expect(screen.getByText('Rs 3,200')).toBeTruthy();
+    expect(screen.getByText('Rs 3,200.00')).toBeTruthy();
     // The overdue box and the overdue invoice's own row.
-    expect(screen.getAllByText('Rs 1,200')).toHaveLength(2);
+    expect(screen.getAllByText('Rs 1,200.00')).toHaveLength(2);
     expect(screen.getByText('2 invoices')).toBeTruthy();
     expect(screen.getByText('1 invoice')).toBeTruthy();
   });
@@ -61,7 +61,7 @@ describe("collection stack on the server's receivables", () => {
     renderCollectionApp();
     await walkDown(2);
     expect(
-      await screen.findByText('Balance Rs 2,000 of Rs 3,000, due February 22,2024'),
+      await screen.findByText('Balance Rs 2,000.00 of Rs 3,000.00, due February 22,2024'),
     ).toBeTruthy();
     expect(screen.getByText('Tour Code SRT-412')).toBeTruthy();
     expect(screen.getByText('FOREIGN 2A')).toBeTruthy();
@@ -85,7 +85,7 @@ describe("collection stack on the server's receivables", () => {
     books.customers = [];
     renderCollectionApp();
     expect(await screen.findByText('No customer has money to collect.')).toBeTruthy();
-    expect(screen.getAllByText('Rs 0')).toHaveLength(2);
+    expect(screen.getAllByText('Rs 0.00')).toHaveLength(2);
   });
 
   test('back goes one screen up, down to the list', async () => {

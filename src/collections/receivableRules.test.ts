@@ -36,16 +36,16 @@ const invoice = (id: number, balance: number, daysOverdue: number): OpenInvoice 
 
 describe('amounts', () => {
   test.each([
-    [560000, 'Rs 5,60,000'],
+    [560000, 'Rs 5,60,000.00'],
     [96768.94, 'Rs 96,768.94'],
     [1234.5, 'Rs 1,234.50'],
-    [999, 'Rs 999'],
+    [999, 'Rs 999.00'],
     [12345678.9, 'Rs 1,23,45,678.90'],
-    [0, 'Rs 0'],
+    [0, 'Rs 0.00'],
   ])('%d reads %s', (amount, text) => expect(rupees(amount)).toBe(text));
 
-  test('list amounts keep paise and drop a zero decimal part', () => {
-    expect(amountText(50000)).toBe('50000');
+  test('list amounts keep paise and always two decimals', () => {
+    expect(amountText(50000)).toBe('50000.00');
     expect(amountText(0.1 + 0.2)).toBe('0.30');
   });
 });
@@ -92,7 +92,7 @@ describe('totals', () => {
 describe('rows', () => {
   test('each row carries the id of the record it opens', () => {
     expect(customerRows([customer(7, 50000, 0)])).toEqual([
-      { id: 7, name: 'Customer 7', cash: '50000', invoiceNumber: 2, overdueNumber: 0 },
+      { id: 7, name: 'Customer 7', cash: '50000.00', invoiceNumber: 2, overdueNumber: 0 },
     ]);
     expect(invoiceRows([invoice(9, 12.5, 4)])).toEqual([
       { id: 9, name: 'INV-9', cash: '12.50', date: 'Dec-3,2019', days: 4 },

@@ -8,13 +8,12 @@ import type { CollectionDetailRecord, CollectionRecord, InvoiceLineRecord } from
  * the lakh grouping, the boxes' totals summed from the records in paise.
  */
 
-/** An amount as the lists carry it: two decimals, none when they are zero ("50000", "96768.94"). */
+/** An amount as the lists carry it, always with two decimals ("50000.00", "96768.94"). */
 export function amountText(rupees: number): string {
-  const fixed = (toPaise(rupees) / 100).toFixed(2);
-  return fixed.endsWith('.00') ? fixed.slice(0, -3) : fixed;
+  return (toPaise(rupees) / 100).toFixed(2);
 }
 
-/** "Rs 5,60,000", "Rs 96,768.94". */
+/** "Rs 5,60,000.00", "Rs 96,768.94". */
 export const rupees = (amount: number): string => `Rs ${lakhGrouping(amountText(amount))}`;
 
 const sum = (amounts: readonly number[]): number =>

@@ -81,7 +81,9 @@ const styles = StyleSheet.create({
   // A wrapper takes the share: a scroll view's own grow would win over it on web.
   list: { flexGrow: 10, flexShrink: 1, flexBasis: 0 },
   row: {
-    height: row.height,
+    // A long name wraps and the row grows with it, never over the next row.
+    minHeight: row.height,
+    paddingVertical: 6,
     backgroundColor: Colors.tabViewItem_BgColor,
     flexDirection: 'row',
     alignItems: 'center',

@@ -44,7 +44,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Down to the form of INV-5 (balance Rs 2,000), with the invoice in. */
+/** Down to the form of INV-5 (balance Rs 2,000.00), with the invoice in. */
 async function openForm() {
   renderCollectionApp();
   await walkDown(3);
@@ -218,7 +218,7 @@ describe('ReceivePayment', () => {
   });
 
   test.each([
-    ['over the balance', '2000.01', 'The payment is more than the balance of Rs 2,000.'],
+    ['over the balance', '2000.01', 'The payment is more than the balance of Rs 2,000.00.'],
     ['with 3 decimals', '10.125', 'Enter the amount with at most 2 decimals.'],
   ])('an amount %s is refused on its field and nothing is sent', async (_name, amount, message) => {
     await openForm();
@@ -328,7 +328,7 @@ describe('ReceivePayment', () => {
     receive();
     await received();
     expect(alert.mock.calls[0][1]).toBe(
-      'The server recorded the payment of Rs 250; its receipt number did not reach the app. Balance now Rs 1,750.',
+      'The server recorded the payment of Rs 250.00; its receipt number did not reach the app. Balance now Rs 1,750.00.',
     );
     expect(paymentsPosted()).toHaveLength(1);
     expect(books.payments).toHaveLength(1);
