@@ -74,9 +74,8 @@ function call(request: PosCall, quiet = false): PosThunk {
 
 /**
  * A fetch the order screens need without the network: a fresh reply is kept
- * on the device, and a fetch that gets no answer draws the kept one. The
- * failure is still said (the screen also says how old the drawn data is), so
- * the waiter knows the tables did not come fresh.
+ * on the device, and a fetch that gets no answer draws the kept one, saying
+ * nothing of the failure (the screen says how old the data is).
  */
 function keptCall(
   kind: CachedKind,
@@ -84,13 +83,10 @@ function keptCall(
   quiet = false,
 ): PosThunk {
   return async (dispatch) => {
-    let fetched: PosOutcome | undefined;
-    const outcome = await readThrough(dispatch, kind, request.dataAction, async () => {
-      fetched = await posFetch(dispatch, { ...request, quiet: true });
-      return fetched;
-    });
-    const failed = fetched && !fetched.ok ? fetched : outcome.ok ? undefined : outcome;
-    if (failed && (!quiet || failed.status === 401)) reportFailure(dispatch, failed);
+    const outcome = await readThrough(dispatch, kind, request.dataAction, () =>
+      posFetch(dispatch, { ...request, quiet: true }),
+    );
+    if (!outcome.ok && (!quiet || outcome.status === 401)) reportFailure(dispatch, outcome);
     return outcome.ok;
   };
 }
