@@ -15,12 +15,15 @@ type Rule = Record<string, unknown>;
 type Kind = 'management' | 'login' | 'pos';
 
 /** What the user must see after the fault. */
-type Outcome = { message: string } | 'data' | 'data or connection error';
+type Outcome = { message: string | RegExp } | 'data' | 'data or connection error';
 
 interface Fault {
   name: string;
   rules: (path: string, query?: string) => Rule[];
-  outcome: (kind: Kind, call: { listless?: boolean; sendsOrder?: boolean }) => Outcome;
+  outcome: (
+    kind: Kind,
+    call: { listless?: boolean; sendsOrder?: boolean; keptOnDevice?: boolean },
+  ) => Outcome;
   /** The way on this fault gives instead of the call's own, and ends the session. */
   wayOn?: (kind: Kind) => ((page: Page) => Promise<void>) | undefined;
 }
@@ -103,7 +106,7 @@ const faults: Fault[] = [
   {
     name: '5 MB body',
     rules: (p, q) => [rule(p, q, { padBytes: 5_000_000 })],
-    outcome: () => ({ message: replyTooLarge }),
+    outcome: (_k, call) => ({ message: call.keptOnDevice ? keptNotice : replyTooLarge }),
   },
   {
     name: '8 s delay',
@@ -117,7 +120,13 @@ const faults: Fault[] = [
     // over several connections, a handful of resets can all go to those silent
     // tries, and the call then succeeds. The fault outlasts them.
     rules: (p, q) => [rule(p, q, { reset: true, times: 50 })],
-    outcome: (k, call) => ({ message: call.sendsOrder ? savedOnDevice : connectionError(k) }),
+    outcome: (k, call) => ({
+      message: call.sendsOrder
+        ? savedOnDevice
+        : call.keptOnDevice
+          ? keptNotice
+          : connectionError(k),
+    }),
   },
   {
     name: 'reset once',
@@ -146,6 +155,11 @@ interface Call {
   sendsOrder?: boolean;
   /** A call of the collection screens, made as the collection user. */
   collector?: boolean;
+  /**
+   * The screen draws the reply kept on the device when no usable answer comes,
+   * and says how old it is there: that notice is what tells the user.
+   */
+  keptOnDevice?: boolean;
 }
 
 // Long enough for a reply held back 8 s, on a loaded machine.
@@ -153,6 +167,9 @@ const look = expect.configure({ timeout: 15_000 });
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
+// What the tables say when they are drawn from the device, not from a fresh reply.
+const keptNotice = /^Tables as of \d\d:\d\d: they may be out of date$/;
+
 const visibleText = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
 
@@ -305,6 +322,8 @@ const posCalls: Call[] = [
     name: 'tables',
     kind: 'pos',
     path: '/pos/posapi/GetTableView',
+    // The page opens again on the tables it kept from the sign-in.
+    keptOnDevice: true,
     prepare: async () => undefined,
     make: restart,
     data: tables,
