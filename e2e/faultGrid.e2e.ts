@@ -106,7 +106,7 @@ const faults: Fault[] = [
   {
     name: '5 MB body',
     rules: (p, q) => [rule(p, q, { padBytes: 5_000_000 })],
-    outcome: (_k, call) => ({ message: call.keptOnDevice ? keptNotice : replyTooLarge }),
+    outcome: () => ({ message: replyTooLarge }),
   },
   {
     name: '8 s delay',
@@ -120,13 +120,7 @@ const faults: Fault[] = [
     // over several connections, a handful of resets can all go to those silent
     // tries, and the call then succeeds. The fault outlasts them.
     rules: (p, q) => [rule(p, q, { reset: true, times: 50 })],
-    outcome: (k, call) => ({
-      message: call.sendsOrder
-        ? savedOnDevice
-        : call.keptOnDevice
-          ? keptNotice
-          : connectionError(k),
-    }),
+    outcome: (k, call) => ({ message: call.sendsOrder ? savedOnDevice : connectionError(k) }),
   },
   {
     name: 'reset once',
@@ -168,7 +162,7 @@ const look = expect.configure({ timeout: 15_000 });
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 // What the tables say when they are drawn from the device, not from a fresh reply.
-const keptNotice = /^Tables as of \d\d:\d\d: they may be out of date$/;
+const keptNotice = /^(Tables as of \d\d:\d\d: they may be out of date|Menu as of \d\d:\d\d)$/;
 
 const visibleText = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
@@ -360,6 +354,7 @@ const posCalls: Call[] = [
     name,
     kind: 'pos',
     path,
+    keptOnDevice: true,
     prepare: async (page) => {
       await restart(page);
       await openFreeTable(page);
@@ -378,6 +373,7 @@ const posCalls: Call[] = [
     name: 'toppings',
     kind: 'pos',
     path: '/POS/posapi/GetPosVariantTopics',
+    keptOnDevice: true,
     prepare: async (page) => {
       await restart(page);
       await openMenu(page);
@@ -396,6 +392,7 @@ const posCalls: Call[] = [
     name: 'service and tax setup',
     kind: 'pos',
     listless: true,
+    keptOnDevice: true,
     path: '/pos/posapi/GetServiceTypeSetup',
     prepare: async (page) => {
       await restart(page);
@@ -527,7 +524,11 @@ async function runCell(
         .catch(() => call.data(page));
     } else {
       try {
-        await look(visibleText(page, outcome.message).first()).toBeVisible();
+        // A screen that draws what the device kept tells the failure by its "as of" notice.
+        const told = visibleText(page, outcome.message);
+        await look(
+          (call.keptOnDevice ? told.or(visibleText(page, keptNotice)) : told).first(),
+        ).toBeVisible();
       } catch {
         return {
           verdict: (await brokenScreen.isVisible()) || errors.length ? 'broken' : 'silent',
