@@ -530,6 +530,15 @@ async function runCell(
           (call.keptOnDevice ? told.or(visibleText(page, keptNotice)) : told).first(),
         ).toBeVisible();
       } catch {
+        // Or it served the reply the device kept, where that screen has no notice of its own.
+        const served =
+          call.keptOnDevice === true &&
+          (await call.data(page).then(
+            () => true,
+            () => false,
+          ));
+        if (served && !errors.length && !(await brokenScreen.isVisible()))
+          return { verdict: 'clean', detail: '' };
         return {
           verdict: (await brokenScreen.isVisible()) || errors.length ? 'broken' : 'silent',
           detail: `no "${outcome.message}"${errors.length ? `; ${errors[0]}` : ''}`,
