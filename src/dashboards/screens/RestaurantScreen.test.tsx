@@ -87,7 +87,9 @@ test('an account row opens the restaurant detail report with its own code', asyn
 });
 
 test('one day of sales is shown as its figure, not as a line of one point', async () => {
-  openRestaurant(serviceReply([chartRow('2024-03-05', '12345.75')]));
+  const { store } = openRestaurant(serviceReply([chartRow('2024-03-05', '12345.75')]));
+  // The reply is awaited in the store: polling the drawn tree while it comes slows it down.
+  await waitFor(() => expect(store.getState().commonReducer.isLoading).toBe(false));
   await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
   // Every paisa the server sent, where the chart reads whole rupees.
   expect(await screen.findByText('Rs 12,345.75')).toBeTruthy();
