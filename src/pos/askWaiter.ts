@@ -1,6 +1,6 @@
 import { showDialog } from '../core/theme/dialog';
 import { landedNo, landedQuestionTitle, landedYes } from './landedRules';
-import type { AskWaiter } from './posActions';
+import type { AskWaiter } from './posCalls';
 
 /**
  * Asks the waiter, in the platform's dialog, whether an order found on the

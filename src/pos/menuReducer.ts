@@ -8,7 +8,7 @@ import {
   setToppingsLoading,
   toppingsArrived,
   variantsArrived,
-} from './posOperations';
+} from './posStoreActions';
 
 export interface MenuState {
   menus: MenuCategory[];

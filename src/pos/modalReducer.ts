@@ -2,7 +2,7 @@ import { createReducer } from '@reduxjs/toolkit';
 
 import type { ModalData } from '../contract/types';
 import { sessionEnded } from '../core/store/actions';
-import { closeModal, getModalData, openModal } from './posOperations';
+import { closeModal, getModalData, openModal } from './posStoreActions';
 
 export interface ModalState {
   /** The last request to the sliding panel; "" until the first one. */

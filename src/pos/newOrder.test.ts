@@ -1,7 +1,7 @@
 import type { OrderRecord } from '../contract/types';
 import { createNewOrder, newTicketKey, orderRequestBody, reqOrders, shownOrder } from './newOrder';
 import { emptyDraft, orderInitialState, orderReducer, type OrderState } from './orderReducer';
-import { addNewOrder, openOrder, orderArrived, seatTable } from './posOperations';
+import { addNewOrder, openOrder, orderArrived, seatTable } from './posStoreActions';
 import { line, sentOrderKeys } from '../test/posFixtures';
 
 const setup = { ServiceChargeEnabled: true, ServiceCharge: 10, VatEnabled: true, VatRate: 13 };

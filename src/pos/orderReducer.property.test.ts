@@ -10,7 +10,7 @@ import {
   removeNewOrder,
   removeNonFilterNewOrder,
   updateNewOrder,
-} from './posOperations';
+} from './posStoreActions';
 import { line, sentOrderKeys } from '../test/posFixtures';
 
 /*

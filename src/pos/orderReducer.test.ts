@@ -16,7 +16,7 @@ import {
   sendStarted,
   keysHonoured,
   updateNewOrder,
-} from './posOperations';
+} from './posStoreActions';
 import { line } from '../test/posFixtures';
 
 const withLines = (newOrders: OrderItem[], rest: Partial<OrderState> = {}): OrderState => ({

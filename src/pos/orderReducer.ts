@@ -20,7 +20,7 @@ import {
   setOrderLoading,
   seatTable,
   updateNewOrder,
-} from './posOperations';
+} from './posStoreActions';
 
 /**
  * Where a send stands. 'uncertain': the last send got no readable answer, so

@@ -10,7 +10,7 @@ import {
   type AddChoice,
 } from './orderRules';
 import { orderTotals } from './orderTotals';
-import { addNewOrder, updateNewOrder } from './posOperations';
+import { addNewOrder, updateNewOrder } from './posStoreActions';
 import { line, menuItem, topping } from '../test/posFixtures';
 
 describe('getVariantToppingsId', () => {

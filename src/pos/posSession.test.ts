@@ -8,8 +8,8 @@ import { createAppStore } from '../root/store';
 import { startLocalServer, type LocalServer, type Received, type Reply } from '../test/localServer';
 import { line } from '../test/posFixtures';
 import { orderSample } from '../test/replySamples';
-import { getOrder, getTable, postOrder, type PosThunk } from './posActions';
-import { addNewOrder, openOrder, seatTable } from './posOperations';
+import { getOrder, getTable, postOrder, type PosThunk } from './posCalls';
+import { addNewOrder, openOrder, seatTable } from './posStoreActions';
 
 /*
  * A waiter's calls still on their way when the session ends (logout, a

@@ -2,7 +2,7 @@ import { createReducer } from '@reduxjs/toolkit';
 
 import type { Floor } from '../contract/types';
 import { sessionEnded } from '../core/store/actions';
-import { setTableLoading, tablesArrived } from './posOperations';
+import { setTableLoading, tablesArrived } from './posStoreActions';
 
 export interface TableState {
   /** The floors of the last successful table fetch. */

@@ -4,7 +4,7 @@ import { dayjs } from '../core/settings/dates';
 import { isEmpty } from '../core/settings/isEmpty';
 import { Colors } from '../core/theme/Colors';
 import { moneyTextOf } from '../core/settings/money';
-import type { SeatedTable } from './posOperations';
+import type { SeatedTable } from './posStoreActions';
 
 /*
  * The decisions of the tables screen: which floors and tiles are drawn, their

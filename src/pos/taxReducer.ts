@@ -2,7 +2,7 @@ import { createReducer } from '@reduxjs/toolkit';
 
 import type { ServiceTaxSetup } from '../contract/types';
 import { sessionEnded } from '../core/store/actions';
-import { serviceTaxArrived, setTaxLoading } from './posOperations';
+import { serviceTaxArrived, setTaxLoading } from './posStoreActions';
 
 export interface TaxState {
   /** The setup once fetched; an empty list before, which the totals read as all disabled. */

@@ -9,7 +9,7 @@ import { menuItem } from '../test/posFixtures';
 import { canTakeLines, createNewOrder, newTicketKey, shownOrder } from './newOrder';
 import { findMerge } from './orderRules';
 import { addQuantity, displayLines, removalFor, subQuantity } from './orderScreenRules';
-import { getOrder, postOrder } from './posActions';
+import { getOrder, postOrder } from './posCalls';
 import {
   addNewOrder,
   endOrder,
@@ -18,7 +18,7 @@ import {
   removeNonFilterNewOrder,
   seatTable,
   updateNewOrder,
-} from './posOperations';
+} from './posStoreActions';
 import { openExistingOrder, startNewOrder } from './tablesRules';
 
 /*

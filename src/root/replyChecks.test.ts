@@ -15,8 +15,8 @@ import {
   getTable,
   getToppings,
   getVariant,
-} from '../pos/posActions';
-import { openOrder } from '../pos/posOperations';
+} from '../pos/posCalls';
+import { openOrder } from '../pos/posStoreActions';
 import { line } from '../test/posFixtures';
 import { GetDetailData } from '../reports/detailActions';
 import { startLocalServer, type LocalServer, type Reply } from '../test/localServer';

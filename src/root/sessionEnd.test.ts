@@ -15,7 +15,7 @@ import {
   variantsSample,
 } from '../test/replySamples';
 import { line } from '../test/posFixtures';
-import { addNewOrder, seatTable } from '../pos/posOperations';
+import { addNewOrder, seatTable } from '../pos/posStoreActions';
 import { receivablesLoaded } from '../collections/receivablesReducer';
 import { collectionSlices } from './chunks/collectionSlices';
 import { managementSlices } from './chunks/managementSlices';

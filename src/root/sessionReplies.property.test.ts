@@ -25,8 +25,8 @@ import {
   getToppings,
   getVariant,
   postOrder,
-} from '../pos/posActions';
-import { addNewOrder, openOrder, seatTable } from '../pos/posOperations';
+} from '../pos/posCalls';
+import { addNewOrder, openOrder, seatTable } from '../pos/posStoreActions';
 import { GetDetailData } from '../reports/detailActions';
 import { line } from '../test/posFixtures';
 import * as samples from '../test/replySamples';

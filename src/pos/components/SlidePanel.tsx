@@ -7,7 +7,7 @@ import { AppIcon } from '../../core/theme/AppIcon';
 import { LayoutMetrics } from '../../core/theme/LayoutMetrics';
 import { useAppDispatch } from '../../core/store/hooks';
 import type { ModalState } from '../modalReducer';
-import { closeModal } from '../posOperations';
+import { closeModal } from '../posStoreActions';
 
 /** Where the panel's top edge stands while it is open. */
 export const openPanelTop = 170;

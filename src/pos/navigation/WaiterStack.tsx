@@ -22,7 +22,7 @@ import type { RootState } from '../../core/store/store';
 import { askDiscardSales } from '../discardSales';
 import { startOutbox } from '../outbox/outboxSession';
 import { WaiterHeaderRight } from '../outbox/OutboxTickets';
-import { endOrder } from '../posOperations';
+import { endOrder } from '../posStoreActions';
 import { leavingTablesTab } from '../tablesRules';
 import { TablesSplitView } from './TablesSplitView';
 import { WaiterTabBar } from './WaiterTabBar';

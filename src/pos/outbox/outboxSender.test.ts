@@ -4,7 +4,7 @@ import { createAppStore } from '../../root/store';
 import { startLocalServer, type LocalServer, type Reply } from '../../test/localServer';
 import { line } from '../../test/posFixtures';
 import { orderSample } from '../../test/replySamples';
-import { keysHonoured } from '../posOperations';
+import { keysHonoured } from '../posStoreActions';
 import { emptyOutbox } from './outboxRules';
 import { addNotCheckedReason, notCheckedReason, sendOutbox } from './outboxSender';
 import { outboxLoaded, outboxSignedIn, ticketQueued, type NewTicket } from './outboxSlice';

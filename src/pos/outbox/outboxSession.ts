@@ -6,7 +6,7 @@ import { removeItems } from '../../core/settings/storage';
 import { showDialog } from '../../core/theme/dialog';
 import type { PosDispatch } from '../newOrder';
 import type { OrderState } from '../orderReducer';
-import { keysHonoured } from '../posOperations';
+import { keysHonoured } from '../posStoreActions';
 import { signedIn } from './outboxRules';
 import { sendOutbox } from './outboxSender';
 import { outboxLoaded, type OutboxState } from './outboxSlice';

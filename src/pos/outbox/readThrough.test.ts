@@ -7,7 +7,7 @@ import type { AppStore } from '../../core/store/store';
 import { createAppStore } from '../../root/store';
 import { startLocalServer, type LocalServer } from '../../test/localServer';
 import { menuSample, tablesSample } from '../../test/replySamples';
-import { getMenu, getTable } from '../posActions';
+import { getMenu, getTable } from '../posCalls';
 
 jest.mock('react-native-toast-message', () => ({ show: jest.fn() }));
 

@@ -23,9 +23,9 @@ import {
   toppingsOfItem,
 } from '../menuRules';
 import { findMerge, maxNoteLength } from '../orderRules';
-import { getToppings } from '../posActions';
+import { getToppings } from '../posCalls';
 import { tableName } from '../tablesRules';
-import { addNewOrder, updateNewOrder } from '../posOperations';
+import { addNewOrder, updateNewOrder } from '../posStoreActions';
 
 type Props = NativeStackScreenProps<TablesStackParams, 'FoodScreen'>;
 

@@ -11,7 +11,7 @@ import type { RootState } from '../../core/store/store';
 import { signedInLocalServer, type Reply } from '../../test/localServer';
 import { renderScreens } from '../../test/renderWithStore';
 import { createNewOrder } from '../newOrder';
-import { addNewOrder, openOrder, seatTable } from '../posOperations';
+import { addNewOrder, openOrder, seatTable } from '../posStoreActions';
 import { orderInitialState } from '../orderReducer';
 import { line, menuItem } from '../../test/posFixtures';
 import { MenuScreen } from './MenuScreen';

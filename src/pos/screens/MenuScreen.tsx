@@ -31,8 +31,8 @@ import {
 } from '../menuRules';
 import { onBackKey } from '../navigation/backKey';
 import { askDiscardSales } from '../discardSales';
-import { getMenu, getOrder, getVariant } from '../posActions';
-import { closeModal, endOrder, getModalData, openModal } from '../posOperations';
+import { getMenu, getOrder, getVariant } from '../posCalls';
+import { closeModal, endOrder, getModalData, openModal } from '../posStoreActions';
 import { DrawnNotice } from '../outbox/DrawnNotice';
 import { TryAgain } from '../components/TryAgain';
 

@@ -13,7 +13,7 @@ import { signedInLocalServer, type Reply } from '../../test/localServer';
 import { renderScreens } from '../../test/renderWithStore';
 import { createNewOrder, reqOrders } from '../newOrder';
 import { orderInitialState } from '../orderReducer';
-import { addNewOrder, seatTable } from '../posOperations';
+import { addNewOrder, seatTable } from '../posStoreActions';
 import { line } from '../../test/posFixtures';
 import { OrderScreen } from './OrderScreen';
 

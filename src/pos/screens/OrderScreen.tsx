@@ -32,8 +32,8 @@ import {
   tooManyMessage,
 } from '../orderScreenRules';
 import { rupees } from '../orderTotals';
-import { getServiceTax, postOrder } from '../posActions';
-import { removeNewOrder, removeNonFilterNewOrder, updateNewOrder } from '../posOperations';
+import { getServiceTax, postOrder } from '../posCalls';
+import { removeNewOrder, removeNonFilterNewOrder, updateNewOrder } from '../posStoreActions';
 import { useSignedInName } from '../useSignedInName';
 
 type Props = NativeStackScreenProps<TablesStackParams, 'OrderScreen'>;

@@ -20,8 +20,8 @@ import {
 } from '../ordersOverviewRules';
 import { WaitingTickets } from '../outbox/OutboxTickets';
 import { ordersNeedConnection } from '../outbox/outboxView';
-import { getFloorOrders } from '../posActions';
-import { closeModal } from '../posOperations';
+import { getFloorOrders } from '../posCalls';
+import { closeModal } from '../posStoreActions';
 import { useSignedInName } from '../useSignedInName';
 
 /** The open orders of all floors, fetched each time the Orders tab gains focus. */

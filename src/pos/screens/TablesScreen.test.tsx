@@ -7,8 +7,8 @@ import { navigationRef } from '../../core/navigation/navigationHelpers';
 import { PlaceholderScreen } from '../../test/PlaceholderScreen';
 import { signedInLocalServer } from '../../test/localServer';
 import { renderScreens } from '../../test/renderWithStore';
-import { getTable } from '../posActions';
-import { seatTable } from '../posOperations';
+import { getTable } from '../posCalls';
+import { seatTable } from '../posStoreActions';
 import { TablesScreen } from './TablesScreen';
 
 const server = signedInLocalServer();

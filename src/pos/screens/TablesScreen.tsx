@@ -22,7 +22,7 @@ import { DrawnNotice } from '../outbox/DrawnNotice';
 import { StoppedTickets } from '../outbox/OutboxTickets';
 import { tableMarks } from '../outbox/outboxView';
 import { isSeated, newTicketKey } from '../newOrder';
-import { getTable } from '../posActions';
+import { getTable } from '../posCalls';
 import {
   closeModal,
   endOrder,
@@ -30,7 +30,7 @@ import {
   openModal,
   openOrder,
   seatTable,
-} from '../posOperations';
+} from '../posStoreActions';
 import {
   keptFloor,
   openExistingOrder,

@@ -20,8 +20,8 @@ import {
   postOrder,
   savedOnDeviceMessage,
   type PosThunk,
-} from './posActions';
-import { addNewOrder, openOrder, seatTable } from './posOperations';
+} from './posCalls';
+import { addNewOrder, openOrder, seatTable } from './posStoreActions';
 import { line } from '../test/posFixtures';
 import { landedCheckFailed } from './landedRules';
 

@@ -16,7 +16,8 @@ import { ActionTypes } from '../core/store/ActionTypes';
 import type { RemovalPayload } from './orderRules';
 
 /*
- * The actions of the point of sale, typed: the operations that only dispatch,
+ * The store's action creators of the point of sale (its server calls are in
+ * posCalls.ts), typed: the operations that only dispatch,
  * the data actions the server calls end with, and the operations on the order
  * being built. The type texts are the store's vocabulary; the order being
  * built has a few of its own.

@@ -16,7 +16,7 @@ import {
   sendFailed,
   sendStarted,
   setToppingsLoading,
-} from './posOperations';
+} from './posStoreActions';
 import {
   landedCandidates,
   landedCheckFailed,
