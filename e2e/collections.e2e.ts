@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { OpenInvoice, ReceivableCustomer } from '../src/contract/types';
+import { connectionError } from '../src/core/net/messages';
 import { expect, test } from './support/fixtures';
 import { apiKey } from './support/pos';
 import { receivedRequests } from './support/received';
@@ -409,7 +410,7 @@ test.describe('collection user', () => {
     await page.getByRole('menuitem', { name: 'Logout' }).click();
     await request.post('/__faults', { data: { path: customersPath, status: 500, body: {} } });
     await signIn(page, demo.collector);
-    await expect(page.getByText('Connection error.')).toBeVisible();
+    await expect(page.getByText(connectionError)).toBeVisible();
     await button(page, 'Try again').click();
     const first = (await customers(request))[0]!;
     await expect(row(page, first.Name)).toBeVisible();

@@ -1,6 +1,17 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
-import { replyTooLarge } from '../src/core/net/replySize';
+import {
+  connectionError as callConnectionError,
+  failedToLoad,
+  replyTooLarge,
+  signInExpired,
+} from '../src/core/net/messages';
+import {
+  orderNotSentExpired,
+  orderSentMessage,
+  savedOnDeviceMessage,
+  unconfirmedMessage,
+} from '../src/pos/orderMessages';
 import { demo, submitLogin, typePin } from './support/session';
 
 /*
@@ -29,15 +40,9 @@ interface Fault {
 }
 
 const connectionError = (kind: Kind) =>
-  kind === 'login' ? 'Url connection error.' : 'Connection error.';
-const failed = (kind: Kind) => (kind === 'login' ? 'Failed to login.' : 'Failed to load data.');
+  kind === 'login' ? 'Url connection error.' : callConnectionError;
+const failed = (kind: Kind) => (kind === 'login' ? 'Failed to login.' : failedToLoad);
 const refusal = 'The test server refused this call.';
-// The app's own texts (their modules reach native storage, so they stand here).
-const signInExpired = 'Your sign-in has expired. Sign in again.';
-const orderNotSentExpired = 'Your sign-in has expired: the order was not sent. Sign in again.';
-const unconfirmedMessage = 'The server did not confirm the order.';
-// A send that reaches no server waits on the device and goes by itself later.
-const savedOnDevice = 'Saved on this device: will be sent when the connection is back';
 
 const rule = (path: string, query: string | undefined, fields: Rule): Rule => ({
   path,
@@ -49,7 +54,9 @@ const faults: Fault[] = [
   {
     name: '500',
     rules: (p, q) => [rule(p, q, { status: 500, body: { Success: false, Message: 'boom' } })],
-    outcome: (k, call) => ({ message: call.sendsOrder ? savedOnDevice : connectionError(k) }),
+    outcome: (k, call) => ({
+      message: call.sendsOrder ? savedOnDeviceMessage : connectionError(k),
+    }),
   },
   {
     name: '401',
@@ -120,7 +127,9 @@ const faults: Fault[] = [
     // over several connections, a handful of resets can all go to those silent
     // tries, and the call then succeeds. The fault outlasts them.
     rules: (p, q) => [rule(p, q, { reset: true, times: 50 })],
-    outcome: (k, call) => ({ message: call.sendsOrder ? savedOnDevice : connectionError(k) }),
+    outcome: (k, call) => ({
+      message: call.sendsOrder ? savedOnDeviceMessage : connectionError(k),
+    }),
   },
   {
     name: 'reset once',
@@ -449,7 +458,7 @@ const posCalls: Call[] = [
     },
     make: (page) => button(page, 'Send Order').click(),
     data: async (page) => {
-      await look(visibleText(page, 'Order Sent')).toBeVisible();
+      await look(visibleText(page, orderSentMessage)).toBeVisible();
     },
     wayOn: async (page) => {
       // A ticket saved on the device goes by itself at the next retry.
@@ -464,9 +473,9 @@ const posCalls: Call[] = [
       // 5 MB reply does): the app finds it on the table and asks the waiter,
       // who knows it is this one.
       const itIs = button(page, 'Yes, it is this one');
-      await look(visibleText(page, 'Order Sent').or(itIs)).toBeVisible();
+      await look(visibleText(page, orderSentMessage).or(itIs)).toBeVisible();
       if (await itIs.isVisible()) await itIs.click();
-      await look(visibleText(page, 'Order Sent')).toBeVisible();
+      await look(visibleText(page, orderSentMessage)).toBeVisible();
     },
   },
 ];
@@ -519,7 +528,9 @@ async function runCell(
     if (outcome === 'data') await call.data(page);
     else if (outcome === 'data or connection error') {
       // Told of the failure, or served once the browser tried again.
-      await look(visibleText(page, connectionError(call.kind)).or(visibleText(page, savedOnDevice)))
+      await look(
+        visibleText(page, connectionError(call.kind)).or(visibleText(page, savedOnDeviceMessage)),
+      )
         .toBeVisible({ timeout: 3000 })
         .catch(() => call.data(page));
     } else {

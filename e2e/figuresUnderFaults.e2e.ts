@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { ServiceResponse, SummaryRow } from '../src/contract/types';
 import { dayjs, endDate, startDate } from '../src/core/settings/dates';
+import { connectionError, failedToLoad, signInExpired } from '../src/core/net/messages';
 import { expect, test } from './support/fixtures';
 import { nthDetailQuery, receivedRequests } from './support/received';
 import { demo, signIn } from './support/session';
@@ -14,7 +15,6 @@ import { demo, signIn } from './support/session';
 
 const summaryPath = '/Mobile/MobileService/GetAppSummaryData';
 const detailPath = '/Mobile/MobileService/GetAppSummaryDetailData';
-const signInExpired = 'Your sign-in has expired. Sign in again.';
 
 const visible = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
@@ -32,24 +32,24 @@ const faults: { name: string; rule: Record<string, unknown>; message: string }[]
   {
     name: 'a body cut short',
     rule: { status: 200, contentType: 'application/json', body: '{"Success":true,"Result":[{"Co' },
-    message: 'Failed to load data.',
+    message: failedToLoad,
   },
   {
     name: '429',
     rule: { status: 429, body: { Message: 'Slow down' } },
-    message: 'Connection error.',
+    message: connectionError,
   },
-  { name: '503', rule: { status: 503, body: 'Service Unavailable' }, message: 'Connection error.' },
+  { name: '503', rule: { status: 503, body: 'Service Unavailable' }, message: connectionError },
   {
     name: 'a list given as an object',
     rule: { status: 200, body: { Success: true, Result: { Code: 1 } } },
-    message: 'Failed to load data.',
+    message: failedToLoad,
   },
-  { name: 'the connection reset', rule: { reset: true, times: 50 }, message: 'Connection error.' },
+  { name: 'the connection reset', rule: { reset: true, times: 50 }, message: connectionError },
   {
     name: 'an HTML page for a redirect',
     rule: { status: 302, contentType: 'text/html', body: '<html>Moved</html>' },
-    message: 'Connection error.',
+    message: connectionError,
   },
 ];
 

@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { orderSentMessage, savedOnDeviceMessage } from '../src/pos/orderMessages';
 import { baseURL } from './playwright.config';
 
 import { expect, test } from './support/fixtures';
@@ -70,7 +71,6 @@ test.afterAll(() => {
 });
 
 let key: string;
-const saved = 'Saved on this device: will be sent when the connection is back';
 
 test.beforeEach(async ({ page, request, pageWatch }) => {
   // Sends fail on purpose here; the browser reports each failed request itself.
@@ -123,7 +123,7 @@ async function ticket(page: Page, table: number, guests: number, item: string, f
   await expect(page.getByRole('heading')).toHaveText(`Table ${table}`);
   await addItem(page, item);
   await button(page, 'Send Order').click();
-  await expect(page.getByText(saved)).toBeVisible();
+  await expect(page.getByText(savedOnDeviceMessage)).toBeVisible();
   await expect(tile(page, table)).toBeVisible();
 }
 
@@ -225,7 +225,7 @@ test('a reply lost on the replay, then a second replay: the server holds the tic
   await button(page, '1 guests').click();
   await addItem(page, 'Masala Chai');
   await button(page, 'Send Order').click();
-  await expect(page.getByText('Order Sent')).toBeVisible();
+  await expect(page.getByText(orderSentMessage)).toBeVisible();
 
   await context.setOffline(true);
   await ticket(page, table!, 2, 'Green Tea');
@@ -254,7 +254,7 @@ test('a ticket for an open order that is gone stops with its reason; the other t
   await button(page, '2 guests').click();
   await addItem(page, 'Masala Chai');
   await button(page, 'Send Order').click();
-  await expect(page.getByText('Order Sent')).toBeVisible();
+  await expect(page.getByText(orderSentMessage)).toBeVisible();
   await tile(page, gone!).click();
   await page.getByTestId('table-order').filter({ visible: true }).first().click();
   await expect(page.getByRole('heading')).toHaveText(`Table ${gone}`);
@@ -262,7 +262,7 @@ test('a ticket for an open order that is gone stops with its reason; the other t
 
   await context.setOffline(true);
   await button(page, 'Send Order').click();
-  await expect(page.getByText(saved)).toBeVisible();
+  await expect(page.getByText(savedOnDeviceMessage)).toBeVisible();
   await ticket(page, other!, 1, 'Garlic Naan');
 
   // Meanwhile the order was closed: the server answers a send to it as it does for an order it does not hold.

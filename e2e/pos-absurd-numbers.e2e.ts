@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { orderSentMessage } from '../src/pos/orderMessages';
 import { expect, test } from './support/fixtures';
 
 import {
@@ -227,7 +228,7 @@ test('an open order with -1 guests is refused when opened; the waiter goes back 
   await button(page, '2 guests').click();
   await addItem(page, 'Green Tea');
   await button(page, 'Send Order').click();
-  await expect(page.getByText('Order Sent')).toBeVisible();
+  await expect(page.getByText(orderSentMessage)).toBeVisible();
   expect(await ordersAt(request, key, table!.TableNumber)).toHaveLength(held + 1);
   const [sent] = await sentOrders(request);
   expect(sent!.body).toMatchObject({ OrderId: null, GuestCount: 2 });

@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test';
 
+import {
+  orderNotSentExpired,
+  orderSentMessage,
+  savedOnDeviceMessage,
+  unconfirmedMessage,
+} from '../src/pos/orderMessages';
 import { expect, test } from './support/fixtures';
 
 import {
@@ -78,7 +84,7 @@ test('1: an order left by the tab, or by signing out, leaves nothing in the next
   await orderAt(page, eight!, 1, 'Green Tea');
   await expect(lineNames(page)).toHaveCount(1);
   await button(page, 'Send Order').click();
-  await expect(page.getByText('Order Sent')).toBeVisible();
+  await expect(page.getByText(orderSentMessage)).toBeVisible();
 
   expect(linesOf(await ordersAt(request, key, six!))).toEqual([]);
   expect(linesOf(await ordersAt(request, key, seven!))).toEqual([]);
@@ -105,7 +111,7 @@ test('2: a table picked in the Kitchen tab does not re-route the order being bui
     page.getByText(`Table ${eight}`, { exact: true }).filter({ visible: true }),
   ).toBeVisible();
   await button(page, 'Send Order').click();
-  await expect(page.getByText('Order Sent')).toBeVisible();
+  await expect(page.getByText(orderSentMessage)).toBeVisible();
 
   const [held] = await ordersAt(request, key, eight!);
   expect(held).toMatchObject({ GuestCount: 3 });
@@ -143,7 +149,7 @@ test('3: when an order’s fetch fails, nothing goes into the order viewed befor
     page.getByText(`Table ${second!.TableNumber}`, { exact: true }).filter({ visible: true }),
   ).toBeVisible();
   await button(page, 'Send Order').click();
-  await expect(page.getByText('Order Sent')).toBeVisible();
+  await expect(page.getByText(orderSentMessage)).toBeVisible();
 
   const [{ body }] = await sentOrders(request);
   expect(body).toMatchObject({ OrderId: target.OrderId, TableNumber: second!.TableNumber });
@@ -152,7 +158,6 @@ test('3: when an order’s fetch fails, nothing goes into the order viewed befor
   expect(linesOf([await orderOf(request, key, viewed.OrderId)])).toEqual(viewedBefore);
 });
 
-const savedOnDevice = 'Saved on this device: will be sent when the connection is back';
 const unsent = (page: Page) => page.getByTestId('outbox-count').filter({ visible: true });
 
 test('4: a send whose answer is lost waits on the device; the replay finds an order of the same items it cannot prove is its own, and the waiter decides: stored once', async ({
@@ -165,7 +170,7 @@ test('4: a send whose answer is lost waits on the device; the replay finds an or
   // The browser sends a POST again by itself after a reset: every try loses its answer.
   await fault(request, { path: '/pos/posapi/postorder/', dropReply: true, times: 10 });
   await button(page, 'Send Order').click();
-  await expect(page.getByText(savedOnDevice)).toBeVisible();
+  await expect(page.getByText(savedOnDeviceMessage)).toBeVisible();
   await expect(unsent(page)).toHaveText('1 unsent');
   await request.delete('/__faults');
   await page.screenshot({ path: testInfo.outputPath('send-saved.png') });
@@ -194,7 +199,7 @@ test('4b: a send answered 500 while another device stores the same items is neve
   await orderAt(page, table!, 2, 'Green Tea');
   await fault(request, { path: '/pos/posapi/postorder/', status: 500 });
   await button(page, 'Send Order').click();
-  await expect(page.getByText(savedOnDevice)).toBeVisible();
+  await expect(page.getByText(savedOnDeviceMessage)).toBeVisible();
   // Meanwhile another user stores 1 Green Tea for 2 guests on the same table.
   await storeElsewhere(request, table!, 2, 'Green Tea');
   await expect.poll(async () => (await ordersAt(request, key, table!)).length).toBe(1);
@@ -221,12 +226,12 @@ test('4c: once the server has given back a send’s key, a ticket answered 500 g
   const [first, table] = await freeTables(request, key, 2, { fromLast: true });
   await orderAt(page, first!, 1, 'Masala Chai');
   await button(page, 'Send Order').click();
-  await expect(page.getByText('Order Sent')).toBeVisible();
+  await expect(page.getByText(orderSentMessage)).toBeVisible();
 
   await orderAt(page, table!, 2, 'Green Tea');
   await fault(request, { path: '/pos/posapi/postorder/', status: 500 });
   await button(page, 'Send Order').click();
-  await expect(page.getByText(savedOnDevice)).toBeVisible();
+  await expect(page.getByText(savedOnDeviceMessage)).toBeVisible();
   await storeElsewhere(request, table!, 2, 'Green Tea');
   await request.delete('/__faults/requests');
 
@@ -254,7 +259,7 @@ test('5: during a slow send the lines stay as they went; the server holds what w
   await button(page, 'One more Green Tea').click();
   await expect(page.getByText(/The order is being sent/)).toBeVisible();
   await expect(page.getByTestId('order-line-quantity')).toHaveText('1');
-  await expect(page.getByText('Order Sent')).toBeVisible();
+  await expect(page.getByText(orderSentMessage)).toBeVisible();
   expect(linesOf(await ordersAt(request, key, table!))).toEqual([[['Green Tea', 1]]]);
 });
 
@@ -270,15 +275,13 @@ test('6: a 200 with an empty body or a page of HTML is no "Order Sent"', async (
   ]) {
     await fault(request, { path: '/pos/posapi/postorder/', ...rule });
     await button(page, 'Send Order').click();
-    await expect(page.getByTestId('send-failed')).toContainText(
-      'The server did not confirm the order.',
-    );
-    await expect(page.getByText('Order Sent')).toHaveCount(0);
+    await expect(page.getByTestId('send-failed')).toContainText(unconfirmedMessage);
+    await expect(page.getByText(orderSentMessage)).toHaveCount(0);
   }
   await page.screenshot({ path: testInfo.outputPath('not-confirmed.png') });
   expect(await ordersAt(request, key, table!)).toEqual([]);
   await button(page, 'Send Order').click();
-  await expect(page.getByText('Order Sent')).toBeVisible();
+  await expect(page.getByText(orderSentMessage)).toBeVisible();
   expect(linesOf(await ordersAt(request, key, table!))).toEqual([[['Green Tea', 1]]]);
 });
 
@@ -300,7 +303,7 @@ test('7: a failed toppings fetch offers Try again and keeps the order', async ({
   await button(page, 'Add').click();
   await expect(lineNames(page)).toHaveCount(2);
   await button(page, 'Send Order').click();
-  await expect(page.getByText('Order Sent')).toBeVisible();
+  await expect(page.getByText(orderSentMessage)).toBeVisible();
   const [held] = await ordersAt(request, key, table!);
   expect(held!.OrderItems.map((line) => line.Name).sort()).toEqual([
     'Green Tea',
@@ -333,7 +336,7 @@ test('8: a quantity a line cannot hold is refused with a message; a refusal’s 
     'Line 1: the kitchen is out of Green Tea.',
   );
   await button(page, 'Send Order').click();
-  await expect(page.getByText('Order Sent')).toBeVisible();
+  await expect(page.getByText(orderSentMessage)).toBeVisible();
   expect(linesOf(await ordersAt(request, key, table!))).toEqual([[['Green Tea', 999]]]);
 });
 
@@ -349,9 +352,7 @@ test('9: an expired sign-in says so and leads to the login with the address kept
     body: { Message: 'Sign in first.' },
   });
   await button(page, 'Send Order').click();
-  await expect(
-    page.getByText('Your sign-in has expired: the order was not sent. Sign in again.'),
-  ).toBeVisible();
+  await expect(page.getByText(orderNotSentExpired)).toBeVisible();
   await expect(page.getByPlaceholder('Username')).toBeVisible();
   await expect(page.getByPlaceholder('Url')).toHaveValue(new URL(page.url()).host);
   expect(await ordersAt(request, key, table!)).toEqual([]);
@@ -411,7 +412,7 @@ test('11: the order screen shows each line’s amount and the breakdown, clamps 
   await page.screenshot({ path: testInfo.outputPath('order-breakdown.png') });
 
   await button(page, 'Send Order').click();
-  await expect(page.getByText('Order Sent')).toBeVisible();
+  await expect(page.getByText(orderSentMessage)).toBeVisible();
   const [held] = await ordersAt(request, key, table!);
   expect(held!.OrderItems).toEqual([expect.objectContaining({ Quantity: 2, Description: note })]);
 });

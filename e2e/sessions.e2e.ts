@@ -8,6 +8,7 @@ import type { SummaryRow } from '../src/contract/types';
 import { endDate, startDate } from '../src/core/settings/dates';
 import { baseURL } from './playwright.config';
 import { menuItem } from '../src/test/posFixtures';
+import { connectionError } from '../src/core/net/messages';
 import { expect, test } from './support/fixtures';
 import { button } from './support/pos';
 import { demo, serverAddress, submitLogin, typePin } from './support/session';
@@ -246,7 +247,7 @@ test('an administrator who moves to another organisation sees none of the first 
   await mainTab(page, 'Finance').click();
   await financeReply;
   // The failure shows as the failure, with no rows of anyone's.
-  await expect(page.getByText('Connection error.')).toBeVisible();
+  await expect(page.getByText(connectionError)).toBeVisible();
   await expect(shown(page, 'Today did not load')).toBeVisible();
   await page.screenshot({ path: `/tmp/sessions-admin-${firstPort}.png` });
 

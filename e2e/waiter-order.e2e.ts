@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { orderSentMessage } from '../src/pos/orderMessages';
 import { expect, test } from './support/fixtures';
 import { sentOrders } from './support/received';
 import { demo, signIn } from './support/session';
@@ -78,7 +79,7 @@ test.describe('a waiter takes an order', () => {
     await expect(page.getByTestId('order-line')).toHaveCount(2);
 
     await button(page, 'Send Order').click();
-    await expect(page.getByText('Order Sent')).toBeVisible();
+    await expect(page.getByText(orderSentMessage)).toBeVisible();
     const [first] = await sentOrders(page.request);
     expect(first).toMatchObject({
       OrderId: null,
@@ -114,7 +115,7 @@ test.describe('a waiter takes an order', () => {
     await expect(total(page)).toHaveText('Rs 720.94');
 
     await button(page, 'Send Order').click();
-    await expect(page.getByText('Order Sent')).toBeVisible();
+    await expect(page.getByText(orderSentMessage)).toBeVisible();
     const second = (await sentOrders(page.request))[1]!;
     const lines = second.OrderItems as { Name: string; IsDeleted: boolean; KotNumber: unknown }[];
     expect(lines.map((l) => [l.Name, l.IsDeleted])).toEqual(

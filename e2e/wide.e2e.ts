@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { orderSentMessage } from '../src/pos/orderMessages';
 import { expect, test } from './support/fixtures';
 import {
   addItem,
@@ -234,7 +235,7 @@ for (const size of windowSizes) {
       await expect(beside.getByTestId('order-line')).toHaveCount(2);
 
       await beside.getByRole('button', { name: 'Send Order' }).click();
-      await expect(page.getByText('Order Sent')).toBeVisible();
+      await expect(page.getByText(orderSentMessage)).toBeVisible();
       await expect(page.getByRole('button', { name: `Table ${table}, has orders` })).toBeVisible();
       await expect(beside.getByTestId('order-line')).toHaveCount(0);
       const sent = await sentOrders(page.request);

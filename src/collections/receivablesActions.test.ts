@@ -30,51 +30,52 @@ describe('the reply to a payment', () => {
   test.each<[string, Parameters<typeof readPaymentReply>[0], object]>([
     [
       'a receipt',
-      { status: 200, data: { Success: true, Result: receipt } },
+      { kind: 'reply', status: 200, body: { Success: true, Result: receipt } },
       { kind: 'received', receipt },
     ],
     [
       'a 400 naming the field: nothing stored',
       {
+        kind: 'reply',
         status: 400,
-        data: { Success: false, Message: 'CashAmount must have at most 2 decimals.' },
+        body: { Success: false, Message: 'CashAmount must have at most 2 decimals.' },
       },
       { kind: 'refused', message: 'CashAmount must have at most 2 decimals.' },
     ],
     [
       'a 200 that says no',
-      { status: 200, data: { Success: false, Message: 'Ledger closed.' } },
+      { kind: 'reply', status: 200, body: { Success: false, Message: 'Ledger closed.' } },
       { kind: 'refused', message: 'Ledger closed.' },
     ],
     [
       'a 401 without a message',
-      { status: 401, data: '' },
+      { kind: 'reply', status: 401, body: '' },
       { kind: 'refused', message: 'The server did not record the payment.' },
     ],
-    ['a 404', { status: 404, data: '' }, { kind: 'not served' }],
+    ['a 404', { kind: 'reply', status: 404, body: '' }, { kind: 'not served' }],
     [
       'a 500: it may be stored',
-      { status: 500, data: { Success: false, Message: 'boom' } },
+      { kind: 'reply', status: 500, body: { Success: false, Message: 'boom' } },
       { kind: 'unanswered', message: unansweredMessage },
     ],
-    [
-      'no answer',
-      { error: 'Connection error.' },
-      { kind: 'unanswered', message: unansweredMessage },
-    ],
+    ['no answer', { kind: 'no-answer' }, { kind: 'unanswered', message: unansweredMessage }],
     [
       'a 200 that is not JSON',
-      { status: 200, data: '<html>' },
+      { kind: 'reply', status: 200, body: '<html>' },
       { kind: 'unanswered', message: unansweredMessage },
     ],
     [
       'a 200 whose receipt has another shape',
-      { status: 200, data: { Success: true, Result: { ...receipt, Balance: '900' } } },
+      {
+        kind: 'reply',
+        status: 200,
+        body: { Success: true, Result: { ...receipt, Balance: '900' } },
+      },
       { kind: 'received', receipt: { ...receipt, Balance: 900 } },
     ],
     [
       'a 200 without a receipt',
-      { status: 200, data: { Success: true } },
+      { kind: 'reply', status: 200, body: { Success: true } },
       { kind: 'unanswered', message: unansweredMessage },
     ],
   ])('%s', (_name, reply, outcome) => {

@@ -10,14 +10,14 @@ import type {
 import type { Check } from '../contract/validate';
 import { BaseApiUrl } from '../core/net/BaseApiUrl';
 import {
-  connectionError,
-  readServiceResponse,
-  send,
-  signInExpired,
-} from '../core/net/fetchSequences';
-import { HttpError, type HttpResponse } from '../core/net/httpClient';
+  failureMessage,
+  managementOutcome,
+  type Answer,
+  type ReadOutcome,
+} from '../core/net/callOutcome';
+import { answerOf } from '../core/net/fetchSequences';
 import { newIdempotencyKey } from '../core/net/idempotencyKey';
-import { ReplyTooLargeError } from '../core/net/replySize';
+import { signInExpired } from '../core/net/messages';
 import { logout } from '../core/navigation/LogoutMenu';
 import { isEmpty } from '../core/settings/isEmpty';
 import { setMessage } from '../core/store/actions';
@@ -49,36 +49,18 @@ export function isNotServed(status: number | undefined, body: unknown): boolean 
   return reply?.Success === false && reply.Message === noSuchCallMessage;
 }
 
-/** The reply, or the failed reply a status outside 200 to 299 carries; undefined when none came. */
-async function request(
-  method: 'GET' | 'POST',
-  url: string,
-  body?: unknown,
-  headers?: Record<string, string>,
-): Promise<HttpResponse | { error: string }> {
-  try {
-    return await send(method, url, body, headers);
-  } catch (error) {
-    if (error instanceof HttpError && error.response) return error.response;
-    return { error: error instanceof ReplyTooLargeError ? error.message : connectionError };
-  }
-}
-
 const accepted = (status: number) => status >= 200 && status < 300;
 
-/** What a read came to: its records, a message, or that the server has no such call. */
+/** What a read came to, as a management call's, or that the server has no such call. */
 async function read<T>(
   path: string,
   query: readonly (readonly [string, unknown])[],
   shape: Check<T>,
-): Promise<{ records: T } | { message: string } | 'not served' | 'expired'> {
-  const reply = await request('GET', `${BaseApiUrl}${path}${queryString(query)}`);
-  if ('error' in reply) return { message: reply.error };
-  if (reply.status === 401) return 'expired';
-  if (isNotServed(reply.status, reply.data)) return 'not served';
-  if (!accepted(reply.status)) return { message: connectionError };
-  const reading = readServiceResponse(reply.data, shape);
-  return reading.ok ? { records: reading.result } : { message: reading.message };
+): Promise<ReadOutcome<T> | { kind: 'not-served' }> {
+  const answer = await answerOf('GET', `${BaseApiUrl}${path}${queryString(query)}`);
+  if (answer.kind === 'reply' && answer.status !== 401 && isNotServed(answer.status, answer.body))
+    return { kind: 'not-served' };
+  return managementOutcome(answer, shape);
 }
 
 function fetchList<T extends Records>(
@@ -93,16 +75,16 @@ function fetchList<T extends Records>(
     const outcome = await read(path, query, shape);
     // A reply to a session that has ended belongs to nobody now signed in.
     if (sessionOver(session)) return;
-    if (outcome === 'expired') {
+    if (outcome.kind === 'unauthorized') {
       dispatch(receivablesFailed({ list, message: signInExpired }));
       dispatch(setMessage(signInExpired));
       await logout(dispatch);
-    } else if (outcome === 'not served') {
+    } else if (outcome.kind === 'not-served') {
       dispatch(receivablesNotServed());
       dispatch(receivablesFailed({ list, message: notServedMessage }));
-    } else if ('records' in outcome)
-      dispatch(receivablesLoaded({ list, records: outcome.records, fetchedAt: Date.now() }));
-    else dispatch(receivablesFailed({ list, message: outcome.message }));
+    } else if (outcome.kind === 'ok')
+      dispatch(receivablesLoaded({ list, records: outcome.data, fetchedAt: Date.now() }));
+    else dispatch(receivablesFailed({ list, message: failureMessage(outcome) }));
   };
 }
 
@@ -159,24 +141,24 @@ export type PaymentOutcome =
   | { kind: 'not served' };
 
 /** The reply to a sent payment. */
-export function readPaymentReply(reply: HttpResponse | { error: string }): PaymentOutcome {
-  if ('error' in reply) return { kind: 'unanswered', message: unansweredMessage };
-  if (isNotServed(reply.status, reply.data)) return { kind: 'not served' };
-  const body = reply.data as ServiceResponse | undefined;
+export function readPaymentReply(answer: Answer): PaymentOutcome {
+  if (answer.kind !== 'reply') return { kind: 'unanswered', message: unansweredMessage };
+  const { status } = answer;
+  if (isNotServed(status, answer.body)) return { kind: 'not served' };
+  const body = answer.body as ServiceResponse | undefined;
   const message =
     typeof body === 'object' && body !== null && !isEmpty(body.Message)
       ? String(body.Message)
       : undefined;
   // A refusal (4xx) stored nothing; a server error may have stored it.
-  if (reply.status >= 400 && reply.status < 500)
-    return { kind: 'refused', message: message ?? refusedMessage };
-  if (!accepted(reply.status)) return { kind: 'unanswered', message: unansweredMessage };
+  if (status >= 400 && status < 500) return { kind: 'refused', message: message ?? refusedMessage };
+  if (!accepted(status)) return { kind: 'unanswered', message: unansweredMessage };
   if (typeof body !== 'object' || body === null)
     return { kind: 'unanswered', message: unansweredMessage };
   if (body.Success === false) return { kind: 'refused', message: message ?? refusedMessage };
-  const reading = readServiceResponse(body, replyShapes.payment);
-  return reading.ok
-    ? { kind: 'received', receipt: reading.result }
+  const reading = managementOutcome(answer, replyShapes.payment);
+  return reading.kind === 'ok'
+    ? { kind: 'received', receipt: reading.data }
     : { kind: 'unanswered', message: unansweredMessage };
 }
 
@@ -193,8 +175,8 @@ async function balanceNow(customerId: number, invoiceId: number): Promise<number
     [['customerId', customerId]],
     replyShapes.invoices,
   );
-  if (typeof outcome === 'string' || !('records' in outcome)) return undefined;
-  const invoice = (outcome.records as OpenInvoice[]).find((i) => i.Id === invoiceId);
+  if (outcome.kind !== 'ok') return undefined;
+  const invoice = outcome.data.find((i: OpenInvoice) => i.Id === invoiceId);
   return invoice ? Math.round(invoice.Balance * 100) : 0;
 }
 
@@ -223,7 +205,7 @@ export function receivePayment(
       }
       if (sameRequest(earlier.request, payment)) key = earlier.key;
     }
-    const reply = await request(
+    const reply = await answerOf(
       'POST',
       `${BaseApiUrl}${receivablesPaths.receivePayment}`,
       payment,
@@ -233,7 +215,7 @@ export function receivePayment(
     );
     const outcome = readPaymentReply(reply);
     if (sessionOver(session)) return outcome;
-    if (!('error' in reply) && reply.status === 401) {
+    if (reply.kind === 'reply' && reply.status === 401) {
       // Nothing was stored: the sign-in is over, and the form with it.
       dispatch(paymentSettled({ invoiceId }));
       dispatch(setMessage(signInExpired));

@@ -1,5 +1,5 @@
 import { setupRequestInterceptor } from '../core/net/requestInterceptor';
-import { signInExpired } from '../core/net/fetchSequences';
+import { signInExpired } from '../core/net/messages';
 import { getItem, setItem } from '../core/settings/storage';
 import { StorageKeys } from '../core/settings/StorageKeys';
 import { sessionEnded } from '../core/store/actions';

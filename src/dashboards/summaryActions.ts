@@ -61,11 +61,11 @@ const summary = (
         result: replyShapes.summary,
       });
       // A call of an ended session says nothing; one asked again since, nothing of the figures.
-      if (outcome.ended) return;
-      if (call.isLatest() && !outcome.ok) dispatch(summaryFailed({ area, period }));
+      if (outcome.kind === 'ended') return;
+      if (call.isLatest() && outcome.kind !== 'ok') dispatch(summaryFailed({ area, period }));
       // A refused key ends the sign-in whichever call met it. Awaited: the
       // PIN's opening reads the login again once its call has ended.
-      if (outcome.expired) await logout(dispatch);
+      if (outcome.kind === 'unauthorized') await logout(dispatch);
     };
 };
 

@@ -18,9 +18,9 @@ import {
   getToppings,
   getVariant,
   postOrder,
-  savedOnDeviceMessage,
   type PosThunk,
 } from './posCalls';
+import { savedOnDeviceMessage } from './orderMessages';
 import { addNewOrder, openOrder, seatTable } from './posStoreActions';
 import { line } from '../test/posFixtures';
 import { landedCheckFailed } from './landedRules';

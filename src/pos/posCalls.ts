@@ -1,6 +1,7 @@
 import { logout } from '../core/navigation/LogoutMenu';
-import type { Floor, OrderRecord, OrderRequest, TableOrder } from '../contract/types';
-import { posFetch, readPosData, type PosCall, type PosOutcome } from '../core/net/fetchSequences';
+import type { OrderRecord, OrderRequest, TableOrder } from '../contract/types';
+import { failureMessage, type CallFailure, type CallOutcome } from '../core/net/callOutcome';
+import { posFetch, type PosCall } from '../core/net/fetchSequences';
 import { replyShapes } from '../contract/replyShapes';
 import { isEmpty } from '../core/settings/isEmpty';
 import { ActionTypes } from '../core/store/ActionTypes';
@@ -28,7 +29,8 @@ import { ticketQueued } from './outbox/outboxSlice';
 import type { CachedKind } from './outbox/posCache';
 import { readThrough } from './outbox/readThrough';
 import { mayHaveLeft, onlineNow, unreachable } from './outbox/reachRules';
-import { echoesKey, failureMessage, readSendReply, signInExpired } from './sendRules';
+import { echoesKey, readSendReply } from './sendRules';
+import { orderSentMessage, savedOnDeviceMessage, wrongOrderMessage } from './orderMessages';
 
 /*
  * The server calls of the point of sale. Each runs the point-of-sale fetch
@@ -43,33 +45,33 @@ interface PosStateSlice {
 }
 export type PosThunk = (dispatch: PosDispatch, getState: () => PosStateSlice) => Promise<boolean>;
 
-export const orderSentMessage = 'Order Sent';
-export const savedOnDeviceMessage =
-  'Saved on this device: will be sent when the connection is back';
-
 /**
- * A failed call's message; a refused sign-in (401) says so and leads to the
- * login, the server address kept for it.
+ * A failed call's message (`message`, else the failure's own); a refused
+ * sign-in says so and leads to the login, the server address kept for it.
  */
-function reportFailure(dispatch: PosDispatch, outcome: PosOutcome, message?: string): void {
-  if (outcome.ended) return;
-  if (outcome.status === 401) {
-    dispatch({ type: ActionTypes.SET_MESSAGE, payload: message ?? signInExpired });
-    void logout(dispatch);
-    return;
-  }
-  dispatch({ type: ActionTypes.SET_MESSAGE, payload: message ?? failureMessage(outcome) });
+function reportFailure(dispatch: PosDispatch, failure: CallFailure, message?: string): void {
+  dispatch({ type: ActionTypes.SET_MESSAGE, payload: message ?? failureMessage(failure) });
+  if (failure.kind === 'unauthorized') void logout(dispatch);
 }
 
-/** Runs a call; a `quiet` one (a refresh in the background) says nothing of a failure but a 401. */
-async function run(dispatch: PosDispatch, request: PosCall, quiet = false): Promise<PosOutcome> {
-  const outcome = await posFetch(dispatch, { ...request, quiet: true });
-  if (!outcome.ok && (!quiet || outcome.status === 401)) reportFailure(dispatch, outcome);
+/**
+ * Tells of a failed call; a `quiet` one (a refresh in the background) says
+ * nothing of a failure but an expired sign-in.
+ */
+function tell(dispatch: PosDispatch, outcome: CallOutcome, quiet: boolean): void {
+  if (outcome.kind === 'ok' || outcome.kind === 'ended') return;
+  if (!quiet || outcome.kind === 'unauthorized') reportFailure(dispatch, outcome);
+}
+
+/** Runs a call and tells of its failure. */
+async function run<T>(dispatch: PosDispatch, request: PosCall<T>, quiet = false) {
+  const outcome = await posFetch(dispatch, request);
+  tell(dispatch, outcome, quiet);
   return outcome;
 }
 
 function call(request: PosCall, quiet = false): PosThunk {
-  return async (dispatch) => (await run(dispatch, request, quiet)).ok;
+  return async (dispatch) => (await run(dispatch, request, quiet)).kind === 'ok';
 }
 
 /**
@@ -84,10 +86,10 @@ function keptCall(
 ): PosThunk {
   return async (dispatch) => {
     const outcome = await readThrough(dispatch, kind, request.dataAction, () =>
-      posFetch(dispatch, { ...request, quiet: true }),
+      posFetch(dispatch, request),
     );
-    if (!outcome.ok && (!quiet || outcome.status === 401)) reportFailure(dispatch, outcome);
-    return outcome.ok;
+    tell(dispatch, outcome, quiet);
+    return outcome.kind === 'ok';
   };
 }
 
@@ -143,8 +145,6 @@ export const getServiceTax = (): PosThunk =>
     data: replyShapes.serviceTax,
   });
 
-export const wrongOrderMessage = 'The server sent another order than the one asked for.';
-
 /**
  * Opens an existing order: the record goes into the slice, and its lines into
  * the order being built when it is the order asked for (the order slice
@@ -164,12 +164,12 @@ export const getOrder =
       dataAction: ActionTypes.GET_ORDER,
       data: replyShapes.order,
     });
-    if (OrderId === null || outcome.ended) return outcome.ok;
-    if (!outcome.ok) {
+    if (OrderId === null || outcome.kind === 'ended') return outcome.kind === 'ok';
+    if (outcome.kind !== 'ok') {
       dispatch(orderFetchFailed({ OrderId, message: failureMessage(outcome) }));
       return false;
     }
-    if (!sameId((outcome.data as Partial<OrderRecord>).OrderId, OrderId)) {
+    if (!sameId(outcome.data.OrderId, OrderId)) {
       dispatch({ type: ActionTypes.SET_MESSAGE, payload: wrongOrderMessage });
       dispatch(orderFetchFailed({ OrderId, message: wrongOrderMessage }));
       return false;
@@ -191,11 +191,9 @@ async function heldOrder(dispatch: PosDispatch, OrderId: string | number, sessio
     method: 'POST',
     body: { OrderId },
     loadingAction: ActionTypes.ORDER_LOADING,
-    quiet: true,
+    data: replyShapes.order,
   });
-  if (!outcome.ok) return undefined;
-  const reading = readPosData(outcome.body, replyShapes.order);
-  return reading.ok ? (reading.value as OrderRecord) : undefined;
+  return outcome.kind === 'ok' ? (outcome.data as OrderRecord) : undefined;
 }
 
 /**
@@ -217,11 +215,10 @@ export async function landedBefore(
     loadingAction: ActionTypes.TABLE_LOADING,
     dataAction: ActionTypes.GET_TABLE,
     data: replyShapes.tables,
-    quiet: true,
   });
-  if (!tables.ok) return 'unknown';
+  if (tables.kind !== 'ok') return 'unknown';
   const questions: TableOrder[] = [];
-  for (const listed of landedCandidates(tables.data as Floor[], draft, ticket.total)) {
+  for (const listed of landedCandidates(tables.data, draft, ticket.total)) {
     const held = await heldOrder(dispatch, listed.OrderId, session);
     if (!held) return 'unknown';
     const verdict = landedVerdict(ticket, listed, held);
@@ -266,9 +263,9 @@ export const postOrder =
       }
       return true;
     };
-    const fail = (message: string, uncertain: boolean, outcome: PosOutcome) => {
+    const fail = (message: string, uncertain: boolean, failure: CallFailure) => {
       dispatch(sendFailed({ message, uncertain, nextKey: newTicketKey() }));
-      reportFailure(dispatch, outcome, message);
+      reportFailure(dispatch, failure, message);
       return false;
     };
 
@@ -317,7 +314,7 @@ export const postOrder =
       if (sessionOver(session)) return false;
       if (landed === 'landed') return succeed();
       if (landed === 'unknown') return queue(landedCheckFailed, true);
-      if (landed === 'undecided') return fail(landedCheckFailed, true, { ok: false });
+      if (landed === 'undecided') return fail(landedCheckFailed, true, { kind: 'no-answer' });
     }
     const onlineAtStart = onlineNow();
     const outcome = await posFetch(dispatch, {
@@ -327,14 +324,13 @@ export const postOrder =
       body,
       headers: { 'Idempotency-Key': draft.key },
       loadingAction: ActionTypes.ORDER_LOADING,
-      quiet: true,
     });
-    if (outcome.ended) return false;
+    if (outcome.kind === 'ended') return false;
     const read = readSendReply(outcome);
     if (read.ok) {
-      if (echoesKey(outcome.body, draft.key)) dispatch(keysHonoured());
+      if (outcome.kind === 'ok' && echoesKey(outcome.body, draft.key)) dispatch(keysHonoured());
       return succeed();
     }
     if (unreachable(outcome)) return queue(read.message, mayHaveLeft(outcome, onlineAtStart));
-    return fail(read.message, read.uncertain, outcome);
+    return fail(read.message, read.uncertain, outcome as CallFailure);
   };

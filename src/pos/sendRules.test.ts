@@ -1,46 +1,71 @@
-import { connectionError, type PosOutcome } from '../core/net/fetchSequences';
-import { replyTooLarge } from '../core/net/replySize';
-import { orderNotSentExpired, readSendReply, unconfirmedMessage } from './sendRules';
+import type { ReadOutcome } from '../core/net/callOutcome';
+import { connectionError, failedToLoad, replyTooLarge } from '../core/net/messages';
+import { orderNotSentExpired, unconfirmedMessage } from './orderMessages';
+import { readSendReply } from './sendRules';
 
 describe('readSendReply', () => {
   const failure = (message: string, uncertain: boolean) => ({ ok: false, message, uncertain });
 
-  it.each<[string, PosOutcome, ReturnType<typeof readSendReply>]>([
-    ['Success true', { ok: true, status: 200, body: { Success: true } }, { ok: true }],
-    ['the order as Data', { ok: true, status: 200, body: { Data: { OrderId: 7 } } }, { ok: true }],
-    ['no answer', { ok: false, message: connectionError }, failure(connectionError, true)],
+  it.each<[string, ReadOutcome, ReturnType<typeof readSendReply>]>([
+    ['Success true', { kind: 'ok', data: undefined, body: { Success: true } }, { ok: true }],
     [
-      'a reply too large to read',
-      { ok: false, message: replyTooLarge },
-      failure(replyTooLarge, true),
+      'the order as Data',
+      { kind: 'ok', data: undefined, body: { Data: { OrderId: 7 } } },
+      { ok: true },
     ],
-    ['a server error', { ok: false, status: 500, body: {} }, failure(connectionError, true)],
-    [
-      'an expired sign-in',
-      { ok: false, status: 401, body: {} },
-      failure(orderNotSentExpired, false),
-    ],
+    ['no answer', { kind: 'no-answer' }, failure(connectionError, true)],
+    ['a reply too large to read', { kind: 'too-large' }, failure(replyTooLarge, true)],
+    ['a server error', { kind: 'server-error', status: 500 }, failure(connectionError, true)],
+    ['an expired sign-in', { kind: 'unauthorized' }, failure(orderNotSentExpired, false)],
     [
       'a refusal with its message',
-      { ok: false, status: 400, body: { Message: 'Quantity too large' } },
+      {
+        kind: 'refused',
+        status: 400,
+        message: 'Quantity too large',
+        body: { Message: 'Quantity too large' },
+      },
       failure('Quantity too large', false),
     ],
     [
       'Success false',
-      { ok: true, status: 200, body: { Success: false, Message: 'Table closed' } },
+      { kind: 'ok', data: undefined, body: { Success: false, Message: 'Table closed' } },
       failure('Table closed', false),
     ],
-    ['an HTML page', { ok: true, status: 200, body: '<html/>' }, failure(unconfirmedMessage, true)],
-    ['an empty 200', { ok: true, status: 200, body: undefined }, failure(unconfirmedMessage, true)],
-    ['a 200 without data', { ok: true, status: 200, body: {} }, failure(unconfirmedMessage, true)],
+    [
+      'a refusal without a message',
+      { kind: 'refused', status: 409, body: '' },
+      failure(connectionError, false),
+    ],
+    [
+      'a redirect not followed',
+      { kind: 'server-error', status: 302 },
+      failure(connectionError, true),
+    ],
+    ['a 204', { kind: 'unreadable', body: '' }, failure(failedToLoad, true)],
+    [
+      'an HTML page',
+      { kind: 'ok', data: undefined, body: '<html/>' },
+      failure(unconfirmedMessage, true),
+    ],
+    [
+      'an empty 200',
+      { kind: 'ok', data: undefined, body: undefined },
+      failure(unconfirmedMessage, true),
+    ],
+    [
+      'a 200 without data',
+      { kind: 'ok', data: undefined, body: {} },
+      failure(unconfirmedMessage, true),
+    ],
     [
       'a 200 with Data null',
-      { ok: true, status: 200, body: { Data: null } },
+      { kind: 'ok', data: undefined, body: { Data: null } },
       failure(unconfirmedMessage, true),
     ],
     [
       'a 200 with a body of null',
-      { ok: true, status: 200, body: null },
+      { kind: 'ok', data: undefined, body: null },
       failure(unconfirmedMessage, true),
     ],
   ])('%s', (_name, outcome, reading) => {

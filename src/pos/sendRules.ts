@@ -1,41 +1,9 @@
-import {
-  connectionError,
-  failedToLoad,
-  signInExpired,
-  type PosOutcome,
-} from '../core/net/fetchSequences';
-import { isEmpty } from '../core/settings/isEmpty';
+import { failureMessage, serverMessage, type ReadOutcome } from '../core/net/callOutcome';
+import { orderNotSentExpired, unconfirmedMessage } from './orderMessages';
 
 /*
- * How the point of sale reads a failed call and the reply to a sent order.
+ * How the point of sale reads the reply to a sent order.
  */
-
-export { signInExpired };
-export const orderNotSentExpired =
-  'Your sign-in has expired: the order was not sent. Sign in again.';
-export const unconfirmedMessage = 'The server did not confirm the order.';
-
-/** The server's own refusal text, when a reply carries one. */
-function serverMessage(body: unknown): string | undefined {
-  if (typeof body !== 'object' || body === null) return undefined;
-  const message = (body as { Message?: unknown }).Message;
-  return typeof message === 'string' && !isEmpty(message) ? message : undefined;
-}
-
-/**
- * The message of a failed call: no answer or a status outside 200 to 299 is
- * a connection error, another success status or a reply without its data did
- * not load; a refusal (4xx) with a message of its own shows that message.
- */
-export function failureMessage(outcome: PosOutcome): string {
-  if (outcome.status === 401) return signInExpired;
-  if (outcome.status !== undefined && outcome.status >= 400 && outcome.status < 500) {
-    return serverMessage(outcome.body) ?? connectionError;
-  }
-  if (outcome.status === undefined) return outcome.message ?? connectionError;
-  if (outcome.status >= 300) return connectionError;
-  return failedToLoad;
-}
 
 export type SendReading = { ok: true } | { ok: false; message: string; uncertain: boolean };
 
@@ -45,22 +13,15 @@ export type SendReading = { ok: true } | { ok: false; message: string; uncertain
  * a message. An empty body, an HTML page or `Success` false is a failure.
  *
  * Whether the server may hold the order decides how it is sent again: after
- * no answer, a server error or a 200 that cannot be read it may (the same
+ * no answer, a server error or a reply that cannot be read it may (the same
  * key goes again); a refusal (4xx, or `Success` false) stored nothing.
  */
-export function readSendReply(outcome: PosOutcome): SendReading {
-  const { status, body } = outcome;
-  if (status === 401) return { ok: false, message: orderNotSentExpired, uncertain: false };
-  // Without a status the sequence says why (no answer, or a reply too large to
-  // read): the order may have landed either way.
-  if (status === undefined) {
-    return { ok: false, message: outcome.message ?? connectionError, uncertain: true };
-  }
-  if (status >= 500) return { ok: false, message: connectionError, uncertain: true };
-  if (status !== 200) {
-    const refused = status >= 400 && status < 500;
-    return { ok: false, message: failureMessage(outcome), uncertain: !refused };
-  }
+export function readSendReply(outcome: ReadOutcome): SendReading {
+  if (outcome.kind === 'unauthorized')
+    return { ok: false, message: orderNotSentExpired, uncertain: false };
+  if (outcome.kind !== 'ok')
+    return { ok: false, message: failureMessage(outcome), uncertain: outcome.kind !== 'refused' };
+  const { body } = outcome;
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     return { ok: false, message: unconfirmedMessage, uncertain: true };
   }

@@ -66,10 +66,10 @@ export function GetDetailData(request: DetailRequest) {
       result: replyShapes.detail,
       onStart: (start) => start(detailDataLoad(noRecords)),
     });
-    if (outcome.ended) return 'superseded';
+    if (outcome.kind === 'ended') return 'superseded';
     // A refused key ends the sign-in, even when the list was asked for again since.
-    if (outcome.expired) await logout(dispatch);
+    if (outcome.kind === 'unauthorized') await logout(dispatch);
     if (!call.isLatest()) return 'superseded';
-    return outcome.ok ? 'loaded' : 'failed';
+    return outcome.kind === 'ok' ? 'loaded' : 'failed';
   };
 }

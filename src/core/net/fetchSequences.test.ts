@@ -8,10 +8,11 @@ import { checkLoading, sessionEnded, setMessage, withPayload } from '../store/ac
 import { ActionTypes, type AppAction } from '../store/ActionTypes';
 import { currentSession } from '../store/session';
 import { configureAppStore } from '../store/store';
+import { failureMessage, type CallOutcome } from './callOutcome';
 import { managementFetch, posFetch } from './fetchSequences';
 import { httpClient } from './httpClient';
 import { replyShapes } from '../../contract/replyShapes';
-import { replyTooLarge } from './replySize';
+import { connectionError, failedToLoad, replyTooLarge, signInExpired } from './messages';
 
 const server = signedInLocalServer('key-1');
 let dispatched: AppAction[];
@@ -101,9 +102,8 @@ describe('the standard fetch sequence', () => {
     // The caller learns whether the data landed, and whether the key was refused.
     const landed = outcome.type === ActionTypes.HOTEL_DATA_LOAD;
     const expired = 'status' in reply && reply.status === 401;
-    expect(result).toEqual(
-      landed ? { ok: true } : expired ? { ok: false, expired } : { ok: false },
-    );
+    expect(result.kind === 'ok').toBe(landed);
+    expect(result.kind === 'unauthorized').toBe(expired);
   });
 
   test('sends the path, the query in order, and the key', async () => {
@@ -142,58 +142,51 @@ describe('the point-of-sale fetch sequence', () => {
   };
   const start = { type: ActionTypes.TABLE_LOADING };
 
-  test.each<[string, Reply, AppAction[], boolean]>([
+  // A failure dispatches nothing but the loading action: the caller tells of it by its kind.
+  test.each<[string, Reply, CallOutcome['kind'], AppAction | string]>([
     [
       '200 with Data',
       { status: 200, body: { Data: [{ Id: 1 }] } },
-      [{ type: ActionTypes.GET_TABLE, payload: [{ Id: 1 }] }],
-      true,
+      'ok',
+      { type: ActionTypes.GET_TABLE, payload: [{ Id: 1 }] },
     ],
     [
       '200 with an empty list',
       { status: 200, body: { Data: [] } },
-      [{ type: ActionTypes.GET_TABLE, payload: [] }],
-      true,
+      'ok',
+      { type: ActionTypes.GET_TABLE, payload: [] },
     ],
+    ['200 without Data', { status: 200, body: { Message: 'ok' } }, 'unreadable', failedToLoad],
+    ['204', { status: 204 }, 'unreadable', failedToLoad],
+    ['200 with Data null', { status: 200, body: { Data: null } }, 'unreadable', failedToLoad],
+    ['200 with a body of null', { status: 200, raw: 'null' }, 'unreadable', failedToLoad],
+    ['201 with Data', { status: 201, body: { Data: [] } }, 'unreadable', failedToLoad],
+    ['500', { status: 500, body: { Data: [] } }, 'server-error', connectionError],
+    ['401', { status: 401 }, 'unauthorized', signInExpired],
     [
-      '200 without Data',
-      { status: 200, body: { Message: 'ok' } },
-      [message('Failed to load data.')],
-      false,
+      'a refusal with its reason',
+      { status: 404, body: { Message: 'No such order.' } },
+      'refused',
+      'No such order.',
     ],
-    ['204', { status: 204 }, [message('Failed to load data.')], false],
-    [
-      '200 with Data null',
-      { status: 200, body: { Data: null } },
-      [message('Failed to load data.')],
-      false,
-    ],
-    [
-      '200 with a body of null',
-      { status: 200, raw: 'null' },
-      [message('Failed to load data.')],
-      false,
-    ],
-    [
-      '201 with Data',
-      { status: 201, body: { Data: [] } },
-      [message('Failed to load data.')],
-      false,
-    ],
-    ['500', { status: 500, body: { Data: [] } }, [message('Connection error.')], false],
-    ['401', { status: 401 }, [message('Connection error.')], false],
-    ['no reply', { hangUp: true }, [message('Connection error.')], false],
+    ['a refusal without one', { status: 409, body: '' }, 'refused', connectionError],
+    ['no reply', { hangUp: true }, 'no-answer', connectionError],
     [
       'a reply over the size limit',
       { status: 200, raw: JSON.stringify({ Data: [{ Id: 'x'.repeat(2_200_000) }] }) },
-      [message(replyTooLarge)],
-      false,
+      'too-large',
+      replyTooLarge,
     ],
-  ])('%s', async (_name, reply, outcome, ok) => {
+  ])('%s', async (_name, reply, kind, landed) => {
     server.reply(reply);
     const result = await posFetch(dispatch, call);
-    expect(dispatched).toEqual([start, ...outcome]);
-    expect(result.ok).toBe(ok);
+    expect(result.kind).toBe(kind);
+    if (result.kind === 'ok' || result.kind === 'ended') {
+      expect(dispatched).toEqual([start, landed]);
+    } else {
+      expect(dispatched).toEqual([start]);
+      expect(failureMessage(result)).toBe(landed);
+    }
   });
 
   test('a POST sends its JSON body; a call without data action resolves on 200', async () => {
@@ -204,14 +197,14 @@ describe('the point-of-sale fetch sequence', () => {
       body: { OrderId: null, OrderItems: [] },
       loadingAction: ActionTypes.ORDER_LOADING,
     });
-    expect(result.ok).toBe(true);
+    expect(result).toEqual({ kind: 'ok', data: undefined, body: {} });
     expect(dispatched).toEqual([{ type: ActionTypes.ORDER_LOADING }]);
     const request = server.received.at(-1)!;
     expect(request.method).toBe('POST');
     expect(JSON.parse(request.body)).toEqual({ OrderId: null, OrderItems: [] });
   });
 
-  test('extra headers go with the request; a quiet call leaves the failure to its caller with the status and body', async () => {
+  test('extra headers go with the request; a refusal comes back with its reason and body', async () => {
     server.reply({ status: 400, body: { Message: 'Line 1: Quantity' } });
     const result = await posFetch(dispatch, {
       path: '/pos/posapi/postorder/',
@@ -219,10 +212,14 @@ describe('the point-of-sale fetch sequence', () => {
       body: {},
       headers: { 'Idempotency-Key': 'k-1' },
       loadingAction: ActionTypes.ORDER_LOADING,
-      quiet: true,
     });
     expect(server.received.at(-1)!.headers['idempotency-key']).toBe('k-1');
-    expect(result).toEqual({ ok: false, status: 400, body: { Message: 'Line 1: Quantity' } });
+    expect(result).toEqual({
+      kind: 'refused',
+      status: 400,
+      message: 'Line 1: Quantity',
+      body: { Message: 'Line 1: Quantity' },
+    });
     expect(dispatched).toEqual([{ type: ActionTypes.ORDER_LOADING }]);
   });
 });
@@ -280,7 +277,7 @@ describe('a reply that comes after its session ended', () => {
   ])('point of sale, %s: nothing lands and the caller is told', async (_name, reply) => {
     meanwhile(endSession, reply);
     const outcome = await posFetch(dispatch, tablesCall);
-    expect(outcome).toEqual({ ok: false, ended: true });
+    expect(outcome).toEqual({ kind: 'ended' });
     expect(dispatched).toEqual([{ type: ActionTypes.TABLE_LOADING }]);
   });
 
@@ -288,10 +285,7 @@ describe('a reply that comes after its session ended', () => {
     const session = currentSession();
     endSession();
     server.reply({ status: 200, body: { Data: [] } });
-    expect(await posFetch(dispatch, { ...tablesCall, session })).toEqual({
-      ok: false,
-      ended: true,
-    });
+    expect(await posFetch(dispatch, { ...tablesCall, session })).toEqual({ kind: 'ended' });
     expect(server.received).toEqual([]);
     expect(dispatched).toEqual([]);
   });

@@ -1,18 +1,18 @@
-import type { ServiceResponse } from '../../contract/types';
 import { queryString } from '../../contract/queryText';
-import type { Check, Reading } from '../../contract/validate';
-import { isEmpty } from '../settings/isEmpty';
+import type { Check } from '../../contract/validate';
 import { checkLoading, setMessage } from '../store/actions';
 import type { ActionType, AppAction, Dispatch } from '../store/ActionTypes';
 import { currentSession, sessionOver } from '../store/session';
 import { BaseApiUrl } from './BaseApiUrl';
 import { HttpError, httpClient, timeLimit, type HttpResponse } from './httpClient';
+import {
+  failureMessage,
+  managementOutcome,
+  posOutcome,
+  type Answer,
+  type CallOutcome,
+} from './callOutcome';
 import { maxReplyBytes, ReplyTooLargeError } from './replySize';
-
-export const failedToLoad = 'Failed to load data.';
-export const connectionError = 'Connection error.';
-/** A call the server refused for the login key (401): the way on is the login. */
-export const signInExpired = 'Your sign-in has expired. Sign in again.';
 
 export interface ManagementCall<T> {
   /** Path after the server address, e.g. "/Mobile/MobileService/GetAppSummaryData". */
@@ -59,90 +59,66 @@ export async function send(
   }
 }
 
-/** The message of a call that got no usable reply. */
-const failureMessage = (error: unknown): string =>
-  error instanceof ReplyTooLargeError ? error.message : connectionError;
-
-/** The server refused the login key: the sign-in has expired or was revoked. */
-const refusedKey = (error: unknown): boolean =>
-  error instanceof HttpError && error.response?.status === 401;
-
 /**
- * Reads a management reply into the data action's payload or the message to
- * show. `Success` true with a `Result` of another shape is a failure too: no
- * screen may get a reply it cannot draw.
+ * Sends one request and says what came back; it never throws. A status
+ * outside 200 to 299 is a reply like any other: the call's contract reads it.
  */
-export function readServiceResponse<T>(
-  body: unknown,
-  result: Check<T>,
-): { ok: true; result: T } | { ok: false; message: string } {
-  const reply = (typeof body === 'object' && body !== null ? body : {}) as ServiceResponse;
-  if (reply.Success !== true)
-    return { ok: false, message: isEmpty(reply.Message) ? failedToLoad : String(reply.Message) };
-  const reading = result(reply.Result, 'Result');
-  return reading.ok ? { ok: true, result: reading.value } : { ok: false, message: failedToLoad };
-}
-
-/**
- * What a management call came to: its data landed (`ok`), or it failed, with
- * `expired` when the server refused the login key.
- */
-export interface ManagementOutcome {
-  ok: boolean;
-  expired?: boolean;
-  /** The session the call was made in ended first: nothing of it may reach the store. */
-  ended?: boolean;
+export async function answerOf(
+  method: 'GET' | 'POST',
+  url: string,
+  data?: unknown,
+  headers?: Record<string, string>,
+): Promise<Answer> {
+  try {
+    const reply = await send(method, url, data, headers);
+    return { kind: 'reply', status: reply.status, body: reply.data };
+  } catch (error) {
+    if (error instanceof ReplyTooLargeError) return { kind: 'too-large' };
+    if (error instanceof HttpError && error.response)
+      return { kind: 'reply', status: error.response.status, body: error.response.data };
+    return { kind: 'no-answer' };
+  }
 }
 
 /**
  * The standard fetch sequence of every management call: loading on, the
- * request, the data action or the message, loading off. Failures never reach
- * the caller as errors; the data slice keeps what it had, and the outcome
- * says whether the data landed. A reply that comes after its session ended
- * changes nothing: its figures, its message and the end of its loading all
- * belong to a session whose slices are gone.
+ * request, the data action or the failure's message, loading off. Failures
+ * never reach the caller as errors; the data slice keeps what it had, and
+ * the outcome says what came of the call. A reply that comes after its
+ * session ended changes nothing: its figures, its message and the end of its
+ * loading all belong to a session whose slices are gone.
  */
 export async function managementFetch<T>(
   dispatch: Dispatch,
   call: ManagementCall<T>,
-): Promise<ManagementOutcome> {
+): Promise<CallOutcome<T>> {
   const session = currentSession();
   dispatch(checkLoading(true));
   call.onStart?.(dispatch);
   const url = `${BaseApiUrl}${call.path}${queryString(call.query ?? [])}`;
-  let action: AppAction;
-  let outcome: ManagementOutcome = { ok: false };
-  try {
-    const reply = await send(call.method ?? 'GET', url);
-    const read = readServiceResponse(reply.data, call.result);
-    if (read.ok) {
-      action = call.dataAction(read.result);
-      outcome = { ok: true };
-    } else action = setMessage(read.message);
-  } catch (error) {
-    const expired = refusedKey(error);
-    action = setMessage(expired ? signInExpired : failureMessage(error));
-    if (expired) outcome = { ok: false, expired };
-  }
-  if (sessionOver(session)) return { ok: false, ended: true };
-  dispatch(action);
+  const outcome = managementOutcome(await answerOf(call.method ?? 'GET', url), call.result);
+  if (sessionOver(session)) return { kind: 'ended' };
+  dispatch(
+    outcome.kind === 'ok' ? call.dataAction(outcome.data) : setMessage(failureMessage(outcome)),
+  );
   dispatch(checkLoading(false));
   return outcome;
 }
 
-export interface PosCall {
+export interface PosCall<T = unknown> {
   path: string;
   method?: 'GET' | 'POST';
   body?: unknown;
   /** Extra request headers (the order send's Idempotency-Key). */
   headers?: Record<string, string>;
   loadingAction: ActionType | (string & {});
-  /** Absent for a call that reads its reply itself (the order send). */
+  /** Carries the reply's `Data` into the store; absent for a call that only reads it. */
   dataAction?: ActionType | (string & {});
-  /** The shape of `Data`; a reply that does not fit is the call's failure. */
-  data?: Check;
-  /** The caller shows its own message for a failure (it reads `status` and `body`). */
-  quiet?: boolean;
+  /**
+   * The shape of `Data`; a reply that does not fit is unreadable. A call
+   * with neither this nor a data action reads the reply itself (the order send).
+   */
+  data?: Check<T>;
   /**
    * The session the call belongs to, for a call that follows another one
    * (default: the session running when it is made). A call whose session has
@@ -152,72 +128,27 @@ export interface PosCall {
 }
 
 /**
- * What a point-of-sale call came to. `status` is absent when no reply came
- * (no connection, a time-out); `body` is the reply's body, read as JSON where
- * it is JSON, for a failure too.
- */
-export interface PosOutcome {
-  ok: boolean;
-  data?: unknown;
-  status?: number;
-  body?: unknown;
-  /** What the sequence says of a failure that got no usable reply (no answer, one too large). */
-  message?: string;
-  /**
-   * The call's session ended before its reply was read: nothing was
-   * dispatched, and the caller does nothing more (no message, no retry, no
-   * sign-out: the user may already be signed in elsewhere).
-   */
-  ended?: true;
-}
-
-const endedOutcome: PosOutcome = { ok: false, ended: true };
-
-/**
  * The point-of-sale fetch sequence: the slice's loading action, the request,
- * and on status 200 the data action with the body's `Data`. Resolves true on
- * status 200 so the caller can take its extra steps. A failure leaves the
- * loading flag set; a 200 whose `Data` is missing or of another shape is data
- * that did not load, so the slice keeps the list or record the screens read.
- * A reply that comes after its session ended is not read at all.
+ * and on status 200 the data action with the body's `Data`. It says nothing
+ * of a failure: the caller reads the outcome and tells the user, or not (a
+ * refresh in the background). A failure leaves the loading flag set; a 200
+ * whose `Data` is missing or of another shape is data that did not load, so
+ * the slice keeps the list or record the screens read. A reply that comes
+ * after its session ended is not read at all.
  */
-export async function posFetch(dispatch: Dispatch, call: PosCall): Promise<PosOutcome> {
+export async function posFetch<T = unknown>(
+  dispatch: Dispatch,
+  call: PosCall<T>,
+): Promise<CallOutcome<T>> {
   const session = call.session ?? currentSession();
-  if (sessionOver(session)) return endedOutcome;
-  const say = (message: string) => {
-    if (!call.quiet) dispatch(setMessage(message));
-  };
+  if (sessionOver(session)) return { kind: 'ended' };
   dispatch({ type: call.loadingAction as ActionType });
-  let reply: HttpResponse;
-  try {
-    reply = await send(call.method ?? 'GET', `${BaseApiUrl}${call.path}`, call.body, call.headers);
-  } catch (error) {
-    if (sessionOver(session)) return endedOutcome;
-    const message = failureMessage(error);
-    say(message);
-    const response = error instanceof HttpError ? error.response : undefined;
-    if (response) return { ok: false, status: response.status, body: response.data };
-    return { ok: false, message };
-  }
-  if (sessionOver(session)) return endedOutcome;
-  if (reply.status !== 200) {
-    say(failedToLoad);
-    return { ok: false, status: reply.status, body: reply.data };
-  }
-  if (!call.dataAction) return { ok: true, status: 200, body: reply.data };
-  const reading = readPosData(reply.data, call.data);
-  if (!reading.ok) {
-    say(failedToLoad);
-    return { ok: false, status: 200, body: reply.data };
-  }
-  dispatch({ type: call.dataAction as ActionType, payload: reading.value });
-  return { ok: true, data: reading.value, status: 200, body: reply.data };
-}
-
-/** The `Data` of a point-of-sale reply, read with the call's shape. */
-export function readPosData(body: unknown, shape: Check | undefined): Reading<unknown> {
-  const data =
-    typeof body === 'object' && body !== null ? (body as { Data?: unknown }).Data : undefined;
-  if (data === undefined || data === null) return { ok: false, failure: 'Data: missing' };
-  return shape ? shape(data, 'Data') : { ok: true, value: data };
+  const url = `${BaseApiUrl}${call.path}`;
+  const answer = await answerOf(call.method ?? 'GET', url, call.body, call.headers);
+  if (sessionOver(session)) return { kind: 'ended' };
+  const reads = call.dataAction !== undefined || call.data !== undefined;
+  const outcome = posOutcome(answer, reads ? { reads, data: call.data } : { reads });
+  if (outcome.kind === 'ok' && call.dataAction)
+    dispatch({ type: call.dataAction as ActionType, payload: outcome.data });
+  return outcome;
 }

@@ -1,11 +1,11 @@
+import { replyTooLarge } from './messages';
+
 /*
  * A reply the app cannot sensibly show is refused before it is read: parsing
  * and drawing several megabytes froze screens for seconds. The largest real
  * replies (a month's detail list, a full menu) stay far below this.
  */
 export const maxReplyBytes = 2 * 1024 * 1024;
-
-export const replyTooLarge = 'The server sent more data than the app can show.';
 
 export class ReplyTooLargeError extends Error {
   constructor() {

@@ -6,7 +6,8 @@ import type { PosDispatch } from '../newOrder';
 import type { OrderState } from '../orderReducer';
 import { landedBefore } from '../posCalls';
 import { keysHonoured } from '../posStoreActions';
-import { echoesKey, readSendReply, signInExpired } from '../sendRules';
+import { signInExpired } from '../../core/net/messages';
+import { echoesKey, readSendReply } from '../sendRules';
 import { sendable, ticketLines, type Ticket, type TicketResult } from './outboxRules';
 import { ticketSending, ticketSettled, type OutboxState } from './outboxSlice';
 import { mayHaveLeft, onlineNow } from './reachRules';
@@ -113,15 +114,14 @@ async function sendTicket(
     headers: { 'Idempotency-Key': ticket.key },
     // Its own busy text: the order being built meanwhile keeps its own loading state.
     loadingAction: outboxSendingAction,
-    quiet: true,
   });
-  if (outcome.ended) return null;
+  if (outcome.kind === 'ended') return null;
   const read = readSendReply(outcome);
   if (read.ok) {
-    if (echoesKey(outcome.body, ticket.key)) dispatch(keysHonoured());
+    if (outcome.kind === 'ok' && echoesKey(outcome.body, ticket.key)) dispatch(keysHonoured());
     return { kind: 'stored' };
   }
-  if (outcome.status === 401) return { kind: 'signed-out', message: signInExpired };
+  if (outcome.kind === 'unauthorized') return { kind: 'signed-out', message: signInExpired };
   if (read.uncertain) {
     return {
       kind: 'no-answer',

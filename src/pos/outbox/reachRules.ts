@@ -1,6 +1,5 @@
 import { connectivity } from '../../core/connectivity/connectivityState';
-import type { PosOutcome } from '../../core/net/fetchSequences';
-import { replyTooLarge } from '../../core/net/replySize';
+import type { CallOutcome } from '../../core/net/callOutcome';
 
 /*
  * Which failed sends mean the server could not be reached, and whether such
@@ -12,9 +11,10 @@ import { replyTooLarge } from '../../core/net/replySize';
  * ticket can wait on the device. A reply too large to read did come: the
  * waiter sees it on the order screen, as any other answer that confirms nothing.
  */
-export const unreachable = (outcome: PosOutcome): boolean =>
-  !outcome.ended &&
-  (outcome.status === undefined ? outcome.message !== replyTooLarge : outcome.status >= 500);
+export const unreachable = (outcome: CallOutcome): boolean =>
+  outcome.kind === 'no-answer' ||
+  // A redirect the browser did not follow is an answer that confirms nothing.
+  (outcome.kind === 'server-error' && outcome.status >= 500);
 
 /** The network state as a send starts; `mayHaveLeft` reads it again as the send ends. */
 export const onlineNow = (): boolean => connectivity.isConnected();
@@ -27,7 +27,9 @@ export const onlineNow = (): boolean => connectivity.isConnected();
  * mid-reply) may have come after the server stored it.
  */
 export const mayHaveLeft = (
-  outcome: PosOutcome,
+  outcome: CallOutcome,
   onlineAtStart: boolean,
   onlineAtEnd: boolean = connectivity.isConnected(),
-): boolean => outcome.status !== undefined || onlineAtStart || onlineAtEnd;
+): boolean =>
+  // A reply too large to read carried no status either: it counts as no answer here.
+  (outcome.kind !== 'no-answer' && outcome.kind !== 'too-large') || onlineAtStart || onlineAtEnd;

@@ -1,4 +1,4 @@
-import type { PosOutcome } from '../../core/net/fetchSequences';
+import type { CallOutcome } from '../../core/net/callOutcome';
 import { currentSession, sessionOver } from '../../core/store/session';
 import type { PosDispatch } from '../newOrder';
 import { cachedKindDrawn } from './outboxSlice';
@@ -22,23 +22,24 @@ export async function readThrough(
   dispatch: PosDispatch,
   kind: CachedKind,
   dataAction: string,
-  fetch: () => Promise<PosOutcome>,
-): Promise<PosOutcome> {
+  fetch: () => Promise<CallOutcome>,
+): Promise<CallOutcome> {
   const session = currentSession();
   // Both issued at once: the ordered storage reads the sign-in as it is now.
   const scopeRead = signInScope().catch(() => null);
   const outcome = await fetch();
   const scope = await scopeRead;
-  if (outcome.ended || scope === null || sessionOver(session)) return outcome;
-  if (outcome.ok) {
+  if (outcome.kind === 'ended' || scope === null || sessionOver(session)) return outcome;
+  if (outcome.kind === 'ok') {
     void keepReply(scope, kind, outcome.data as never, new Date());
     return outcome;
   }
-  // A refusal or a reply of a wrong shape is the server's word: only a missing answer draws the kept reply.
-  if (outcome.status !== undefined) return outcome;
+  // A refusal or a reply of a wrong shape is the server's word: only a missing
+  // answer (none, or one too large to read) draws the kept reply.
+  if (outcome.kind !== 'no-answer' && outcome.kind !== 'too-large') return outcome;
   const kept = await cachedReply(scope, kind);
   if (!kept || sessionOver(session)) return outcome;
   dispatch({ type: dataAction, payload: kept.data });
   dispatch(cachedKindDrawn({ kind, fetchedAt: kept.fetchedAt }));
-  return { ok: true, data: kept.data };
+  return { kind: 'ok', data: kept.data, body: undefined };
 }
