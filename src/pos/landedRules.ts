@@ -46,9 +46,7 @@ export function landedCandidates(
   draft: Pick<OrderDraft, 'TableId' | 'knownOrderIds'>,
   total: number,
 ): TableOrder[] {
-  const table = tables
-    .flatMap((floor) => floor.TableList ?? [])
-    .find((t) => sameId(t.Id, draft.TableId));
+  const table = tables.flatMap((floor) => floor.TableList).find((t) => sameId(t.Id, draft.TableId));
   return (table?.TableOrderList ?? []).filter(
     (order) =>
       !draft.knownOrderIds.some((known) => sameId(known, order.OrderId)) &&

@@ -51,7 +51,7 @@ export function searchItems(menus: readonly MenuCategory[], filter: string): Men
   if (!isSearching(filter) || isEmpty(menus)) return [];
   const wanted = filter.toLowerCase();
   return menus.flatMap((category) =>
-    (category.Items ?? []).filter((item) => String(item.Name).toLowerCase().includes(wanted)),
+    category.Items.filter((item) => String(item.Name).toLowerCase().includes(wanted)),
   );
 }
 

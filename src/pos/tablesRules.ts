@@ -99,7 +99,7 @@ export function seatedTable(table: FloorTable): SeatedTable {
   return {
     TableId: table.Id,
     TableNumber: table.TableNumber,
-    knownOrderIds: (table.TableOrderList ?? []).map((order) => order.OrderId),
+    knownOrderIds: table.TableOrderList.map((order) => order.OrderId),
   };
 }
 

@@ -147,7 +147,7 @@ export function MenuScreen({ navigation, route }: Props) {
 
   const onClickMainTab = (kind: MenuKind) => {
     setMainActive(kind);
-    setActiveCategory(firstCategoryOfKind(menus ?? [], kind));
+    setActiveCategory(firstCategoryOfKind(menus, kind));
   };
   const onPressCategory = (categoryId: MenuCategory['ItemCategoryId']) => {
     setActiveCategory(categoryId);

@@ -49,7 +49,7 @@ export function TablePanel({
       <Text style={styles.heading}>Orders</Text>
       <FlatList
         style={styles.list}
-        data={table.TableOrderList ?? []}
+        data={table.TableOrderList}
         keyExtractor={(order, index) => `${String(order.OrderId)}-${index}`}
         renderItem={({ item }) => (
           <OrderRow order={item} onPress={() => onOpenOrder(table, item)} />
