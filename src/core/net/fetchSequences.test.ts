@@ -83,6 +83,12 @@ describe('the standard fetch sequence', () => {
     ],
     ['status 204 without a body', { status: 204 }, message('Failed to load data.')],
     [
+      // The service refuses with Success false: a 4xx is no word of it, whatever its body says.
+      'status 404 with a message',
+      { status: 404, body: { Message: 'Not found.' } },
+      message('Connection error.'),
+    ],
+    [
       'status 500 with a message',
       { status: 500, body: { Success: false, Message: 'boom' } },
       message('Connection error.'),
