@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { OpenInvoice, ReceivableCustomer } from '../src/contract/types';
+import { noPaymentsMessage, notServedMessage } from '../src/collections/receivableMessages';
 import { connectionError } from '../src/core/net/messages';
 import { expect, test } from './support/fixtures';
 import { apiKey } from './support/pos';
@@ -463,7 +464,7 @@ test.describe('a server without the receivables calls', () => {
       },
     });
     await signIn(page, demo.collector);
-    const notice = () => shown(page, 'Sample data: this server does not share receivables.');
+    const notice = () => shown(page, notServedMessage);
     await expect(notice()).toBeVisible();
     await expect(row(page, 'Sunrise Tours')).toContainText('3 invoices, 2 overdue');
     await expect(shown(page, 'Rs 5,60,000 Receivable')).toBeVisible();
@@ -475,7 +476,7 @@ test.describe('a server without the receivables calls', () => {
     await expect(shown(page, 'Great Himalayan Package')).toBeVisible();
     await row(page, 'Package fee').click();
     await expect(notice()).toBeVisible();
-    await expect(page.getByText('This server takes no payments from the app.')).toBeVisible();
+    await expect(page.getByText(noPaymentsMessage)).toBeVisible();
     await expect(button(page, 'Receive Payment')).toBeDisabled();
     await shot(page, 'sample-form');
     await page.getByPlaceholder('Cash received').fill('100');

@@ -1,9 +1,5 @@
-import {
-  isNotServed,
-  paymentOffReason,
-  readPaymentReply,
-  unansweredMessage,
-} from './receivablesActions';
+import { unansweredMessage } from './receivableMessages';
+import { isNotServed, paymentOffReason, readPaymentReply } from './receivablesActions';
 
 const receipt = {
   ReceiptNumber: 'RC-01234',

@@ -18,6 +18,15 @@ import {
 import { answerOf } from '../core/net/fetchSequences';
 import { newIdempotencyKey } from '../core/net/idempotencyKey';
 import { signInExpired } from '../core/net/messages';
+import {
+  noCustomerMessage,
+  noPaymentsMessage,
+  notServedMessage,
+  paidOffMessage,
+  refusedMessage,
+  unansweredMessage,
+  uncheckedMessage,
+} from './receivableMessages';
 import { logout } from '../core/navigation/LogoutMenu';
 import { isEmpty } from '../core/settings/isEmpty';
 import { setMessage } from '../core/store/actions';
@@ -36,8 +45,6 @@ import {
 import type { PlainAction, Dispatch } from '../core/store/ActionTypes';
 
 type Thunk<R> = (dispatch: Dispatch<PlainAction>, getState: () => RootState) => Promise<R>;
-
-export const notServedMessage = 'Sample data: this server does not share receivables.';
 
 /**
  * A server without the receivables calls: a 404 (the organisation's server
@@ -106,15 +113,6 @@ export const getInvoiceLines = (invoiceId: number) =>
     [['invoiceId', invoiceId]],
     replyShapes.invoiceLines,
   );
-
-export const unansweredMessage =
-  'The server did not confirm the payment: it may have been recorded. Press Receive Payment again to check; it will not be recorded twice.';
-export const uncheckedMessage =
-  'Could not check whether the earlier payment was recorded: nothing was sent. Try again when the server answers.';
-export const refusedMessage = 'The server did not record the payment.';
-export const noPaymentsMessage = 'This server takes no payments from the app.';
-export const paidOffMessage = 'This invoice has nothing left to pay.';
-export const noCustomerMessage = "Open the invoice from its customer's list to receive a payment.";
 
 /** Why the form's button is off, when it is; undefined while it can send or the invoice is still loading. */
 export function paymentOffReason(form: {

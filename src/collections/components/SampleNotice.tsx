@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { notServedMessage } from '../receivablesActions';
+import { notServedMessage } from '../receivableMessages';
 
 /** The line over sample content: this server has no receivables to show. */
 export function SampleNotice() {

@@ -10,7 +10,7 @@ import { CollectionList, rowText } from '../components/CollectionList';
 import { CustomerBlock } from '../components/CustomerBlock';
 import { ListStatus } from '../components/ListStatus';
 import { SampleNotice } from '../components/SampleNotice';
-import { paidOffMessage } from '../receivablesActions';
+import { paidOffMessage } from '../receivableMessages';
 import { balanceLine, customerBlockOf, lineRows, longDay, tourLines } from '../receivableRules';
 import { invoiceDetailData, sampleCustomer, type InvoiceLineRecord } from '../sampleRecords';
 import {

@@ -40,12 +40,8 @@ import {
 } from '../paymentRules';
 import { checkPayment, formOfRequest, isLimitText, paymentRequestOf } from '../paymentLimits';
 import { customerBlockOf, rupees } from '../receivableRules';
-import {
-  paymentOffReason,
-  receivePayment,
-  unansweredMessage,
-  type PaymentOutcome,
-} from '../receivablesActions';
+import { unansweredMessage } from '../receivableMessages';
+import { paymentOffReason, receivePayment, type PaymentOutcome } from '../receivablesActions';
 import { sampleCustomer } from '../sampleRecords';
 import { useCustomer, useCustomers, useInvoice, useInvoices } from '../useReceivables';
 
