@@ -1,6 +1,6 @@
 import { logout } from '../core/navigation/LogoutMenu';
 import type { OrderRecord, OrderRequest, TableOrder } from '../contract/types';
-import { failureMessage, type CallFailure, type CallOutcome } from '../core/net/callOutcome';
+import { failureMessage, type CallOutcome } from '../core/net/callOutcome';
 import { posFetch, type PosCall } from '../core/net/fetchSequences';
 import { replyShapes } from '../contract/replyShapes';
 import { isEmpty } from '../core/settings/isEmpty';
@@ -46,12 +46,12 @@ interface PosStateSlice {
 export type PosThunk = (dispatch: PosDispatch, getState: () => PosStateSlice) => Promise<boolean>;
 
 /**
- * A failed call's message (`message`, else the failure's own); a refused
- * sign-in says so and leads to the login, the server address kept for it.
+ * Shows a failed call's message; after an expired sign-in it leads to the
+ * login, the server address kept for it.
  */
-function reportFailure(dispatch: PosDispatch, failure: CallFailure, message?: string): void {
-  dispatch({ type: ActionTypes.SET_MESSAGE, payload: message ?? failureMessage(failure) });
-  if (failure.kind === 'unauthorized') void logout(dispatch);
+function reportFailure(dispatch: PosDispatch, message: string, expired: boolean): void {
+  dispatch({ type: ActionTypes.SET_MESSAGE, payload: message });
+  if (expired) void logout(dispatch);
 }
 
 /**
@@ -60,7 +60,8 @@ function reportFailure(dispatch: PosDispatch, failure: CallFailure, message?: st
  */
 function tell(dispatch: PosDispatch, outcome: CallOutcome, quiet: boolean): void {
   if (outcome.kind === 'ok' || outcome.kind === 'ended') return;
-  if (!quiet || outcome.kind === 'unauthorized') reportFailure(dispatch, outcome);
+  const expired = outcome.kind === 'unauthorized';
+  if (!quiet || expired) reportFailure(dispatch, failureMessage(outcome), expired);
 }
 
 /** Runs a call and tells of its failure. */
@@ -263,9 +264,9 @@ export const postOrder =
       }
       return true;
     };
-    const fail = (message: string, uncertain: boolean, failure: CallFailure) => {
+    const fail = (message: string, uncertain: boolean, expired = false) => {
       dispatch(sendFailed({ message, uncertain, nextKey: newTicketKey() }));
-      reportFailure(dispatch, failure, message);
+      reportFailure(dispatch, message, expired);
       return false;
     };
 
@@ -314,7 +315,7 @@ export const postOrder =
       if (sessionOver(session)) return false;
       if (landed === 'landed') return succeed();
       if (landed === 'unknown') return queue(landedCheckFailed, true);
-      if (landed === 'undecided') return fail(landedCheckFailed, true, { kind: 'no-answer' });
+      if (landed === 'undecided') return fail(landedCheckFailed, true);
     }
     const onlineAtStart = onlineNow();
     const outcome = await posFetch(dispatch, {
@@ -332,5 +333,5 @@ export const postOrder =
       return succeed();
     }
     if (unreachable(outcome)) return queue(read.message, mayHaveLeft(outcome, onlineAtStart));
-    return fail(read.message, read.uncertain, outcome as CallFailure);
+    return fail(read.message, read.uncertain, outcome.kind === 'unauthorized');
   };
