@@ -126,36 +126,21 @@ for (const size of windowSizes.filter((size) => size.name !== 'phone')) {
       page,
       request,
     }) => {
-      const key = await apiKey(request, 'collector', 'collect123');
-      const { customer, invoice } = await openInvoice(request, key);
-      await signIn(page, demo.collector);
-      await shown(page, startsWith(customer.Name)).click();
-      await expect(page.getByText('Total Receivable').filter({ visible: true })).toBeVisible();
-      await shown(page, startsWith(invoice.InvoiceNumber)).click();
-      await expect(page.getByText(/^Balance Rs /).filter({ visible: true })).toBeVisible();
-      await shown(page, /nights?\s/)
-        .first()
-        .click();
+      const paying = await paymentFormOfAnInvoice(page, request);
       await page.getByRole('radio', { name: 'Cash', exact: true }).click();
       await page.getByPlaceholder('Cash received').fill('100.50');
       await expectNoSidewaysScroll(page);
-      await shown(page, 'Receive Payment').click();
-      const dialog = page.getByRole('alert').filter({ hasText: 'Payment received.' });
-      await expect(dialog).toContainText(/Receipt RC-\d{5}\./);
-      await dialog.getByRole('button', { name: 'OK' }).click();
-      await expect(page.getByText('Customer Receivable').filter({ visible: true })).toBeVisible();
-      const after = (await invoicesOf(request, key, customer.Id)).find((i) => i.Id === invoice.Id);
-      expect(Math.round(after!.Balance * 100)).toBe(Math.round(invoice.Balance * 100) - 10050);
+      await receivePayment(page, request, paying, 100.5);
     });
   });
 }
 
-test.describe('a tablet turned while an order is built', () => {
+test.describe('a window whose width changes mid-task', () => {
   // A 7-inch tablet: the split view when held sideways, the phone's order screen upright.
   const sideways = { width: 960, height: 600 };
   test.use({ viewport: sideways, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
 
-  test('the lines stay, whichever screen the turn shows, and are sent once', async ({
+  test('a tablet turned while an order is built: the lines stay, whichever screen the turn shows, and are sent once', async ({
     page,
     request,
   }) => {
@@ -195,6 +180,27 @@ test.describe('a tablet turned while an order is built', () => {
     const [held] = await ordersAt(request, key, table);
     expect((await orderOf(request, key, held!.OrderId)).OrderItems).toHaveLength(2);
   });
+
+  test('the payment form keeps what was typed when the window is made narrower than a tablet and wide again', async ({
+    page,
+    request,
+  }) => {
+    const paying = await paymentFormOfAnInvoice(page, request);
+    const cash = page.getByPlaceholder('Cash received').filter({ visible: true });
+    await page.getByRole('radio', { name: 'Cash', exact: true }).click();
+    await cash.fill('75.25');
+    await page.getByPlaceholder('Note').filter({ visible: true }).fill('at the desk');
+    await page.setViewportSize({ width: 500, height: 900 });
+    await expect(page.getByTestId('collection-master')).toHaveCount(0);
+    await expect(cash).toHaveValue('75.25');
+    await page.setViewportSize(sideways);
+    await expect(page.getByTestId('collection-master')).toBeVisible();
+    await expect(cash).toHaveValue('75.25');
+    await expect(page.getByPlaceholder('Note').filter({ visible: true })).toHaveValue(
+      'at the desk',
+    );
+    await receivePayment(page, request, paying, 75.25);
+  });
 });
 
 /** Signs the waiter in and opens the menu of a free table for 2 guests. */
@@ -223,6 +229,39 @@ async function invoicesOf(request: APIRequestContext, key: string, id: number) {
     headers: { authorization: key },
   });
   return ((await reply.json()) as { Result: Invoice[] }).Result;
+}
+
+/** Signs the collector in and opens the payment form of an invoice with room for a payment. */
+async function paymentFormOfAnInvoice(page: Page, request: APIRequestContext) {
+  const key = await apiKey(request, 'collector', 'collect123');
+  const { customer, invoice } = await openInvoice(request, key);
+  await signIn(page, demo.collector);
+  await shown(page, startsWith(customer.Name)).click();
+  await expect(page.getByText('Total Receivable').filter({ visible: true })).toBeVisible();
+  await shown(page, startsWith(invoice.InvoiceNumber)).click();
+  await expect(page.getByText(/^Balance Rs /).filter({ visible: true })).toBeVisible();
+  await shown(page, /nights?\s/)
+    .first()
+    .click();
+  return { key, customerId: customer.Id, invoice };
+}
+
+/** Receives the payment typed into the form: the invoice's balance falls by exactly `amount`. */
+async function receivePayment(
+  page: Page,
+  request: APIRequestContext,
+  { key, customerId, invoice }: Awaited<ReturnType<typeof paymentFormOfAnInvoice>>,
+  amount: number,
+) {
+  await shown(page, 'Receive Payment').click();
+  const dialog = page.getByRole('alert').filter({ hasText: 'Payment received.' });
+  await expect(dialog).toContainText(/Receipt RC-\d{5}\./);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Customer Receivable').filter({ visible: true })).toBeVisible();
+  const after = (await invoicesOf(request, key, customerId)).find((i) => i.Id === invoice.Id);
+  expect(Math.round(after!.Balance * 100)).toBe(
+    Math.round(invoice.Balance * 100) - Math.round(amount * 100),
+  );
 }
 
 /** Invoices paid by a test of this file: each payment goes to an invoice of its own. */
