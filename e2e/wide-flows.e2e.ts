@@ -1,17 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import {
-  addItem,
-  apiKey,
-  button,
-  freeTables,
-  orderOf,
-  ordersAt,
-  pickTable,
-  sentOrders,
-  total,
-} from './support/pos';
+import { addItem, apiKey, button, floors, orderOf, sentOrders } from './support/pos';
 import { nthDetailQuery } from './support/received';
 import { demo, signIn, typePin } from './support/session';
 import { contextOf, expectNoSidewaysScroll, windowSizes } from './support/sizes';
@@ -77,49 +67,39 @@ for (const size of windowSizes.filter((size) => size.name !== 'phone')) {
       await expect(page.getByRole('tab', { name: 'Hotel' })).toBeVisible();
     });
 
-    test('the waiter: an item with its variant and toppings sent as a new order, then added to it', async ({
+    // The new order at a free table is the wide layouts' own suite's; this
+    // one adds to an open order, so the file takes none of the tables that
+    // the other suites need free.
+    test('the waiter: an item with its variant and toppings added to an open order and sent', async ({
       page,
       request,
     }) => {
-      const { key, table } = await newOrderAtFreeTable(page, request);
-
+      const { key, lines } = await openHeldOrder(page, request);
+      const before = await lines.count();
       await shown(page, 'Cappuccino').click();
       await expect(page.getByText('Variants - Cappuccino').last()).toBeVisible();
       await shown(page, 'Large').click();
-      await expect(page.getByText('Large - Cappuccino').filter({ visible: true })).toBeVisible();
+      // The item's options at the left, first in the page (the order beside may
+      // hold the same item already).
+      await expect(
+        page.getByText('Large - Cappuccino').filter({ visible: true }).first(),
+      ).toBeVisible();
+      await expect(page.getByRole('checkbox', { name: 'Oat milk' })).toBeVisible();
       await page.getByRole('checkbox', { name: 'Oat milk' }).click();
       await page.getByRole('checkbox', { name: 'Extra shot' }).click();
       await shown(page, 'Increase quantity').click();
       await expect(page.getByRole('textbox', { name: 'Quantity' })).toHaveValue('2');
       await shown(page, 'Add').click();
-      // (190 + 40 + 30) x 2 = 520; service charge 10 % = 52; VAT 13 % of 572 = 74.36.
-      const beside = page.getByTestId('order-beside');
-      await expect(total(page).filter({ visible: true })).toHaveText('Rs 646.36');
+      await expect(page.getByPlaceholder('Search menu ...')).toBeVisible();
+      await expect(lines).toHaveCount(before + 1);
+      // (190 + 40 + 30) x 2: the line's own amount, beside the menu.
+      await expect(lines.filter({ hasText: 'Large - Cappuccino' }).last()).toContainText(
+        'Rs 520.00',
+      );
       await addItem(page, 'Garlic Naan');
-      // 520 + 90 = 610; + 61 service charge; + 87.23 VAT.
-      await expect(total(page).filter({ visible: true })).toHaveText('Rs 758.23');
-      await expect(beside.getByTestId('order-line')).toHaveCount(2);
+      await expect(lines).toHaveCount(before + 2);
       await expectNoSidewaysScroll(page);
-      await beside.getByRole('button', { name: 'Send Order' }).click();
-      await expect(page.getByText('Order Sent')).toBeVisible();
-      const [first] = await sentOrders(request);
-      expect(first!.body).toMatchObject({ OrderId: null, TableNumber: table, GuestCount: 2 });
-
-      // The table now holds the order: open it and add to it.
-      await pickTable(page, table, true);
-      await page.getByTestId('table-order').filter({ visible: true }).first().click();
-      await expect(page.getByRole('heading', { name: `Table ${table}` })).toBeVisible();
-      await expect(beside.getByTestId('order-line')).toHaveCount(2);
-      await addItem(page, 'Masala Chai');
-      await expect(beside.getByTestId('order-line')).toHaveCount(3);
-      await beside.getByRole('button', { name: 'Send Order' }).click();
-      await expect(page.getByText('Order Sent')).toBeVisible();
-      const [held] = await ordersAt(request, key, table);
-      expect(held!.OrderItems.map((line) => line.Name).sort()).toEqual([
-        'Garlic Naan',
-        'Large - Cappuccino',
-        'Masala Chai',
-      ]);
+      await expectSentOnce(page, request, key, ['Large - Cappuccino', 'Garlic Naan'], before);
     });
 
     test('the collector: a cash payment lowers the chosen invoice by exactly its amount', async ({
@@ -144,13 +124,14 @@ test.describe('a window whose width changes mid-task', () => {
     page,
     request,
   }) => {
-    const { key, table } = await newOrderAtFreeTable(page, request);
+    const { key, table, lines } = await openHeldOrder(page, request);
+    const before = await lines.count();
     await addItem(page, 'Masala Chai');
     const beside = page.getByTestId('order-beside');
-    await expect(beside.getByTestId('order-line')).toHaveCount(1);
+    await expect(lines).toHaveCount(before + 1);
 
     // Upright: narrower than the split view. The menu fills the screen; the
-    // next item added shows the order screen with both lines.
+    // next item added shows the order screen with all the lines.
     await page.setViewportSize({ width: 600, height: 960 });
     await expect(beside).toHaveCount(0);
     await expect(page.getByPlaceholder('Search menu ...')).toBeVisible();
@@ -160,25 +141,17 @@ test.describe('a window whose width changes mid-task', () => {
     await expectNoSidewaysScroll(page);
     await addItem(page, 'Garlic Naan');
     await expect(shown(page, 'Add Items')).toBeVisible();
-    await expect(page.getByTestId('order-line').filter({ visible: true })).toHaveCount(2);
+    await expect(page.getByTestId('order-line').filter({ visible: true })).toHaveCount(before + 2);
 
     // Sideways again, from the order screen: the menu at the left, the order
-    // beside it with both lines, sent once from there.
+    // beside it with every line, sent once from there.
     await page.setViewportSize(sideways);
     await expect(page.getByPlaceholder('Search menu ...')).toBeVisible();
     await expect(page.getByRole('heading', { name: `Table ${table}` })).toBeVisible();
-    await expect(beside.getByTestId('order-line')).toHaveCount(2);
+    await expect(lines).toHaveCount(before + 2);
     await expect(shown(page, 'Add Items')).toHaveCount(0);
     await expectNoSidewaysScroll(page);
-    await beside.getByRole('button', { name: 'Send Order' }).click();
-    await expect(page.getByText('Order Sent')).toBeVisible();
-    const sent = await sentOrders(request);
-    expect(sent).toHaveLength(1);
-    expect(
-      (sent[0]!.body.OrderItems as { Name: string }[]).map((line) => line.Name).sort(),
-    ).toEqual(['Garlic Naan', 'Masala Chai']);
-    const [held] = await ordersAt(request, key, table);
-    expect((await orderOf(request, key, held!.OrderId)).OrderItems).toHaveLength(2);
+    await expectSentOnce(page, request, key, ['Masala Chai', 'Garlic Naan'], before);
   });
 
   test('the payment form keeps what was typed when the window is made narrower than a tablet and wide again', async ({
@@ -203,16 +176,43 @@ test.describe('a window whose width changes mid-task', () => {
   });
 });
 
-/** Signs the waiter in and opens the menu of a free table for 2 guests. */
-async function newOrderAtFreeTable(page: Page, request: APIRequestContext) {
+/**
+ * Signs the waiter in and opens the menu of an open order: the first one
+ * listed at the first table with orders on the last floor (the seed holds
+ * one there). `lines` are the order's lines standing beside the menu, loaded.
+ */
+async function openHeldOrder(page: Page, request: APIRequestContext) {
   await request.delete('/__faults/requests');
   const key = await apiKey(request);
-  const [table] = await freeTables(request, key);
+  const floor = (await floors(request, key)).at(-1)!;
+  const table = floor.TableList.find((t) => t.HasOrder)!.TableNumber;
   await signIn(page, demo.waiter);
-  await pickTable(page, table!);
-  await button(page, '2 guests').click();
+  await page.getByRole('tab', { name: floor.FloorName }).filter({ visible: true }).click();
+  await shown(page, `Table ${table}, has orders`).click();
+  await page.getByTestId('table-order').filter({ visible: true }).first().click();
   await expect(page.getByRole('heading', { name: `Table ${table}` })).toBeVisible();
-  return { key, table: table! };
+  const lines = page.getByTestId('order-beside').getByTestId('order-line');
+  await expect(lines.first()).toBeVisible();
+  return { key, table, lines };
+}
+
+/** One send went, to the open order, which now holds its lines and the `added` ones. */
+async function expectSentOnce(
+  page: Page,
+  request: APIRequestContext,
+  key: string,
+  added: string[],
+  linesBefore: number,
+) {
+  await page.getByTestId('order-beside').getByRole('button', { name: 'Send Order' }).click();
+  await expect(page.getByText('Order Sent')).toBeVisible();
+  const sent = await sentOrders(request);
+  expect(sent).toHaveLength(1);
+  const orderId = sent[0]!.body.OrderId as number;
+  expect(orderId).not.toBeNull();
+  const held = (await orderOf(request, key, orderId)).OrderItems.filter((l) => !l.IsDeleted);
+  expect(held).toHaveLength(linesBefore + added.length);
+  expect(held.map((line) => line.Name)).toEqual(expect.arrayContaining(added));
 }
 
 interface Invoice {

@@ -49,10 +49,14 @@ export function OrderScreen({ navigation, route }: Props) {
   }, [navigation]);
   // Turned to the split view's width (a tablet turned sideways), the order
   // stands beside the menu: the menu comes back, as "Add Items" brings it.
+  // Not while a send is under way: its outcome comes back to this screen.
   const { splitView } = useScreenLayout();
+  const sendUnderWay = useAppSelector((state) => linesLocked(state.orderReducer.draft));
   useEffect(() => {
-    if (splitView) openInStack(navigation, 'MenuScreen', { isChanged: true, TableNumber });
-  }, [splitView, navigation, TableNumber]);
+    if (splitView && !sendUnderWay) {
+      openInStack(navigation, 'MenuScreen', { isChanged: true, TableNumber });
+    }
+  }, [splitView, sendUnderWay, navigation, TableNumber]);
   return (
     <OrderPanel
       onSent={() => openInStack(navigation, 'WaiterScreen', { isOrderSent: true })}
