@@ -40,6 +40,7 @@ export function configFaults(config, { libraryManifests, readPicture }) {
     ...permissionFaults(config, libraryManifests),
     ...purposeTextFaults(config),
     ...pictureFaults(config, readPicture),
+    ...orientationFaults(config),
   ];
 }
 
@@ -101,6 +102,75 @@ function fromLibraries(name, libraryManifests) {
     .filter((manifest) => manifestPermissions(manifest.xml).includes(name))
     .map((manifest) => manifest.library);
   return libraries.length > 0 ? `; asked for by ${libraries.join(', ')}` : '';
+}
+
+/*
+ * Tablets turn and phones stay upright. The build lets the app turn everywhere
+ * (the app locks a phone upright at start); a lock in the build would hold a
+ * tablet too. iPhones are all phones, so their own list holds them upright
+ * from launch. Apple refuses an iPad build that multitasks without all four.
+ */
+const freeAndroidOrientations = new Set([
+  undefined,
+  'unspecified',
+  'user',
+  'fullUser',
+  'sensor',
+  'fullSensor',
+]);
+const iPadOrientations = [
+  'UIInterfaceOrientationPortrait',
+  'UIInterfaceOrientationPortraitUpsideDown',
+  'UIInterfaceOrientationLandscapeLeft',
+  'UIInterfaceOrientationLandscapeRight',
+];
+// The screen-orientation library's start mask (its plugin's initialOrientation).
+const startMaskKey = 'EXDefaultScreenOrientationMask';
+
+function mainActivity(config) {
+  const activities = modResults(config).android?.manifest?.manifest?.application?.[0]?.activity;
+  return (activities ?? []).find((activity) => activity.$['android:name'] === '.MainActivity')?.$;
+}
+
+function orientationFaults(config) {
+  const faults = [];
+  const android = mainActivity(config)?.['android:screenOrientation'];
+  if (!freeAndroidOrientations.has(android)) {
+    faults.push(
+      `Android: the main activity is held to "${android}" (android:screenOrientation), so a tablet cannot turn; set orientation to "default" in app.json`,
+    );
+  }
+  const plist = config.ios?.infoPlist ?? {};
+  if (config.ios?.supportsTablet !== true) {
+    faults.push('iOS: supportsTablet is not true, so an iPad runs the app as a scaled-up iPhone');
+  }
+  const iPad =
+    plist['UISupportedInterfaceOrientations~ipad'] ?? plist.UISupportedInterfaceOrientations ?? [];
+  const iPadMissing = iPadOrientations.filter((orientation) => !iPad.includes(orientation));
+  if (iPadMissing.length > 0) {
+    faults.push(
+      `iOS: an iPad cannot turn to ${iPadMissing.join(', ')} (UISupportedInterfaceOrientations~ipad); the App Store asks for all four`,
+    );
+  }
+  const iPhone =
+    plist['UISupportedInterfaceOrientations~iphone'] ??
+    plist.UISupportedInterfaceOrientations ??
+    [];
+  if (
+    !iPhone.includes('UIInterfaceOrientationPortrait') ||
+    iPhone.some((o) => /Landscape/.test(o))
+  ) {
+    faults.push(
+      `iOS: an iPhone is not held upright (UISupportedInterfaceOrientations~iphone is ${JSON.stringify(iPhone)}); list UIInterfaceOrientationPortrait alone`,
+    );
+  }
+  const startMask = plist[startMaskKey];
+  if (startMask !== undefined && !/All|Landscape/.test(startMask)) {
+    faults.push(
+      `iOS: ${startMaskKey} is ${startMask}, which holds an iPad upright too; leave the expo-screen-orientation plugin without an initialOrientation`,
+    );
+  }
+  return faults;
 }
 
 // The texts Expo's plugins write when the app gives none: "Allow $(PRODUCT_NAME) to ...".

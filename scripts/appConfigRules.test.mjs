@@ -77,7 +77,15 @@ function config(change = (c) => c) {
     icon: 'icon.png',
     android: { adaptiveIcon: { foregroundImage: 'foreground.png' } },
     ios: {
+      supportsTablet: true,
       infoPlist: {
+        'UISupportedInterfaceOrientations~ipad': [
+          'UIInterfaceOrientationPortrait',
+          'UIInterfaceOrientationPortraitUpsideDown',
+          'UIInterfaceOrientationLandscapeLeft',
+          'UIInterfaceOrientationLandscapeRight',
+        ],
+        'UISupportedInterfaceOrientations~iphone': ['UIInterfaceOrientationPortrait'],
         NSAppTransportSecurity: { NSAllowsArbitraryLoads: true },
         NSFaceIDUsageDescription: 'Valmo Hotel uses Face ID to open the app in place of your PIN.',
       },
@@ -93,7 +101,19 @@ function config(change = (c) => c) {
                 permission('android.permission.SYSTEM_ALERT_WINDOW', true),
                 permission('android.permission.WRITE_EXTERNAL_STORAGE', true),
               ],
-              application: [{ $: { 'android:usesCleartextTraffic': 'true' } }],
+              application: [
+                {
+                  $: { 'android:usesCleartextTraffic': 'true' },
+                  activity: [
+                    {
+                      $: {
+                        'android:name': '.MainActivity',
+                        'android:screenOrientation': 'unspecified',
+                      },
+                    },
+                  ],
+                },
+              ],
             },
           },
         },
@@ -111,6 +131,8 @@ const libraryManifests = [
 const faults = (c, libraries = libraryManifests) =>
   configFaults(c, { libraryManifests: libraries, readPicture: (name) => pictures[name] });
 const application = (c) => c._internal.modResults.android.manifest.manifest.application[0].$;
+const mainActivity = (c) =>
+  c._internal.modResults.android.manifest.manifest.application[0].activity[0].$;
 
 test('a configuration ready for a phone has no fault', () => {
   expect(faults(config())).toEqual([]);
@@ -165,6 +187,37 @@ test.each([
     /full-foreground\.png draws outside the central 61% circle/,
   ],
   ['no splash image', (c) => (c.plugins = []), /No splash image/],
+  [
+    'an Android build held upright',
+    (c) => (mainActivity(c)['android:screenOrientation'] = 'portrait'),
+    /Android: the main activity is held to "portrait"/,
+  ],
+  ['no iPad layouts', (c) => (c.ios.supportsTablet = false), /supportsTablet is not true/],
+  [
+    'an iPad that cannot turn sideways',
+    (c) =>
+      (c.ios.infoPlist['UISupportedInterfaceOrientations~ipad'] = [
+        'UIInterfaceOrientationPortrait',
+        'UIInterfaceOrientationPortraitUpsideDown',
+      ]),
+    /an iPad cannot turn to UIInterfaceOrientationLandscapeLeft, UIInterfaceOrientationLandscapeRight/,
+  ],
+  [
+    'an iPhone free to start sideways (its list left to the shared one)',
+    (c) => {
+      delete c.ios.infoPlist['UISupportedInterfaceOrientations~iphone'];
+      c.ios.infoPlist.UISupportedInterfaceOrientations = [
+        'UIInterfaceOrientationPortrait',
+        'UIInterfaceOrientationLandscapeLeft',
+      ];
+    },
+    /an iPhone is not held upright/,
+  ],
+  [
+    'a start mask that holds the iPad upright',
+    (c) => (c.ios.infoPlist.EXDefaultScreenOrientationMask = 'UIInterfaceOrientationMaskPortrait'),
+    /EXDefaultScreenOrientationMask is UIInterfaceOrientationMaskPortrait/,
+  ],
 ])('%s is a fault', (_case, change, fault) => {
   const found = faults(
     config((c) => {

@@ -1,6 +1,7 @@
 // Fails when the configuration a release build would be made from lets the app
 // down on a phone: plain HTTP refused, a permission the app does not use, a
-// library's default purpose text, an icon or splash smaller than the stores ask.
+// library's default purpose text, an icon or splash smaller than the stores ask,
+// a tablet that cannot turn or an iPhone that starts sideways.
 // Reads `expo config --type introspect` (the generated manifest and Info.plist,
 // without writing android/ or ios/); `--config FILE` reads a saved one instead.
 import { execFileSync } from 'node:child_process';
@@ -47,5 +48,5 @@ if (faults.length > 0) {
 }
 console.log(
   'App configuration: plain HTTP allowed for the consented sign-in, only the needed permissions, ' +
-    'own purpose texts, store-sized icons and splash.',
+    'own purpose texts, store-sized icons and splash, tablets free to turn and iPhones upright.',
 );

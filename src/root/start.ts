@@ -6,6 +6,7 @@ import { provideMenuExtras } from '../core/navigation/menuExtras';
 import { attachRoleOpening } from '../core/navigation/roleOpening';
 import { watchUrls } from '../core/navigation/startUrl';
 import { startCrashReporter } from '../core/settings/crashReporter';
+import { holdPhonesUpright } from '../core/theme/orientationLock';
 import type { AppStore } from '../core/store/store';
 import { createStartStore } from './startStore';
 import { createAppRoot } from './AppRoot';
@@ -17,6 +18,8 @@ import { roleOpeningWith } from './roleScreens';
  */
 export function startApp() {
   startCrashReporter();
+  // First, so that a phone started sideways is turned upright as early as the app can ask.
+  holdPhonesUpright();
   const store: AppStore = createStartStore();
   provideMenuExtras(biometricMenu);
   watchUrls();

@@ -5,6 +5,7 @@ import {
   screenLayout,
   sizeCap,
   sizingWindow,
+  turnsFreely,
 } from './screenLayout';
 
 describe('layoutFor', () => {
@@ -72,5 +73,20 @@ describe('sizes stop growing past a phone', () => {
   test('no wide window gets larger text than the largest phone', () => {
     const largestPhone = fontSizeFor({ width: 599, height: 1300 }, 2);
     expect(fontSizeFor({ width: 1440, height: 900 }, 2)).toBeLessThanOrEqual(largestPhone);
+  });
+});
+
+describe('which devices turn', () => {
+  test.each([
+    [{ width: 393, height: 851 }, false],
+    [{ width: 932, height: 430 }, false],
+    [{ width: 599, height: 960 }, false],
+    [{ width: 600, height: 960 }, true],
+    [{ width: 1024, height: 768 }, true],
+    [{ width: 1366, height: 1024 }, true],
+  ])('a screen of %o turns freely: %p', (screen, turns) => {
+    // Either way up the same answer: it is the device, not how it is held.
+    expect(turnsFreely(screen)).toBe(turns);
+    expect(turnsFreely({ width: screen.height, height: screen.width })).toBe(turns);
   });
 });

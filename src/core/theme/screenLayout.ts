@@ -24,6 +24,15 @@ export function layoutFor(width: number): LayoutKind {
   return width >= Breakpoints.desktop ? 'desktop' : 'tablet';
 }
 
+/**
+ * Whether a device's screen is a tablet's, free to turn: its shorter side is
+ * 600 units or more, so it gets a wide layout whichever way it is held. A
+ * phone, shorter than that across, is held upright.
+ */
+export function turnsFreely(screen: { width: number; height: number }): boolean {
+  return Math.min(screen.width, screen.height) >= Breakpoints.wide;
+}
+
 export interface ScreenLayout {
   kind: LayoutKind;
   /** Not a phone: 600 units and more. */

@@ -26,29 +26,34 @@ export function TablesSplitView({
   children: ReactNode;
 }) {
   const { splitView } = useScreenLayout();
-  if (!splitView) return children;
   const beside = showsOrderBeside(routeNames);
+  // The stack's screens stand at the same place in the tree at every width, so
+  // a tablet turned across the split view's width keeps them mounted: what is
+  // typed on them and the titles they set stay.
   return (
-    <View style={styles.split}>
-      <View style={styles.left}>{children}</View>
-      <View style={styles.right} role="complementary" aria-label="Order" testID="order-beside">
-        {beside ? (
-          <OrderPanel
-            onSent={() =>
-              navigation.dispatch(
-                StackActions.popTo('WaiterScreen', { isOrderSent: true }, { merge: true }),
-              )
-            }
-          />
-        ) : (
-          <Text style={styles.none}>A table chosen at the left starts its order here.</Text>
-        )}
-      </View>
+    <View style={splitView ? styles.split : styles.whole}>
+      <View style={splitView ? styles.left : styles.whole}>{children}</View>
+      {splitView ? (
+        <View style={styles.right} role="complementary" aria-label="Order" testID="order-beside">
+          {beside ? (
+            <OrderPanel
+              onSent={() =>
+                navigation.dispatch(
+                  StackActions.popTo('WaiterScreen', { isOrderSent: true }, { merge: true }),
+                )
+              }
+            />
+          ) : (
+            <Text style={styles.none}>A table chosen at the left starts its order here.</Text>
+          )}
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  whole: { flex: 1 },
   split: { flex: 1, flexDirection: 'row' },
   // The menu's sliding panel is as wide as the window: the pane keeps it to its own width.
   left: { flex: 1, overflow: 'hidden' },

@@ -9,6 +9,7 @@ import { ActionTypes } from '../../core/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Colors, mutedTextColor } from '../../core/theme/Colors';
 import { showDialog } from '../../core/theme/dialog';
+import { useScreenLayout } from '../../core/theme/useScreenLayout';
 import { LoaderOverlay } from '../../core/theme/LoaderOverlay';
 import { OrderHeaderCard } from '../components/order/OrderHeaderCard';
 import { OrderLineRow } from '../components/order/OrderLineRow';
@@ -46,6 +47,16 @@ export function OrderScreen({ navigation, route }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({ title: '' });
   }, [navigation]);
+  // Turned to the split view's width (a tablet turned sideways), the order
+  // stands beside the menu: the menu comes back, as "Add Items" brings it.
+  // Not while a send is under way: its outcome comes back to this screen.
+  const { splitView } = useScreenLayout();
+  const sendUnderWay = useAppSelector((state) => linesLocked(state.orderReducer.draft));
+  useEffect(() => {
+    if (splitView && !sendUnderWay) {
+      openInStack(navigation, 'MenuScreen', { isChanged: true, TableNumber });
+    }
+  }, [splitView, sendUnderWay, navigation, TableNumber]);
   return (
     <OrderPanel
       onSent={() => openInStack(navigation, 'WaiterScreen', { isOrderSent: true })}

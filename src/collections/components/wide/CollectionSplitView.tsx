@@ -24,25 +24,34 @@ export function CollectionSplitView({
   children: ReactNode;
 }) {
   const { wide } = useScreenLayout();
-  if (!wide) return children;
   const chosen = depth > 1;
+  // The stack stays in the same place in the tree whatever the width and
+  // whichever side it stands on, so a window made narrower or wider keeps its
+  // screens mounted: nothing typed into the payment form is lost.
   return (
-    <View style={styles.split}>
-      <View style={styles.master} testID="collection-master">
-        {chosen ? list() : children}
+    <View style={wide ? styles.split : styles.whole}>
+      {wide && chosen ? (
+        <View style={styles.master} testID="collection-master">
+          {list()}
+        </View>
+      ) : null}
+      <View
+        style={wide ? (chosen ? styles.detail : styles.master) : styles.whole}
+        testID={wide ? (chosen ? 'collection-detail' : 'collection-master') : undefined}
+      >
+        {children}
       </View>
-      <View style={styles.detail} testID="collection-detail">
-        {chosen ? (
-          children
-        ) : (
+      {wide && !chosen ? (
+        <View style={styles.detail} testID="collection-detail">
           <Text style={styles.none}>The customer chosen at the left shows here.</Text>
-        )}
-      </View>
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  whole: { flex: 1 },
   split: { flex: 1, flexDirection: 'row', backgroundColor: Colors.generalBackgroundColor },
   master: { width: '42%', maxWidth: 480 },
   detail: {
