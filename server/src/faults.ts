@@ -187,10 +187,12 @@ export function registerFaults(app: FastifyInstance): void {
       return payload;
     }
     const rule = changed.get(request);
-    if (!rule || typeof payload !== 'string') return payload;
+    // The replies written out ahead come as bytes.
+    const written = Buffer.isBuffer(payload) ? payload.toString('utf8') : payload;
+    if (!rule || typeof written !== 'string') return payload;
     let body: unknown;
     try {
-      body = JSON.parse(payload);
+      body = JSON.parse(written);
     } catch {
       return payload;
     }

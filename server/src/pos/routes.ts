@@ -59,16 +59,16 @@ export function registerPosRoutes(
       signedIn(request, reply) ? reply.send(data(load())) : reply,
     );
 
-  // Written out ahead, table by table, as each send changes it: the largest reply of a busy floor.
-  app.get('/pos/posapi/GetTableView', async (request, reply) =>
-    signedIn(request, reply)
-      ? reply.type('application/json; charset=utf-8').send(orders.tableViewReply())
-      : reply,
-  );
+  // The largest replies of a busy floor, written out ahead as each send changes them.
+  const written = (path: string, load: () => Buffer) =>
+    app.get(path, async (request, reply) =>
+      signedIn(request, reply) ? reply.type('application/json; charset=utf-8').send(load()) : reply,
+    );
+  written('/pos/posapi/GetTableView', orders.tableViewReply);
+  written('/pos/posapi/GetFloorOrder/', orders.floorOrdersReply);
   read('/pos/posapi/GetProducts', () => menu.categories());
   read('/POS/posapi/GetPosItemVariants', () => menu.variants());
   read('/POS/posapi/GetPosVariantTopics', () => menu.toppings());
-  read('/pos/posapi/GetFloorOrder/', () => orders.floorOrders());
   read('/pos/posapi/GetServiceTypeSetup', () => menu.taxSetup());
 
   app.post('/pos/posapi/GetOrder/', async (request, reply) => {

@@ -32,7 +32,7 @@ describe('the table view kept in step with the sends', () => {
     const fresh = () => JSON.stringify({ Data: orderBook(db, menu, () => new Date()).tableView() });
 
     // Read once before any send, as a running server has.
-    expect(JSON.parse(orders.tableViewReply())).toEqual(JSON.parse(fresh()));
+    expect(JSON.parse(orders.tableViewReply().toString())).toEqual(JSON.parse(fresh()));
     const tables = orders.tableView().flatMap((f) => f.TableList.map((t) => t.Id));
     const placed: number[] = [];
     for (const [n, table] of [tables[0], tables[1], tables[0], tables[2], tables[0]].entries()) {
@@ -51,7 +51,7 @@ describe('the table view kept in step with the sends', () => {
       send(orderRequestBody({ OrderId: 999_999, OrderItems: [deviceLine(item)] })),
     ).toThrow();
 
-    expect(orders.tableViewReply()).toBe(fresh());
+    expect(orders.tableViewReply().toString()).toBe(fresh());
     const first = orders
       .tableView()
       .flatMap((f) => f.TableList)
