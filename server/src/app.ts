@@ -9,7 +9,7 @@ import { createSessions } from './auth/sessions';
 import { createLoginThrottle, defaultThrottle, type ThrottleSettings } from './auth/throttle';
 import { openDatabase } from './db/database';
 import { registerDevOrigins } from './devOrigins';
-import { registerFaults } from './faults';
+import { registerFaults, registerSettling } from './faults';
 import { registerReceivablesRoutes } from './collections/routes';
 import { registerHeaders } from './headers';
 import { managementPrefix, registerManagementRoutes } from './management/routes';
@@ -134,7 +134,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   if (options.faults) registerFaults(app);
   registerManagementRoutes(app, db, sessions, throttle);
-  registerPosRoutes(app, db, sessions, now);
+  const orders = registerPosRoutes(app, db, sessions, now);
+  if (options.faults) registerSettling(app, orders.settleOrdersOfRun);
   registerReceivablesRoutes(app, db, sessions, now);
   await registerWeb(app, options.webRoot, log);
   return app;

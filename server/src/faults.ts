@@ -219,3 +219,13 @@ export function registerFaults(app: FastifyInstance): void {
     return { requests: received };
   });
 }
+
+/**
+ * Test-only as well: `POST /__faults/settle` closes every order opened since
+ * the server started, as a cashier settling their bills would, so that each
+ * browser test finds the tables as the books were seeded. Answers
+ * `{settled: [order numbers]}`.
+ */
+export function registerSettling(app: FastifyInstance, settle: () => number[]): void {
+  app.post('/__faults/settle', async () => ({ settled: settle() }));
+}

@@ -3,7 +3,7 @@ import type { Floor, FloorOrderGroup } from '../../../src/contract';
 
 type TableOrder = Floor['TableList'][number]['TableOrderList'][number];
 /** The floor orders also carry each order's id, as the table view does. */
-type FloorOrder = FloorOrderGroup['OrderList'][number] & { OrderId: number };
+export type FloorOrder = FloorOrderGroup['OrderList'][number] & { OrderId: number };
 
 interface OpenOrderRow {
   id: number;
@@ -218,6 +218,13 @@ export function openOrderViews(db: Database.Database) {
   return {
     noteChanged,
 
+    /** After a change of many orders at once: the views are read from the books when next asked for. */
+    readAgain(): void {
+      lists = undefined;
+      tableViewReply = undefined;
+      floorOrdersReply = undefined;
+    },
+
     /** The table view as objects: every table of each floor with its open orders by time. */
     tableView(): Floor[] {
       const { floors, tables } = floorLayout();
@@ -265,7 +272,7 @@ export function openOrderViews(db: Database.Database) {
     },
 
     /** The floor orders as objects: each floor's open orders by time. */
-    floorOrders(): FloorOrderGroup[] {
+    floorOrders(): (Omit<FloorOrderGroup, 'OrderList'> & { OrderList: FloorOrder[] })[] {
       return floorLayout().floors.map((f) => ({
         FloorName: f.name,
         OrderList: floorList(f.id).orders.map((o) => o.floorEntry),

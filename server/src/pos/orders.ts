@@ -120,6 +120,10 @@ export function orderBook(db: Database.Database, menu: MenuBook, now: () => Date
     totals: db.prepare(
       'UPDATE pos_orders SET service_charge_amount = ?, vat_rate = ?, vat_amount = ?, total = ? WHERE id = ?',
     ),
+    openSince: db.prepare<[firstNumber: number], { id: number; order_number: number }>(
+      'SELECT id, order_number FROM pos_orders WHERE is_open = 1 AND order_number >= ? ORDER BY id',
+    ),
+    close: db.prepare('UPDATE pos_orders SET is_open = 0 WHERE id = ?'),
     keptReply: db.prepare('SELECT reply FROM pos_idempotency WHERE user_id = ? AND key = ?'),
     keepReply: db.prepare(
       'INSERT INTO pos_idempotency (user_id, key, reply, created_at) VALUES (?, ?, ?, ?)',
@@ -168,6 +172,8 @@ export function orderBook(db: Database.Database, menu: MenuBook, now: () => Date
   }
 
   const views = openOrderViews(db);
+  // Orders are numbered in the order they are opened: those from this number on came while the server runs.
+  const firstNumberOfRun = (q.nextOrderNumber.get() as { n: number }).n;
 
   return {
     tableView: views.tableView,
@@ -177,6 +183,20 @@ export function orderBook(db: Database.Database, menu: MenuBook, now: () => Date
     floorOrders: views.floorOrders,
 
     floorOrdersReply: views.floorOrdersReply,
+
+    /**
+     * Closes every open order opened since the server started, as a cashier
+     * settling their bills would (no bill is written): they leave the views,
+     * and a send to one of them finds no such order. The books' own open
+     * orders stay. Gives the numbers of the orders closed.
+     */
+    settleOrdersOfRun(): number[] {
+      const open = q.openSince.all(firstNumberOfRun);
+      db.transaction(() => open.forEach((o) => q.close.run(o.id)))();
+      // Read again at the next view: one reading, however many orders were closed.
+      if (open.length > 0) views.readAgain();
+      return open.map((o) => o.order_number);
+    },
 
     /** One open order with its live lines; voided lines stay in the books but are not handed out. */
     order(orderId: number): OrderRecord | undefined {
@@ -318,3 +338,5 @@ export function orderBook(db: Database.Database, menu: MenuBook, now: () => Date
     },
   };
 }
+
+export type OrderBook = ReturnType<typeof orderBook>;

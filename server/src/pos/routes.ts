@@ -4,7 +4,7 @@ import type { PosResponse } from '../../../src/contract';
 import type { SessionUser, Sessions } from '../auth/sessions';
 import { menuBook } from './menu';
 import { OrderInputError, orderPermissions, readId, readOrderInput } from './orderInput';
-import { orderBook, type SavedOrder } from './orders';
+import { orderBook, type OrderBook, type SavedOrder } from './orders';
 
 export const posMessages = {
   signIn: 'Sign in first.',
@@ -35,7 +35,7 @@ export function registerPosRoutes(
   db: Database.Database,
   sessions: Sessions,
   now: () => Date,
-): void {
+): OrderBook {
   const menu = menuBook(db);
   const orders = orderBook(db, menu, now);
 
@@ -100,4 +100,5 @@ export function registerPosRoutes(
       throw error;
     }
   });
+  return orders;
 }
