@@ -29,6 +29,8 @@ export interface ServerOptions {
   demoSeed?: number;
   /** Receives one line per request; nothing is logged when absent. */
   log?: (line: string) => void;
+  /** Reads the books the reports keep in memory before answering (a running server; tests read them when asked). */
+  warmUp?: boolean;
   /** The clock: fixed in tests. */
   now?: () => Date;
   /** How failed logins are held back (timed by `now`). */
@@ -133,7 +135,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   if (options.faults) registerFaults(app);
-  registerManagementRoutes(app, db, sessions, throttle);
+  registerManagementRoutes(app, db, sessions, throttle, options.warmUp);
   const orders = registerPosRoutes(app, db, sessions, now);
   if (options.faults) registerSettling(app, orders.settleOrdersOfRun);
   registerReceivablesRoutes(app, db, sessions, now);

@@ -16,6 +16,7 @@ async function main(): Promise<void> {
     demoSeed: settings.demoSeed,
     devOrigins: settings.devOrigins,
     log: requestLog.line,
+    warmUp: true,
   });
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();
