@@ -41,7 +41,7 @@ interface TableRow {
 }
 
 /** Moments go out as local ISO texts ("2024-03-05T12:30:00"), which any date parser reads as local time. */
-export const isoMoment = (moment: string): string => moment.replace(' ', 'T');
+const isoMoment = (moment: string): string => moment.replace(' ', 'T');
 
 const listedBefore = (a: OpenOrder, b: OpenOrder) =>
   a.bookedFrom < b.bookedFrom || (a.bookedFrom === b.bookedFrom && a.id < b.id);
