@@ -203,7 +203,7 @@ test('collection screens', async ({ page }) => {
 });
 
 test('waiter screens', async ({ page }) => {
-  // A table no other test has taken, on whichever floor: the suite runs twice.
+  // A free table, on whichever floor.
   const [free] = await freeTables(page.request, await apiKey(page.request));
   await signIn(page, demo.waiter);
   await expect(button(page, /^Table \d+/).first()).toBeVisible();

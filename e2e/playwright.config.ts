@@ -40,12 +40,9 @@ export default defineConfig({
     // Every suite on the Pixel 5 of the defaults above (a suite may set a window of its own).
     { name: 'pixel-5' },
     // The accessibility audit again on a desktop's window, where the wide layouts show.
-    // The waiter's screens are left out there: the reference server cannot close
-    // an order, and by the end of the suite every table holds one.
     {
       name: 'desktop-a11y',
       testMatch: /a11y\.e2e\.ts$/,
-      grepInvert: /waiter screens/,
       use: { viewport: { width: 1440, height: 900 }, isMobile: false, hasTouch: false },
     },
   ],

@@ -18,10 +18,22 @@ interface Options {
 
 /**
  * Every browser test fails when its page throws an uncaught error or writes an
- * error to the console, unless the test said it expects that error.
+ * error to the console, unless the test said it expects that error. Every test
+ * starts with the floor as the books were seeded: the orders earlier tests
+ * opened are settled first, so free tables never run out however many tests
+ * the suite holds.
  */
-export const test = base.extend<Options & { pageWatch: PageWatch }>({
+export const test = base.extend<Options & { pageWatch: PageWatch; seededFloor: void }>({
   failingConsoleTypes: [['error'], { option: true }],
+  seededFloor: [
+    async ({ request }, use) => {
+      expect((await request.post('/__faults/settle')).ok(), 'the orders of the run settled').toBe(
+        true,
+      );
+      await use();
+    },
+    { auto: true },
+  ],
   pageWatch: [
     async ({ page, failingConsoleTypes }, use) => {
       const allowed = [httpsAttempt];

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { receivedRequests } from './received';
 
@@ -71,11 +71,14 @@ export const linesOf = (orders: HeldOrder[]) =>
 
 /** The floor of each table a test took. */
 const floorOf = new Map<number, string>();
+/** The tables the running test took, free until it sends an order to them. */
+let takenBy: { testId: string; tables: Set<number> } | undefined;
 
 /**
- * Free tables of any floor, not yet taken by a test of this run; `fromLast`
- * takes them from the last floors, leaving the first floor's to the tests
- * that use whatever free table it shows.
+ * Free tables of any floor, not yet taken by this test (each test starts with
+ * the floor as seeded: see the fixtures); `fromLast` takes them from the last
+ * floors, leaving the first floor's to the tests that use whatever free table
+ * it shows.
  */
 export async function freeTables(
   request: APIRequestContext,
@@ -83,15 +86,21 @@ export async function freeTables(
   count = 1,
   { fromLast = false } = {},
 ) {
+  const { testId } = test.info();
+  if (takenBy?.testId !== testId) takenBy = { testId, tables: new Set() };
+  const taken = takenBy.tables;
   const free = (await floors(request, key)).flatMap((floor) =>
-    floor.TableList.filter((t) => !t.HasOrder && !floorOf.has(t.TableNumber)).map((t) => ({
+    floor.TableList.filter((t) => !t.HasOrder && !taken.has(t.TableNumber)).map((t) => ({
       number: t.TableNumber,
       floor: floor.FloorName,
     })),
   );
   expect(free.length).toBeGreaterThanOrEqual(count);
   const picked = fromLast ? free.slice(-count).reverse() : free.slice(0, count);
-  picked.forEach((t) => floorOf.set(t.number, t.floor));
+  picked.forEach((t) => {
+    taken.add(t.number);
+    floorOf.set(t.number, t.floor);
+  });
   return picked.map((t) => t.number);
 }
 

@@ -9,7 +9,7 @@ import { createSessions } from './auth/sessions';
 import { createLoginThrottle, defaultThrottle, type ThrottleSettings } from './auth/throttle';
 import { openDatabase } from './db/database';
 import { registerDevOrigins } from './devOrigins';
-import { registerFaults } from './faults';
+import { registerFaults, registerSettling } from './faults';
 import { registerReceivablesRoutes } from './collections/routes';
 import { registerHeaders } from './headers';
 import { managementPrefix, registerManagementRoutes } from './management/routes';
@@ -29,6 +29,8 @@ export interface ServerOptions {
   demoSeed?: number;
   /** Receives one line per request; nothing is logged when absent. */
   log?: (line: string) => void;
+  /** Reads the books the reports keep in memory before answering (a running server; tests read them when asked). */
+  warmUp?: boolean;
   /** The clock: fixed in tests. */
   now?: () => Date;
   /** How failed logins are held back (timed by `now`). */
@@ -133,8 +135,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   if (options.faults) registerFaults(app);
-  registerManagementRoutes(app, db, sessions, throttle);
-  registerPosRoutes(app, db, sessions, now);
+  registerManagementRoutes(app, db, sessions, throttle, options.warmUp);
+  const orders = registerPosRoutes(app, db, sessions, now);
+  if (options.faults) registerSettling(app, orders.settleOrdersOfRun);
   registerReceivablesRoutes(app, db, sessions, now);
   await registerWeb(app, options.webRoot, log);
   return app;

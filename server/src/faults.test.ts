@@ -1,3 +1,5 @@
+import type { MenuCategory } from '../../src/contract';
+import { deviceLine, orderRequestBody } from './contract/orderBody';
 import { startTestServer, type TestServer } from './testing/testServer';
 
 describe('fault endpoint', () => {
@@ -123,6 +125,40 @@ describe('fault endpoint', () => {
     expect(tables.Padding).toHaveLength(3000);
   });
 
+  test('settling closes the orders sent while the server runs and leaves the books’ own', async () => {
+    const floorOrders = async () =>
+      (
+        (await server.call('/pos/posapi/GetFloorOrder/', { key })).body.Data as {
+          OrderList: { OrderNumber: number }[];
+        }[]
+      ).flatMap((f) => f.OrderList.map((o) => o.OrderNumber));
+    const menu = (await server.call('/pos/posapi/GetProducts', { key })).body
+      .Data as MenuCategory[];
+    const item = menu.flatMap((c) => c.Items).find((i) => !i.HasVariant)!;
+    const table = (await server.call('/pos/posapi/GetTableView', { key })).body.Data[0]
+      .TableList[0];
+    const sent = await server.call('/pos/posapi/postorder/', {
+      key,
+      body: orderRequestBody({ TableId: table.Id, OrderItems: [deviceLine(item)] }),
+    });
+    const { OrderId, OrderNumber } = sent.body.Data;
+    const before = await floorOrders();
+    expect(before).toContain(OrderNumber);
+
+    const { settled } = (await server.call('/__faults/settle', { method: 'POST' })).body as {
+      settled: number[];
+    };
+    expect(settled).toContain(OrderNumber);
+    const left = await floorOrders();
+    expect(left).toEqual(before.filter((n) => !settled.includes(n)));
+    expect(Math.max(...left)).toBeLessThan(Math.min(...settled));
+    const tables = (await server.call('/pos/posapi/GetTableView', { key })).body.Data;
+    expect(JSON.stringify(tables)).not.toContain(`"OrderId":${OrderId},`);
+    expect((await server.call('/pos/posapi/GetOrder/', { key, body: { OrderId } })).status).toBe(
+      404,
+    );
+  });
+
   test.each([
     ['no path', { status: 500 }],
     ['a path without its slash', { path: 'pos/posapi/GetTableView' }],
@@ -143,6 +179,7 @@ test('without FAULTS the endpoint does not exist', async () => {
         .status,
     ).toBe(404);
     expect((await server.call('/__faults/requests')).status).toBe(404);
+    expect((await server.call('/__faults/settle', { method: 'POST' })).status).toBe(404);
   } finally {
     await server.close();
   }

@@ -187,10 +187,12 @@ export function registerFaults(app: FastifyInstance): void {
       return payload;
     }
     const rule = changed.get(request);
-    if (!rule || typeof payload !== 'string') return payload;
+    // The replies written out ahead come as bytes.
+    const written = Buffer.isBuffer(payload) ? payload.toString('utf8') : payload;
+    if (!rule || typeof written !== 'string') return payload;
     let body: unknown;
     try {
-      body = JSON.parse(payload);
+      body = JSON.parse(written);
     } catch {
       return payload;
     }
@@ -216,4 +218,14 @@ export function registerFaults(app: FastifyInstance): void {
     received = [];
     return { requests: received };
   });
+}
+
+/**
+ * Test-only as well: `POST /__faults/settle` closes every order opened since
+ * the server started, as a cashier settling their bills would, so that each
+ * browser test finds the tables as the books were seeded. Answers
+ * `{settled: [order numbers]}`.
+ */
+export function registerSettling(app: FastifyInstance, settle: () => number[]): void {
+  app.post('/__faults/settle', async () => ({ settled: settle() }));
 }

@@ -1,10 +1,12 @@
 import { buildServer } from './app';
 import { readDemoAccounts } from './auth/accounts';
 import { readSettings, shippedDemoAccounts } from './config';
+import { batchedLines } from './logLines';
 import { startBanner } from './startBanner';
 
 async function main(): Promise<void> {
   const settings = readSettings(process.env);
+  const requestLog = batchedLines((text) => process.stdout.write(text));
   const app = await buildServer({
     dataDir: settings.dataDir,
     demoAccountsFile: settings.demoAccountsFile,
@@ -13,7 +15,8 @@ async function main(): Promise<void> {
     sessionDays: settings.sessionDays,
     demoSeed: settings.demoSeed,
     devOrigins: settings.devOrigins,
-    log: (line) => console.log(line),
+    log: requestLog.line,
+    warmUp: true,
   });
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();
@@ -30,7 +33,11 @@ async function main(): Promise<void> {
     faults: settings.faults,
   });
   console.log(banner);
-  const stop = () => void app.close().then(() => process.exit(0));
+  const stop = () =>
+    void app.close().then(() => {
+      requestLog.flush();
+      process.exit(0);
+    });
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 }

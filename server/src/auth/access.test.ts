@@ -153,8 +153,9 @@ describe('signing in and keys', () => {
     expect(await tables(collector)).toBe(403);
   });
 
-  test('a key stops working when its lifetime is over', async () => {
+  test('a key stops working when its lifetime is over, also after it has been in use', async () => {
     const key = await server.keyOf();
+    expect((await server.call(managementCalls[0], { key })).body.Success).toBe(true);
     clock = new Date(testNow.getTime() + 31 * 24 * 3600 * 1000);
     try {
       expect((await server.call(managementCalls[0], { key })).body.Message).toBe(

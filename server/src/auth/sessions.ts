@@ -50,12 +50,16 @@ export function createSessions(
   const insert = db.prepare(
     'INSERT INTO sessions (key_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
   );
-  const lookup = db.prepare<[keyHash: string, now: string], UserRow>(
-    `SELECT u.id, u.user_name, u.role, u.company, u.display_name FROM sessions s JOIN users u ON u.id = s.user_id
+  const lookup = db.prepare<[keyHash: string, now: string], UserRow & { expires_at: string }>(
+    `SELECT u.id, u.user_name, u.role, u.company, u.display_name, s.expires_at FROM sessions s JOIN users u ON u.id = s.user_id
      WHERE s.key_hash = ? AND s.expires_at > ?`,
   );
   const purge = db.prepare('DELETE FROM sessions WHERE expires_at <= ?');
   const remove = db.prepare('DELETE FROM sessions WHERE key_hash = ?');
+  // The valid keys already looked up, by hash, with the moment each ends: every call of a
+  // device names its key, and the books change only at a sign-in or a logout here.
+  const known = new Map<string, { user: SessionUser; endsAt: number }>();
+  const maxKnown = 10_000;
   const toUser = (row: UserRow): SessionUser => ({
     id: row.id,
     userName: row.user_name,
@@ -71,17 +75,33 @@ export function createSessions(
       if (!row || !valid) return undefined;
       const at = dayjs(now());
       purge.run(momentText(at));
+      for (const [hash, k] of known) if (k.endsAt <= at.valueOf()) known.delete(hash);
       const key = randomBytes(32).toString('hex');
       insert.run(keyHash(key), row.id, momentText(at), momentText(at.add(lifetimeDays, 'day')));
       return { key, user: toUser(row) };
     },
     userOf(key) {
       if (!key) return undefined;
-      const row = lookup.get(keyHash(key), momentText(dayjs(now())));
-      return row ? toUser(row) : undefined;
+      const hash = keyHash(key);
+      const at = now();
+      const kept = known.get(hash);
+      // Moments are kept to the second: a key ending at 12:00:00 is refused from then on.
+      if (kept && kept.endsAt > at.getTime()) return kept.user;
+      const row = lookup.get(hash, momentText(dayjs(at)));
+      if (!row) {
+        known.delete(hash);
+        return undefined;
+      }
+      const user = toUser(row);
+      if (known.size >= maxKnown) known.clear();
+      known.set(hash, { user, endsAt: dayjs(row.expires_at).valueOf() });
+      return user;
     },
     revoke(key) {
-      if (key) remove.run(keyHash(key));
+      if (!key) return;
+      const hash = keyHash(key);
+      known.delete(hash);
+      remove.run(hash);
     },
   };
 }

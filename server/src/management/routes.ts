@@ -1,18 +1,25 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { DetailRecord, LoginResult, ServiceResponse, SummaryRow } from '../../../src/contract';
+import {
+  ReportCodes,
+  type DetailRecord,
+  type LoginResult,
+  type ServiceResponse,
+  type SummaryRow,
+} from '../../../src/contract';
 import type { SessionUser, Sessions } from '../auth/sessions';
 import { throttledMessage, type LoginThrottle } from '../auth/throttle';
 import { billLedger } from './billLedger';
 import { financeReports } from './finance';
 import { hotelReports } from './hotel';
 import { readPeriod, type Period } from './periods';
-import { rememberedReports } from './rememberedReports';
+import { rememberedReports, type ReportArea } from './rememberedReports';
 import {
   accountIdOf,
   detailFlags,
   restaurantCodes,
   summaryFlags,
+  type DetailFlag,
   type SummaryFlag,
 } from './reportCodes';
 import { restaurantReports } from './restaurant';
@@ -47,21 +54,42 @@ const oneOf = <Name extends string>(names: readonly Name[], value: string | unde
 const wholeNumber = (value: string | undefined): number | undefined =>
   value !== undefined && /^\s*-?\d{1,9}\s*$/.test(value) ? Number(value) : undefined;
 
+/**
+ * Works every report out once, over a day of no events: each book a report
+ * reads is held in memory from its first use on, and that first reading
+ * takes some tens of milliseconds. Done before the server answers, so the
+ * first managers of a shift do not hold every other call up meanwhile.
+ */
+function readReportBooks(areas: Record<DetailFlag, ReportArea>): void {
+  const day = readPeriod('2000/01/01 12:00:00 am', '2000/01/01 11:59:59 pm') as Period;
+  for (const [flag, area] of Object.entries(areas) as [DetailFlag, ReportArea][]) {
+    area.summary(day);
+    for (const code of Object.values(ReportCodes[flag])) area.detail(code, day, 1);
+  }
+}
+
 export function registerManagementRoutes(
   app: FastifyInstance,
   db: Database.Database,
   sessions: Sessions,
   throttle: LoginThrottle,
+  warmUp = false,
 ): void {
   const bills = billLedger(db);
   // A recorded payment adds to the collections (ids only grow): the hotel's
   // Collection figure, Pending Invoices and the finance balances move with it.
   const lastCollection = db.prepare('SELECT MAX(id) FROM collections').pluck();
   const booksVersion = () => lastCollection.get();
+  const areas = {
+    hotel: hotelReports(db),
+    restaurant: restaurantReports(db, bills),
+    finance: financeReports(db, bills),
+  };
+  if (warmUp) readReportBooks(areas);
   const reports = {
-    hotel: rememberedReports(hotelReports(db), booksVersion),
-    restaurant: rememberedReports(restaurantReports(db, bills), booksVersion),
-    finance: rememberedReports(financeReports(db, bills), booksVersion),
+    hotel: rememberedReports(areas.hotel, booksVersion),
+    restaurant: rememberedReports(areas.restaurant, booksVersion),
+    finance: rememberedReports(areas.finance, booksVersion),
   };
   const summaryArea: Record<SummaryFlag, keyof typeof reports> = {
     hotel: 'hotel',

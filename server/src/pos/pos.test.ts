@@ -195,6 +195,33 @@ describe('point of sale', () => {
     expect(after.Total).toBeCloseTo(net * 1.1 * 1.13, 2);
   });
 
+  test.each([
+    ['a void alone', { IsDeleted: true }, 0],
+    ['a new quantity alone', { Quantity: 4 }, 4],
+    ['the lines as they are', {}, 1],
+  ])(
+    'a send of %s on an order works its total out from the lines',
+    async (_case, change, naanUnits) => {
+      const naan = item('Butter Naan');
+      const soup = item('Tomato Basil Soup');
+      const created = (
+        await post(
+          '/pos/posapi/postorder/',
+          orderBody({ TableId: 5, OrderItems: [line(naan), line(soup, { DisplayOrder: 1 })] }),
+        )
+      ).body.Data;
+      const first = await orderOf(created.OrderId);
+      const [naanLine, soupLine] = first.OrderItems;
+      const sent = await post(
+        '/pos/posapi/postorder/',
+        orderBody({ ...first, OrderItems: [{ ...naanLine, ...change }, soupLine] }),
+      );
+      expect(sent.body.Data.KotNumber).toBeNull();
+      const after = await orderOf(created.OrderId);
+      expect(after.Total).toBeCloseTo((naan.Rate * naanUnits + soup.Rate) * 1.1 * 1.13, 2);
+    },
+  );
+
   describe('the Idempotency-Key of postorder/', () => {
     const send = (body: unknown, idempotencyKey?: string, withKey = key) =>
       server.call('/pos/posapi/postorder/', {

@@ -4,7 +4,7 @@ import type { PosResponse } from '../../../src/contract';
 import type { SessionUser, Sessions } from '../auth/sessions';
 import { menuBook } from './menu';
 import { OrderInputError, orderPermissions, readId, readOrderInput } from './orderInput';
-import { orderBook, type SavedOrder } from './orders';
+import { orderBook, type OrderBook, type SavedOrder } from './orders';
 
 export const posMessages = {
   signIn: 'Sign in first.',
@@ -35,7 +35,7 @@ export function registerPosRoutes(
   db: Database.Database,
   sessions: Sessions,
   now: () => Date,
-): void {
+): OrderBook {
   const menu = menuBook(db);
   const orders = orderBook(db, menu, now);
 
@@ -59,16 +59,16 @@ export function registerPosRoutes(
       signedIn(request, reply) ? reply.send(data(load())) : reply,
     );
 
-  // Written out ahead, table by table, as each send changes it: the largest reply of a busy floor.
-  app.get('/pos/posapi/GetTableView', async (request, reply) =>
-    signedIn(request, reply)
-      ? reply.type('application/json; charset=utf-8').send(orders.tableViewReply())
-      : reply,
-  );
+  // The largest replies of a busy floor, written out ahead as each send changes them.
+  const written = (path: string, load: () => Buffer) =>
+    app.get(path, async (request, reply) =>
+      signedIn(request, reply) ? reply.type('application/json; charset=utf-8').send(load()) : reply,
+    );
+  written('/pos/posapi/GetTableView', orders.tableViewReply);
+  written('/pos/posapi/GetFloorOrder/', orders.floorOrdersReply);
   read('/pos/posapi/GetProducts', () => menu.categories());
   read('/POS/posapi/GetPosItemVariants', () => menu.variants());
   read('/POS/posapi/GetPosVariantTopics', () => menu.toppings());
-  read('/pos/posapi/GetFloorOrder/', () => orders.floorOrders());
   read('/pos/posapi/GetServiceTypeSetup', () => menu.taxSetup());
 
   app.post('/pos/posapi/GetOrder/', async (request, reply) => {
@@ -100,4 +100,5 @@ export function registerPosRoutes(
       throw error;
     }
   });
+  return orders;
 }
