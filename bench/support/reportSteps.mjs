@@ -16,12 +16,12 @@ import { repoRoot } from './expoApp.mjs';
 const viewport = { width: 412, height: 860 };
 export const rangeDays = 330;
 
-/** The reference server on a free port of loopback, seeded in a folder of its own. */
-export async function startReferenceServer() {
+/** The reference server on `port` of loopback (0: a free one), seeded in a folder of its own. */
+export async function startReferenceServer(port = 0) {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'valmo-bench-ui-'));
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: repoRoot,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
     stdio: ['ignore', 'pipe', 'ignore'],
   });
   const stop = () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 
 import { PlainToast } from './PlainToast';
 import type { ToastParams } from './toastHost.types';
@@ -19,7 +19,18 @@ export function createToastHost(load: () => Promise<{ default: Host }>) {
   let mounted = false;
   let plain: ToastParams | undefined;
   const arrivals = new Set<() => void>();
-  const plainWatchers = new Set<(toast: ToastParams | undefined) => void>();
+  // The plain toast is read through a subscription, not set into the host's
+  // state: a state set to the value it holds is still queued by React until
+  // the component draws again, and the host rarely does, so every toast shown
+  // through the drawn host (which clears the plain one) left one behind.
+  const plainWatchers = new Set<() => void>();
+  const watchPlain = (changed: () => void) => {
+    plainWatchers.add(changed);
+    return () => {
+      plainWatchers.delete(changed);
+    };
+  };
+  const plainShown = () => plain;
 
   const fetchHost = () => {
     pending ??= load().then(
@@ -36,7 +47,7 @@ export function createToastHost(load: () => Promise<{ default: Host }>) {
 
   const showPlain = (toast: ToastParams | undefined) => {
     plain = toast;
-    plainWatchers.forEach((watch) => watch(toast));
+    plainWatchers.forEach((changed) => changed());
   };
 
   function showToast(params: ToastParams): void {
@@ -62,13 +73,7 @@ export function createToastHost(load: () => Promise<{ default: Host }>) {
 
   function ToastHost() {
     const [Drawn, setDrawn] = useState(() => host);
-    const [shownPlain, setShownPlain] = useState(() => plain);
-    useEffect(() => {
-      plainWatchers.add(setShownPlain);
-      return () => {
-        plainWatchers.delete(setShownPlain);
-      };
-    }, []);
+    const shownPlain = useSyncExternalStore(watchPlain, plainShown);
     useEffect(() => {
       if (host) return;
       const arrived = () => setDrawn(() => host);

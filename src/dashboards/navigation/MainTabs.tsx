@@ -18,6 +18,7 @@ import type {
   RestaurantStackParams,
 } from '../../core/navigation/RouteNames';
 import { ShiftingTabBar } from '../../core/navigation/ShiftingTabBar';
+import { tabOptionsMadeAnew } from '../../core/navigation/tabOptions';
 import { TabIcon } from '../../core/navigation/TabIcon';
 import { inertWhenUnfocused } from '../../core/navigation/unfocusedScreens';
 
@@ -72,13 +73,15 @@ export function createMainTabs(CommonDetailScreen: DetailScreen) {
   const HotelTab = inTabBoundary(HotelStack);
   const RestaurantTab = inTabBoundary(RestaurantStack);
   const FinanceTab = inTabBoundary(FinanceStack);
+  // Reports are opened in one tab and then another: see tabOptionsMadeAnew.
+  const tabOptions = tabOptionsMadeAnew({ headerShown: false });
 
   return function MainTabs() {
     return (
       <Tabs.Navigator
         initialRouteName="HotelStack"
         tabBar={(props) => <ShiftingTabBar {...props} />}
-        screenOptions={{ headerShown: false }}
+        screenOptions={tabOptions}
         screenLayout={inertWhenUnfocused}
       >
         <Tabs.Screen
