@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { resetStartState, startState } from '../core/navigation/topLevel';
 import { secureStorage } from '../core/settings/secureStorage';
 import { removeItems, setItem } from '../core/settings/storage';
@@ -36,4 +38,31 @@ test('unreadable storage counts as no login', async () => {
   jest.spyOn(secureStorage, 'getItem').mockRejectedValue(new Error('locked'));
   await chooseStartScreen();
   expect(startState().shown).toBe('Auth');
+});
+
+describe('a PIN set, as the plain store says', () => {
+  beforeEach(async () => {
+    await setItem(StorageKeys.UserRole, 'waiter');
+    await setItem(StorageKeys.PinSet, '1');
+  });
+
+  test('draws the PIN screen before the key is read', async () => {
+    await setItem(StorageKeys.SecurityKey, 'k-1');
+    let keyRead: (value: string | null) => void = () => undefined;
+    jest.spyOn(secureStorage, 'getItem').mockReturnValue(new Promise((r) => (keyRead = r)));
+    const choosing = chooseStartScreen();
+    await waitFor(() => expect(startState().shown).toBe('PinCodeScreen'));
+    keyRead('k-1');
+    await choosing;
+    expect(startState().shown).toBe('PinCodeScreen');
+  });
+
+  test.each([
+    ['no key is kept (the credential storage was cleared)', () => Promise.resolve(null)],
+    ['the key cannot be read', () => Promise.reject(new Error('locked'))],
+  ])('falls back to the login where %s', async (_, readKey) => {
+    jest.spyOn(secureStorage, 'getItem').mockImplementation(readKey);
+    await chooseStartScreen();
+    expect(startState().shown).toBe('Auth');
+  });
 });

@@ -10,12 +10,15 @@ import { startRoute } from './UserRoles';
  * which answers at once; only with a role is the key read from the encrypted
  * store, which in a browser means opening IndexedDB first. So a new user's
  * login is chosen as the app starts, before its first frame, and drawn in it.
- * (A key without a role opens nothing after its PIN either.)
+ * (A key without a role opens nothing after its PIN either.) Where the plain
+ * store also says a PIN is set, the PIN screen is drawn in that first frame
+ * and the key read behind it; a key found missing then leads to the login.
  */
 
 async function chosenRoute(): Promise<TopLevelRoute> {
   try {
     if (isEmpty(await storedLogin.readRole())) return RouteNames.Auth;
+    if (await storedLogin.readPinSet()) switchTo(RouteNames.PinCodeScreen);
     return startRoute(await storedLogin.readKey());
   } catch {
     // Unreadable storage counts as no login.
