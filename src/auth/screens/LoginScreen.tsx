@@ -5,7 +5,6 @@ import {
   KeyboardAvoidingView,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -18,6 +17,7 @@ import { MessageToast } from '../../core/settings/MessageToast';
 import { storedLogin } from '../../core/settings/storedLogin';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { AppIcon } from '../../core/theme/AppIcon';
+import { FormScroll } from '../../core/theme/FormScroll';
 import { Colors } from '../../core/theme/Colors';
 import { heightPercent } from '../../core/theme/LayoutMetrics';
 import { AuthenticateUserLogin } from '../AuthenticateUserLogin';
@@ -96,11 +96,7 @@ export function LoginScreen() {
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={keyboardBehavior} role="main">
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-      >
+      <FormScroll contentContainerStyle={styles.content}>
         <View style={styles.logoFrame}>
           <Image
             source={logo}
@@ -165,7 +161,7 @@ export function LoginScreen() {
         >
           <Text style={styles.buttonText}>{busy ? 'Please Wait..' : 'LOGIN'}</Text>
         </Pressable>
-      </ScrollView>
+      </FormScroll>
     </KeyboardAvoidingView>
   );
 }
