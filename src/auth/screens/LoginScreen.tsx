@@ -5,7 +5,6 @@ import {
   KeyboardAvoidingView,
   Platform,
   Pressable,
-  StyleSheet,
   Text,
   View,
 } from 'react-native';
@@ -24,6 +23,7 @@ import { AuthenticateUserLogin } from '../AuthenticateUserLogin';
 import { fieldHeight, LoginField } from '../components/LoginField';
 import { LoginMessages, loginFieldsMissing, serverAddress } from '../loginRules';
 import { startRoute } from '../UserRoles';
+import { stylesOnUse } from '../../core/theme/stylesOnUse';
 
 const logo = require('../../../assets/logo.png');
 
@@ -166,7 +166,7 @@ export function LoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnUse({
   screen: { flex: 1, backgroundColor: Colors.generalBackgroundColor },
   content: {
     flexGrow: 1,

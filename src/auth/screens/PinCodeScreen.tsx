@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 
 import { switchTo } from '../../core/navigation/topLevel';
 import { RouteNames } from '../../core/navigation/RouteNames';
@@ -24,6 +24,7 @@ import {
 } from '../pinRules';
 import { redirectPages } from '../redirectPages';
 import { afterPinSet, useBiometricAtStart } from '../useBiometricUnlock';
+import { stylesOnUse } from '../../core/theme/stylesOnUse';
 
 const logo = require('../../../assets/logo.png');
 
@@ -219,7 +220,7 @@ export function PinCodeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnUse({
   screen: { flex: 1, backgroundColor: '#fff' },
   content: { flex: 1, alignItems: 'center', paddingTop: heightPercent(12), paddingHorizontal: 24 },
   logo: { width: heightPercent(6), height: heightPercent(6), marginBottom: 24 },

@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { FormScrollProps } from './FormScroll.types';
+import { stylesOnUse } from './stylesOnUse';
 
 /**
  * A form that scrolls when the window is too short for it. The browser
@@ -16,7 +17,7 @@ export function FormScroll({ contentContainerStyle, children }: FormScrollProps)
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnUse({
   scroller: {
     flexGrow: 1,
     flexShrink: 1,
