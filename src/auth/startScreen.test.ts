@@ -1,5 +1,3 @@
-import { waitFor } from '@testing-library/react-native';
-
 import { resetStartState, startState } from '../core/navigation/topLevel';
 import { secureStorage } from '../core/settings/secureStorage';
 import { removeItems, setItem } from '../core/settings/storage';
@@ -46,22 +44,17 @@ describe('a PIN set, as the plain store says', () => {
     await setItem(StorageKeys.PinSet, '1');
   });
 
-  test('draws the PIN screen before the key is read', async () => {
+  // The PIN screen reads the key behind its first frame, and leads to the login without one.
+  test('chooses the PIN screen without waiting for the credential storage', async () => {
     await setItem(StorageKeys.SecurityKey, 'k-1');
-    let keyRead: (value: string | null) => void = () => undefined;
-    jest.spyOn(secureStorage, 'getItem').mockReturnValue(new Promise((r) => (keyRead = r)));
-    const choosing = chooseStartScreen();
-    await waitFor(() => expect(startState().shown).toBe('PinCodeScreen'));
-    keyRead('k-1');
-    await choosing;
+    const secureRead = jest.spyOn(secureStorage, 'getItem');
+    await chooseStartScreen();
     expect(startState().shown).toBe('PinCodeScreen');
+    expect(secureRead).not.toHaveBeenCalled();
   });
 
-  test.each([
-    ['no key is kept (the credential storage was cleared)', () => Promise.resolve(null)],
-    ['the key cannot be read', () => Promise.reject(new Error('locked'))],
-  ])('falls back to the login where %s', async (_, readKey) => {
-    jest.spyOn(secureStorage, 'getItem').mockImplementation(readKey);
+  test('a flag without a role (a half-cleared store) still leads to the login', async () => {
+    await removeItems([StorageKeys.UserRole]);
     await chooseStartScreen();
     expect(startState().shown).toBe('Auth');
   });

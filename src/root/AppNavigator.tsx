@@ -6,6 +6,7 @@ import { PinCodeScreen } from '../auth/screens/PinCodeScreen';
 import { loadSharedChunk } from '../core/chunks/sharedChunk';
 import { lazyScreen } from '../core/navigation/lazyScreen';
 import { RouteNames } from '../core/navigation/RouteNames';
+import { loadIconSets } from '../core/theme/iconSource';
 import { useStartState } from '../core/navigation/topLevel';
 import { afterStartScreen } from './afterStart';
 import type { ContainerProps, RootNavigationProps } from './RootNavigation';
@@ -33,15 +34,18 @@ function WarmUpOnce({ ready }: { ready: boolean }) {
   return ready && !done && WarmUp ? <WarmUp /> : null;
 }
 
-// While the PIN is typed, the navigation and the stored role's screens are
-// fetched, after the PIN screen's first frame. The shared code goes first and
-// at once: its script only defines modules, and the browser reads it off the
-// main thread.
+// While the PIN is typed, the navigation, the stored role's screens and the
+// icon families they draw are fetched, after the PIN screen's first frame.
+// The shared code goes first and at once: its script only defines modules,
+// and the browser reads it off the main thread.
 const prefetchBehindPin = () =>
   Promise.all([
     loadSharedChunk().catch(() => undefined),
     afterNextPaint().then(rootNavigation.prefetch),
     prefetchStoredRole(),
+    afterNextPaint()
+      .then(loadIconSets)
+      .catch(() => undefined),
   ]);
 
 /**
