@@ -31,14 +31,18 @@ test('a glyph asked for before the icon code is in keeps its room, then draws fr
   expect(mockFetched).toHaveBeenCalledTimes(1);
 });
 
-test('a fetch that failed is made again by the next glyph', async () => {
+test.each([
+  ['its code', { code: new Error('offline'), font: undefined }],
+  ['its fonts', { code: undefined, font: new Error('offline') }],
+])('a fetch of %s that failed is made again by the next glyph', async (_, failure) => {
   const sets = { Ionicons: () => null } as unknown as IconSets;
-  const load = jest
-    .fn()
-    .mockRejectedValueOnce(new Error('offline'))
-    .mockResolvedValue({ iconSets: sets, prefetchIconFonts: () => undefined });
+  const loadIconFonts = jest.fn(() => Promise.resolve());
+  if (failure.font) loadIconFonts.mockRejectedValueOnce(failure.font);
+  const load = jest.fn(() => Promise.resolve({ iconSets: sets, loadIconFonts }));
+  if (failure.code) load.mockRejectedValueOnce(failure.code);
   const source = createIconSource(load);
   await expect(source.loadIconSets()).rejects.toThrow('offline');
+  // No family is handed out without its font: its glyph would fetch it itself, unanswered.
   expect(source.iconSetsNow()).toBeUndefined();
   await expect(source.loadIconSets()).resolves.toBe(sets);
   expect(source.iconSetsNow()).toBe(sets);
