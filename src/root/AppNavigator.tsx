@@ -34,19 +34,21 @@ function WarmUpOnce({ ready }: { ready: boolean }) {
   return ready && !done && WarmUp ? <WarmUp /> : null;
 }
 
-// While the PIN is typed, the navigation, the stored role's screens and the
-// icon families they draw are fetched, after the PIN screen's first frame.
+// While the PIN is typed, the navigation and the stored role's screens are
+// fetched, after the PIN screen's first frame, and the icon families they
+// draw beside them (not waited for: the warm-up below does not draw them).
 // The shared code goes first and at once: its script only defines modules,
 // and the browser reads it off the main thread.
-const prefetchBehindPin = () =>
-  Promise.all([
+const prefetchBehindPin = () => {
+  void afterNextPaint()
+    .then(loadIconSets)
+    .catch(() => undefined);
+  return Promise.all([
     loadSharedChunk().catch(() => undefined),
     afterNextPaint().then(rootNavigation.prefetch),
     prefetchStoredRole(),
-    afterNextPaint()
-      .then(loadIconSets)
-      .catch(() => undefined),
   ]);
+};
 
 /**
  * The top level. The start, sign-in and PIN screens are drawn here, with no
