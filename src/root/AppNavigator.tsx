@@ -6,7 +6,6 @@ import { PinCodeScreen } from '../auth/screens/PinCodeScreen';
 import { loadSharedChunk } from '../core/chunks/sharedChunk';
 import { lazyScreen } from '../core/navigation/lazyScreen';
 import { RouteNames } from '../core/navigation/RouteNames';
-import { loadIconSets } from '../core/theme/iconSource';
 import { useStartState } from '../core/navigation/topLevel';
 import { afterStartScreen } from './afterStart';
 import type { ContainerProps, RootNavigationProps } from './RootNavigation';
@@ -35,20 +34,17 @@ function WarmUpOnce({ ready }: { ready: boolean }) {
 }
 
 // While the PIN is typed, the navigation and the stored role's screens are
-// fetched, after the PIN screen's first frame, and the icon families they
-// draw beside them (not waited for: the warm-up below does not draw them).
-// The shared code goes first and at once: its script only defines modules,
-// and the browser reads it off the main thread.
-const prefetchBehindPin = () => {
-  void afterNextPaint()
-    .then(loadIconSets)
-    .catch(() => undefined);
-  return Promise.all([
+// fetched, after the PIN screen's first frame. (The icon families follow when
+// the page is next idle, with the fonts: fetched here, their fonts' loading
+// would hold back the role's first screen after the fourth digit.) The shared code goes first and
+// at once: its script only defines modules, and the browser reads it off the
+// main thread.
+const prefetchBehindPin = () =>
+  Promise.all([
     loadSharedChunk().catch(() => undefined),
     afterNextPaint().then(rootNavigation.prefetch),
     prefetchStoredRole(),
   ]);
-};
 
 /**
  * The top level. The start, sign-in and PIN screens are drawn here, with no
