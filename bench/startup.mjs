@@ -66,7 +66,7 @@ for (let tries = 0; ; tries += 1) {
 }
 
 const browser = await launch();
-const viewport = { width: 393, height: 851 };
+const viewport = { width: 412, height: 860 };
 
 async function freshPage(origin, dist, context) {
   const owned = !context;

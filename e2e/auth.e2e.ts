@@ -212,6 +212,26 @@ test.describe('the PIN lock', () => {
     await expect(page.getByPlaceholder('Username')).toBeVisible();
   });
 
+  test('a browser whose encrypted store was emptied behind the plain one leads to the login, not to a PIN that cannot open anything', async ({
+    page,
+  }) => {
+    // The plain store still says a PIN is set; the key and the PIN are gone with IndexedDB.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const removal = indexedDB.deleteDatabase('valmo-secure');
+          removal.onsuccess = () => resolve();
+          removal.onerror = () => reject(removal.error);
+          removal.onblocked = () => resolve();
+        }),
+    );
+    await page.reload();
+    await expect(page.getByPlaceholder('Username')).toBeVisible();
+    // A new login asks for a new PIN, in the first frame of its screen as well.
+    await submitLogin(page, demo.admin.user, demo.admin.password);
+    await expect(page.getByText('Set your new PIN')).toBeVisible();
+  });
+
   test('a press on a pill gives the hidden field the focus again', async ({ page }) => {
     // The field loses focus when the keypad is put away.
     await page.getByTestId('pin-field').evaluate((field) => (field as HTMLElement).blur());

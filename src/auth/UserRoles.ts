@@ -21,6 +21,16 @@ export function startRoute(key: string | null | undefined): TopLevelRoute {
 }
 
 /**
+ * The screens a role opens, whatever the key: the login for an unknown role
+ * or none. Letter case does not count, blanks around the role do.
+ */
+export function roleScreensOf(role: string | null | undefined): TopLevelRoute {
+  if (isEmpty(role)) return RouteNames.Auth;
+  const name = (role as string).toLowerCase();
+  return roleRoutes.find(([text]) => text.toLowerCase() === name)?.[1] ?? RouteNames.Auth;
+}
+
+/**
  * The screens of the stored role. Letter case does not count, blanks around
  * the role do; an unknown role, or no key or role, leads to the login.
  */
@@ -28,7 +38,5 @@ export function roleRoute(
   key: string | null | undefined,
   role: string | null | undefined,
 ): TopLevelRoute {
-  if (isEmpty(key) || isEmpty(role)) return RouteNames.Auth;
-  const name = (role as string).toLowerCase();
-  return roleRoutes.find(([text]) => text.toLowerCase() === name)?.[1] ?? RouteNames.Auth;
+  return isEmpty(key) ? RouteNames.Auth : roleScreensOf(role);
 }

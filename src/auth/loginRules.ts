@@ -1,6 +1,7 @@
 import type { LoginResult } from '../contract/types';
 import { encodeQueryValue } from '../contract/queryText';
-import { replyShapes } from '../contract/replyShapes';
+// The login's own shape, not the table of every reply: the start's code carries only this one.
+import { loginResult } from '../contract/replyShapes';
 import { RouteNames } from '../core/navigation/RouteNames';
 import { isEmpty } from '../core/settings/isEmpty';
 import { roleRoute } from './UserRoles';
@@ -137,7 +138,7 @@ export function readLoginReply(
   const role = typeof fields.RoleName === 'string' ? fields.RoleName : '';
   if (roleRoute(fields.Key, role) === RouteNames.Auth)
     return { ok: false, message: LoginMessages.noRole };
-  const reading = replyShapes.login(reply.Result, 'Result');
+  const reading = loginResult(reply.Result, 'Result');
   if (!reading.ok) return { ok: false, message: LoginMessages.failedToLogin };
   const result = reading.value;
   return {

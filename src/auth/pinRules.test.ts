@@ -1,4 +1,4 @@
-import { acceptsPinText, checkPin, pinView, readAttempts } from './pinRules';
+import { acceptsPinText, checkPin, pinScreenView, pinView, readAttempts } from './pinRules';
 
 test.each([
   ['', true],
@@ -30,6 +30,18 @@ test.each([
   ['key', '1234', true, 'validate'],
 ])('key %j, PIN %j, confirming %s: the %s view', (key, pin, confirming, view) => {
   expect(pinView(key, pin, confirming)).toBe(view);
+});
+
+test.each([
+  ['nothing read yet, no flag', null, false, null],
+  ['nothing read yet, flag up', null, true, 'validate'],
+  ['key and PIN read, flag up', { key: 'k', pin: '1234' }, true, 'validate'],
+  ['no key read, flag up', { key: null, pin: '1234' }, true, 'login'],
+  ['nothing read back, flag up', { key: null, pin: null }, true, 'login'],
+  ['a key without a PIN, flag up', { key: 'k', pin: null }, true, 'new'],
+  ['a key without a PIN, no flag', { key: 'k', pin: null }, false, 'new'],
+])('the PIN screen with %s: %s', (_, kept, flagged, view) => {
+  expect(pinScreenView(kept, flagged, false)).toBe(view);
 });
 
 describe('checking a PIN', () => {

@@ -32,6 +32,29 @@ export function pinView(
   return 'validate';
 }
 
+/** The key and the PIN as read from the credential storage. */
+export interface KeptPin {
+  key: string | null;
+  pin: string | null;
+}
+
+/**
+ * What the PIN screen draws. Until the key and the PIN are read (`kept`
+ * null), only the view that asks for the kept PIN, and only where the plain
+ * store's flag says one is set; nothing otherwise, so a kept PIN is never
+ * offered for replacing. Once read, a flag with no key kept (the credential
+ * storage was lost) leads to the login: no PIN typed there could open anything.
+ */
+export function pinScreenView(
+  kept: KeptPin | null,
+  pinFlagged: boolean,
+  showConfirm: boolean,
+): PinView | 'login' | null {
+  if (!kept) return pinFlagged ? 'validate' : null;
+  if (pinFlagged && isEmpty(kept.key)) return 'login';
+  return pinView(kept.key, kept.pin, showConfirm);
+}
+
 const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
 /**

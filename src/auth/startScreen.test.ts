@@ -37,3 +37,25 @@ test('unreadable storage counts as no login', async () => {
   await chooseStartScreen();
   expect(startState().shown).toBe('Auth');
 });
+
+describe('a PIN set, as the plain store says', () => {
+  beforeEach(async () => {
+    await setItem(StorageKeys.UserRole, 'waiter');
+    await setItem(StorageKeys.PinSet, '1');
+  });
+
+  // The PIN screen reads the key behind its first frame, and leads to the login without one.
+  test('chooses the PIN screen without waiting for the credential storage', async () => {
+    await setItem(StorageKeys.SecurityKey, 'k-1');
+    const secureRead = jest.spyOn(secureStorage, 'getItem');
+    await chooseStartScreen();
+    expect(startState().shown).toBe('PinCodeScreen');
+    expect(secureRead).not.toHaveBeenCalled();
+  });
+
+  test('a flag without a role (a half-cleared store) still leads to the login', async () => {
+    await removeItems([StorageKeys.UserRole]);
+    await chooseStartScreen();
+    expect(startState().shown).toBe('Auth');
+  });
+});

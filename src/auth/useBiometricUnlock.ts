@@ -8,6 +8,7 @@ import {
 } from './biometricFlow';
 import { biometricLibrary } from './biometricLibrary';
 import type { PinView } from './pinRules';
+import type { BiometricSteps } from './useBiometricUnlock.types';
 
 /**
  * On the PIN screen that asks for the kept PIN: the biometric prompt first,
@@ -49,3 +50,6 @@ export const afterPinSet = (beforeAsking: () => void): Promise<void> =>
 
 /** The header menu's biometric switch on this device (none on the web). */
 export const biometricMenu = () => biometricMenuExtras(biometricLibrary);
+
+// Held to the pair's one contract, so this twin cannot drift from the other.
+({ useBiometricAtStart, afterPinSet, biometricMenu }) satisfies BiometricSteps;

@@ -34,7 +34,9 @@ function WarmUpOnce({ ready }: { ready: boolean }) {
 }
 
 // While the PIN is typed, the navigation and the stored role's screens are
-// fetched, after the PIN screen's first frame. The shared code goes first and
+// fetched, after the PIN screen's first frame. (The icon families follow when
+// the page is next idle, with the fonts: fetched here, their fonts' loading
+// would hold back the role's first screen after the fourth digit.) The shared code goes first and
 // at once: its script only defines modules, and the browser reads it off the
 // main thread.
 const prefetchBehindPin = () =>

@@ -1,6 +1,6 @@
 import { prefetchToastHost } from '../core/settings/toastHost';
 import { prefetchAppFonts } from '../core/theme/appFonts';
-import { prefetchIconFonts } from '../core/theme/iconSets';
+import { prefetchIcons } from '../core/theme/iconSource';
 
 /**
  * Once the first screen after the start is up, the text and icon fonts and
@@ -9,6 +9,6 @@ import { prefetchIconFonts } from '../core/theme/iconSets';
  */
 export function afterStartScreen(): void {
   prefetchAppFonts();
-  prefetchIconFonts();
+  prefetchIcons();
   prefetchToastHost();
 }

@@ -20,7 +20,8 @@ test.each([
   ['k-1', 'collection', 'CollectionScreen'],
   ['k-1', 'Cook', undefined],
   ['k-1', undefined, undefined],
-  [undefined, 'Administrator', undefined],
+  // The role alone decides: the key is not waited for.
+  [undefined, 'Administrator', 'Main'],
 ])('key %j and role %j fetch the chunk of %s ahead', async (key, role, route) => {
   if (key) await setItem(StorageKeys.SecurityKey, key);
   if (role) await setItem(StorageKeys.UserRole, role);

@@ -1,4 +1,4 @@
-import { roleRoute } from '../auth/UserRoles';
+import { roleScreensOf } from '../auth/UserRoles';
 import { loadSharedChunk } from '../core/chunks/sharedChunk';
 import { lazyScreen } from '../core/navigation/lazyScreen';
 import type { RoleOpening } from '../core/navigation/roleOpening';
@@ -67,17 +67,18 @@ export function afterNextPaint(): Promise<void> {
 /**
  * Fetches the chunk of the stored role while the PIN is typed, so that the
  * role's first screen draws at once after the fourth digit. Without a stored
- * login, or with a role that opens nothing, nothing is fetched.
+ * role, or with a role that opens nothing, nothing is fetched.
  *
- * The PIN screen draws once it has read the stored login, as this does; the
- * chunk is fetched after the next paint, so that running its code does not
- * hold back the PIN screen's first frame.
+ * The role alone decides: it sits in the plain store, which answers at once,
+ * while the key would wait for the credential storage the PIN screen reads
+ * behind its first frame (a role kept without its key costs one fetch of
+ * code, nothing more). The chunk is fetched after the next paint, so that
+ * running its code does not hold back the PIN screen's first frame.
  */
 export async function prefetchStoredRole(): Promise<void> {
   let route: TopLevelRoute;
   try {
-    const { key, role } = await storedLogin.read();
-    route = roleRoute(key, role);
+    route = roleScreensOf(await storedLogin.readRole());
   } catch {
     return;
   }

@@ -1,4 +1,4 @@
-import { combineSlices, type Reducer, type Store, type UnknownAction } from '@reduxjs/toolkit';
+import { combineReducers, type Reducer, type Store, type UnknownAction } from 'redux';
 
 import { loginReducer } from '../auth/loginReducer';
 import { authReducer } from '../core/net/authReducer';
@@ -14,16 +14,25 @@ type StartKey = keyof typeof startSlices;
 export type RoleState = Omit<RootState, StartKey>;
 export type RoleSlices = { [K in keyof RoleState]?: Reducer<RoleState[K], never> };
 
-const reducer = combineSlices(startSlices).withLazyLoadedSlices<RoleState>();
+/*
+ * The slices in so far, combined again as a role's come in. (Redux Toolkit's
+ * `combineSlices` does the same; its module would bring Immer into the
+ * start's code.)
+ */
+const slices: Record<string, Reducer> = { ...startSlices };
+let combined = combineReducers(slices);
 
 /*
  * A role's screens read their slices only once their chunk has added them,
  * so the store is typed with every slice although it starts with three.
  */
-const appReducer = reducer as unknown as Reducer<RootState, UnknownAction, Partial<RootState>>;
+const appReducer = ((state, action) => combined(state, action)) as Reducer<
+  RootState,
+  UnknownAction,
+  Partial<RootState>
+>;
 
 const stores = new Set<Store>();
-const present = new Set<string>(Object.keys(startSlices));
 
 /** The app's store at start; the role chunks add their slices with `addRoleSlices`. */
 export function createStartStore(preloadedState?: Partial<RootState>): AppStore {
@@ -39,14 +48,15 @@ export function createStartStore(preloadedState?: Partial<RootState>): AppStore 
  * its end (`sessionEnded`) every slice, a role's as well, returns to its
  * initial state, so a role opened again after a logout starts empty.
  */
-export function addRoleSlices(slices: RoleSlices): void {
+export function addRoleSlices(roleSlices: RoleSlices): void {
   let added = false;
-  for (const [reducerPath, slice] of Object.entries(slices)) {
-    if (present.has(reducerPath)) continue;
-    reducer.inject({ reducerPath, reducer: slice as Reducer });
-    present.add(reducerPath);
+  for (const [reducerPath, slice] of Object.entries(roleSlices)) {
+    if (Object.hasOwn(slices, reducerPath)) continue;
+    slices[reducerPath] = slice as Reducer;
     added = true;
   }
+  if (!added) return;
+  combined = combineReducers(slices);
   // Replacing the reducer makes each store fill in the new slices at once.
-  if (added) for (const store of stores) store.replaceReducer(appReducer);
+  for (const store of stores) store.replaceReducer(appReducer);
 }

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { TextInput, View, type TextInputProps } from 'react-native';
 
 import { placeholderColor } from '../../core/theme/Colors';
+import { stylesOnUse } from '../../core/theme/stylesOnUse';
 
 export const fieldHeight = 46;
 
@@ -32,7 +33,7 @@ export function LoginField({ placeholder, left, right, style, ...input }: LoginF
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnUse({
   row: {
     flexDirection: 'row',
     alignItems: 'center',

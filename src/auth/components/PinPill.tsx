@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../core/theme/Colors';
+import { stylesOnUse } from '../../core/theme/stylesOnUse';
 
 /** One circle of the PIN row; a typed character fills it with a dot. */
 export function PinPill({ filled }: { filled: boolean }) {
@@ -11,7 +12,7 @@ export function PinPill({ filled }: { filled: boolean }) {
 
 const size = 25;
 
-const styles = StyleSheet.create({
+const styles = stylesOnUse({
   pill: {
     width: size,
     height: size,

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { PinPill } from './PinPill';
+import { stylesOnUse } from '../../core/theme/stylesOnUse';
 
 export interface PinPillsProps {
   pinLength: number;
@@ -28,7 +29,7 @@ export function PinPills({ pinLength, pinValueLength, onPressPinBox }: PinPillsP
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnUse({
   row: { flexDirection: 'row', justifyContent: 'center', marginVertical: 24 },
   touch: { marginHorizontal: 10 },
 });

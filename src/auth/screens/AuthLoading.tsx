@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { LoaderOverlay } from '../../core/theme/LoaderOverlay';
 import { chooseStartScreen } from '../startScreen';
+import { stylesOnUse } from '../../core/theme/stylesOnUse';
 
 /** Shown while the start screen is chosen (see `chooseStartScreen`). */
 export function AuthLoading() {
@@ -16,4 +17,4 @@ export function AuthLoading() {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+const styles = stylesOnUse({ screen: { flex: 1 } });

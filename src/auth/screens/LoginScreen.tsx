@@ -5,8 +5,6 @@ import {
   KeyboardAvoidingView,
   Platform,
   Pressable,
-  ScrollView,
-  StyleSheet,
   Text,
   View,
 } from 'react-native';
@@ -18,12 +16,14 @@ import { MessageToast } from '../../core/settings/MessageToast';
 import { storedLogin } from '../../core/settings/storedLogin';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { AppIcon } from '../../core/theme/AppIcon';
+import { FormScroll } from '../../core/theme/FormScroll';
 import { Colors } from '../../core/theme/Colors';
 import { heightPercent } from '../../core/theme/LayoutMetrics';
 import { AuthenticateUserLogin } from '../AuthenticateUserLogin';
 import { fieldHeight, LoginField } from '../components/LoginField';
 import { LoginMessages, loginFieldsMissing, serverAddress } from '../loginRules';
 import { startRoute } from '../UserRoles';
+import { stylesOnUse } from '../../core/theme/stylesOnUse';
 
 const logo = require('../../../assets/logo.png');
 
@@ -96,11 +96,7 @@ export function LoginScreen() {
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={keyboardBehavior} role="main">
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-      >
+      <FormScroll contentContainerStyle={styles.content}>
         <View style={styles.logoFrame}>
           <Image
             source={logo}
@@ -165,12 +161,12 @@ export function LoginScreen() {
         >
           <Text style={styles.buttonText}>{busy ? 'Please Wait..' : 'LOGIN'}</Text>
         </Pressable>
-      </ScrollView>
+      </FormScroll>
     </KeyboardAvoidingView>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnUse({
   screen: { flex: 1, backgroundColor: Colors.generalBackgroundColor },
   content: {
     flexGrow: 1,

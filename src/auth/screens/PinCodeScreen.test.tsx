@@ -5,6 +5,7 @@ import { navigationRef } from '../../core/navigation/navigationHelpers';
 import { MessageToast } from '../../core/settings/MessageToast';
 import { getItem, removeItems, setItem } from '../../core/settings/storage';
 import { StorageKeys } from '../../core/settings/StorageKeys';
+import { storedLogin } from '../../core/settings/storedLogin';
 import { renderScreens } from '../../test/renderWithStore';
 import { PinCodeScreen } from './PinCodeScreen';
 
@@ -208,5 +209,32 @@ describe('validating the stored PIN', () => {
     await screen.findByText('Auth landing');
     expect(await getItem(StorageKeys.SecurityKey)).toBe('k-1');
     expect(await getItem(StorageKeys.UserRole)).toBe(' waiter');
+  });
+});
+
+describe('drawn at a start whose plain store says a PIN is set', () => {
+  async function flagged(values: { key?: string; pin?: string }) {
+    await setItem(StorageKeys.UserRole, 'Administrator');
+    if (values.key) await setItem(StorageKeys.SecurityKey, values.key);
+    if (values.pin) await setItem(StorageKeys.UserPinCode, values.pin);
+    await setItem(StorageKeys.PinSet, '1');
+    // As the start does, before the screen opens.
+    await storedLogin.readPinSet();
+  }
+  // The flag read stays up for the next test: clear it as a logout would.
+  afterEach(() => storedLogin.clear());
+
+  test('asks for the PIN in its first frame, and the right one opens the role screens', async () => {
+    await flagged({ key: 'k-1', pin: '0042' });
+    renderPin();
+    expect(screen.getByText('Validate your PIN')).toBeTruthy();
+    type('0042');
+    await screen.findByText('Main landing');
+  });
+
+  test('goes to the login when no key is kept behind the flag', async () => {
+    await flagged({ pin: '0042' });
+    renderPin();
+    await screen.findByText('Auth landing');
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 
 import { switchTo } from '../../core/navigation/topLevel';
 import { RouteNames } from '../../core/navigation/RouteNames';
@@ -19,15 +19,14 @@ import {
   pinHeadings,
   PinMessages,
   pinHint,
-  pinView,
-  type PinView,
+  pinScreenView,
+  type KeptPin,
 } from '../pinRules';
 import { redirectPages } from '../redirectPages';
 import { afterPinSet, useBiometricAtStart } from '../useBiometricUnlock';
+import { stylesOnUse } from '../../core/theme/stylesOnUse';
 
 const logo = require('../../../assets/logo.png');
-
-type Kept = { key: string | null; pin: string | null };
 
 function LinkButton({
   label,
@@ -53,7 +52,9 @@ function LinkButton({
 
 /** Sets a new PIN after a login, or asks for the stored one at a later start. */
 export function PinCodeScreen() {
-  const [kept, setKept] = useState<Kept | null>(null);
+  const [kept, setKept] = useState<KeptPin | null>(null);
+  // Taken as the screen opens: a PIN set draws its view at once, read or not.
+  const [pinFlagged] = useState(storedLogin.pinSetKnown);
   const [pinValue, setPinValue] = useState('');
   const [confirmPinValue, setConfirmPinValue] = useState('');
   const [checkPinValue, setCheckPinValue] = useState('');
@@ -65,12 +66,12 @@ export function PinCodeScreen() {
 
   useEffect(() => {
     let shown = true;
-    const read = async (): Promise<Kept> => ({
+    const read = async (): Promise<KeptPin> => ({
       key: await storedLogin.readKey(),
       pin: await storedLogin.readPin(),
     });
     read()
-      .catch((): Kept => ({ key: null, pin: null }))
+      .catch((): KeptPin => ({ key: null, pin: null }))
       .then((values) => shown && setKept(values))
       .catch(() => undefined);
     return () => {
@@ -84,14 +85,19 @@ export function PinCodeScreen() {
     return () => subscription.remove();
   }, []);
 
-  // Until both stored values are read, no view is chosen: a kept PIN must never be offered for replacing.
-  const view: PinView | null = kept ? pinView(kept.key, kept.pin, showConfirm) : null;
+  const shown = pinScreenView(kept, pinFlagged, showConfirm);
+  const view = shown === 'login' ? null : shown;
+
+  useEffect(() => {
+    if (shown === 'login') switchTo(RouteNames.Auth);
+  }, [shown]);
 
   useEffect(() => {
     if (view) field.current?.focus();
   }, [view]);
 
-  useBiometricAtStart(view, redirectPages);
+  // The prompt waits for the stored values: it must not stand in for a PIN that is not kept.
+  useBiometricAtStart(kept ? view : null, redirectPages);
 
   const focusField = useCallback(() => field.current?.focus(), []);
 
@@ -214,7 +220,7 @@ export function PinCodeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnUse({
   screen: { flex: 1, backgroundColor: '#fff' },
   content: { flex: 1, alignItems: 'center', paddingTop: heightPercent(12), paddingHorizontal: 24 },
   logo: { width: heightPercent(6), height: heightPercent(6), marginBottom: 24 },

@@ -1,8 +1,9 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { bannerPlace, connectivity } from './connectivityState';
 import { subscribeToNetworkStatus } from './networkStatus';
+import { stylesOnUse } from '../theme/stylesOnUse';
 
 /** The red strip, drawn while the device is offline; also drawn over dialogs so they never dim it. */
 export function ConnectivityBanner() {
@@ -28,7 +29,7 @@ export function ConnectivityNotice() {
   return <ConnectivityBanner />;
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnUse({
   banner: {
     position: 'absolute',
     left: 0,

@@ -1,8 +1,9 @@
 import { Component, createContext, useContext, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { reportError } from '../settings/crashReporter';
 import { Colors } from '../theme/Colors';
+import { stylesOnUse } from '../theme/stylesOnUse';
 
 export const ErrorTexts = {
   title: 'Something went wrong',
@@ -108,7 +109,7 @@ function ErrorScreen({ onGoBack, onReload }: { onGoBack?: () => void; onReload: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnUse({
   fill: { flex: 1 },
   screen: {
     flex: 1,

@@ -1,5 +1,6 @@
 import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View, type LayoutRectangle } from 'react-native';
+import { Modal, Pressable, View, type LayoutRectangle } from 'react-native';
+import { stylesOnUse } from '../theme/stylesOnUse';
 
 /*
  * A host for pop-up menus anchored to their trigger. The host spans the app;
@@ -67,7 +68,7 @@ export function PopupMenuHost({ children }: { children: React.ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnUse({
   fill: { flex: 1 },
   menu: {
     position: 'absolute',

@@ -1,8 +1,9 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Colors } from '../theme/Colors';
 import { LoaderOverlay } from '../theme/LoaderOverlay';
+import { stylesOnUse } from '../theme/stylesOnUse';
 
 export const lazyScreenTexts = {
   failed: 'The screens could not be loaded. Check the connection and try again.',
@@ -94,7 +95,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   };
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnUse({
   screen: {
     flex: 1,
     alignItems: 'center',

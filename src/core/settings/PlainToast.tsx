@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { toastLines, type ToastParams } from './toastHost.types';
+import { stylesOnUse } from '../theme/stylesOnUse';
 
 // The toast host's own defaults and colours, so both read alike.
 const defaultOffset = 40;
@@ -35,7 +36,7 @@ export function PlainToast({ toast, onGone }: { toast: ToastParams; onGone: () =
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnUse({
   place: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   card: {
     minHeight: 60,

@@ -1,4 +1,4 @@
-/** Keys of the six values kept on the device between runs. */
+/** Keys of the values kept on the device between runs. */
 export const StorageKeys = {
   Url: 'Url',
   // Stored data depends on this spelling.
@@ -17,6 +17,9 @@ export const StorageKeys = {
   BiometricUnlock: 'BiometricUnlock',
   // The user name typed at sign-in: what is kept per sign-in (unsent tickets) is kept under it.
   SignInName: 'SignInName',
+  // That the stored login has a PIN, in the plain store: the start draws the PIN
+  // screen at once. Only "1"; the PIN itself stays in the credential storage.
+  PinSet: 'PinSet',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
@@ -37,4 +40,5 @@ export const logoutKeys: readonly string[] = [
   StorageKeys.UserName,
   StorageKeys.BiometricUnlock,
   StorageKeys.SignInName,
+  StorageKeys.PinSet,
 ];

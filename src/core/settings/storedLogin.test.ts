@@ -69,4 +69,31 @@ test('clearing the login keeps the server address and the plain-HTTP consents', 
   ]);
 });
 
+describe('the "a PIN is set" flag of the plain store', () => {
+  const plainKeys = async () => [...(await AsyncStorage.getAllKeys())].sort();
+
+  test('goes up with the PIN and holds nothing of it; the PIN stays in the credential storage', async () => {
+    await storedLogin.store(newLogin);
+    await expect(storedLogin.readPinSet()).resolves.toBe(false);
+    await storedLogin.storePin('0042');
+    await expect(storedLogin.readPinSet()).resolves.toBe(true);
+    expect(storedLogin.pinSetKnown()).toBe(true);
+    expect(await AsyncStorage.getItem('PinSet')).toBe('1');
+    expect(await plainKeys()).not.toContain('UserPinCode');
+    expect(secure.__values.get('UserPinCode')).toBe('0042');
+  });
+
+  test.each([
+    ['a logout or a lockout', () => storedLogin.clear()],
+    ['a new login (its PIN is yet to be chosen)', () => storedLogin.store(newLogin)],
+  ])('goes down at %s, in memory at once', async (_, end) => {
+    await storedLogin.store(newLogin);
+    await storedLogin.storePin('0042');
+    await storedLogin.readPinSet();
+    void end();
+    expect(storedLogin.pinSetKnown()).toBe(false);
+    await expect(storedLogin.readPinSet()).resolves.toBe(false);
+  });
+});
+
 jest.mock('react-native-toast-message', () => ({ show: jest.fn() }));

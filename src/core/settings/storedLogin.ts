@@ -30,6 +30,14 @@ export interface NewLogin {
 }
 
 const keys = StorageKeys;
+
+/*
+ * The plain store's "a PIN is set" flag as the start read it, false once the
+ * login is cleared or replaced: with it up, the PIN screen asks for the kept
+ * PIN in its first frame, while the key and the PIN are still being read from
+ * the credential storage.
+ */
+let pinSetSeen = false;
 const reader = (key: StorageKey) => (): Promise<string | null> => getItem(key);
 const writer = (key: StorageKey) => (value: string) => setItem(key, value);
 
@@ -51,11 +59,14 @@ export const storedLogin = {
   readSignInName: reader(keys.SignInName),
 
   /**
-   * Keeps a new login. The six writes are issued at once, in this order; the
+   * Keeps a new login. The writes are issued at once, in this order; the
    * ordered storage lets the next readers see them without waiting.
    */
   store(login: NewLogin): Promise<unknown> {
+    // A new login has no PIN yet: a flag left by one whose storage was lost goes.
+    pinSetSeen = false;
     return Promise.all([
+      removeItems([keys.PinSet]),
       setItem(keys.SecurityKey, login.key),
       setItem(keys.UserRole, login.role),
       setItem(keys.CompanyName, login.company),
@@ -70,6 +81,7 @@ export const storedLogin = {
    * the ordered storage makes every later read see the keys removed.
    */
   clear(): Promise<true> {
+    pinSetSeen = false;
     const failed = (detail: string) => MessageToast.error('Unable to clear local storage', detail);
     removeItems(logoutKeys)
       .then((errors) => {
@@ -86,7 +98,21 @@ export const storedLogin = {
   readScheme: reader(keys.FrontUrl),
 
   readPin: reader(keys.UserPinCode),
-  storePin: writer(keys.UserPinCode),
+  /** Keeps the PIN, and beside it, in the plain store, the flag that one is set. */
+  storePin(pin: string): Promise<unknown> {
+    return Promise.all([setItem(keys.UserPinCode, pin), setItem(keys.PinSet, '1')]);
+  },
+  /** Whether the plain store says the stored login has a PIN; it answers at once. */
+  async readPinSet(): Promise<boolean> {
+    pinSetSeen = (await getItem(keys.PinSet)) === '1';
+    return pinSetSeen;
+  },
+  /**
+   * The flag as `readPinSet` last found it, without waiting; false again after
+   * a logout or a new login. The key and the PIN must still be read before
+   * either is relied on.
+   */
+  pinSetKnown: (): boolean => pinSetSeen,
   /** The run of wrong PINs as stored, kept in the credential storage with the PIN. */
   readPinAttempts: reader(keys.PinAttempts),
   storePinAttempts: (attempts: number) => setItem(keys.PinAttempts, String(attempts)),

@@ -1,7 +1,21 @@
-import { createAction } from '@reduxjs/toolkit';
+import type { PayloadAction, PayloadActionCreator } from '@reduxjs/toolkit';
+import { isAction } from 'redux';
 
 import type { DetailRecord } from '../../contract/types';
 import { ActionTypes } from './ActionTypes';
+
+/*
+ * Redux Toolkit's action creator, made here: the toolkit's module brings
+ * Immer with it, which the sign-in and PIN screens never use, and these
+ * creators are in the start's code. Same shape: callable, `type`, `match`, and
+ * accepted by the toolkit's `createReducer` in the role chunks.
+ */
+function createAction<P = void, T extends string = string>(type: T): PayloadActionCreator<P, T> {
+  const creator = (payload?: P) => ({ type, payload });
+  const match = (action: unknown): action is PayloadAction<P, T> =>
+    isAction(action) && action.type === type;
+  return Object.assign(creator, { type, match, toString: () => type }) as never;
+}
 
 /**
  * An action creator whose payload is typed and whose type keeps its literal

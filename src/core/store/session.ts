@@ -1,4 +1,4 @@
-import { isAction, type Middleware } from '@reduxjs/toolkit';
+import { isAction, type Middleware } from 'redux';
 
 import { sessionEnded } from './actions';
 import { ActionTypes } from './ActionTypes';

@@ -1,15 +1,22 @@
+import type { ThunkDispatch } from '@reduxjs/toolkit';
 import {
-  configureStore,
+  applyMiddleware,
+  compose,
+  legacy_createStore as createStore,
+  type Dispatch,
   type Middleware,
   type Reducer,
-  type ThunkDispatch,
+  type Store,
+  type StoreEnhancer,
   type UnknownAction,
-} from '@reduxjs/toolkit';
+} from 'redux';
+import { thunk } from 'redux-thunk';
 
 import { MessageToast, toneOfMessage } from '../settings/MessageToast';
 import { setMessage } from './actions';
 import type { RootState } from './rootState';
 import { sessionCounter } from './session';
+import type { StoreChecks } from './storeChecks';
 
 export type { RootState } from './rootState';
 
@@ -26,34 +33,37 @@ const messageToast: Middleware = () => (next) => (action) => {
   return result;
 };
 
+export type AppDispatch = ThunkDispatch<RootState, undefined, UnknownAction> &
+  Dispatch<UnknownAction>;
+export type AppStore = Omit<Store<RootState, UnknownAction>, 'dispatch'> & {
+  dispatch: AppDispatch;
+};
+
 /*
- * The server's detail list is plain JSON, replaced whole and never edited in
- * place, and it can hold thousands of rows: walking it after every dispatch
- * would slow each tap in development for nothing, so both checks skip it.
+ * Development and tests only, and so never part of a production build: the
+ * condition is settled as the bundle is made, and the checks' module (Redux
+ * Toolkit's, with Immer) is left out with its branch.
  */
-const skipped = ['commonReducer.detailData'];
+const checks = (): StoreChecks =>
+  process.env.NODE_ENV !== 'production'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./storeChecks') as typeof import('./storeChecks')).storeChecks()
+    : { middleware: [], compose };
 
 /**
- * The one store over the slice map the composition root gives. In development
- * and tests Redux Toolkit's checks throw on a mutated state and warn about a
- * value that does not survive serialisation; production builds carry neither.
+ * The one store over the slice map the composition root gives, with thunks
+ * (the toolkit's default in a production build). In development and tests
+ * Redux Toolkit's checks throw on a mutated state and warn about a value that
+ * does not survive serialisation; production builds carry neither, and no
+ * DevTools extension may read the login key the store holds.
  */
 export function configureAppStore(
   reducer: Reducer<RootState, UnknownAction, Partial<RootState>>,
   preloadedState?: Partial<RootState>,
-) {
-  return configureStore({
-    reducer,
-    preloadedState,
-    // The store holds the login key: no DevTools extension may read it in a production build.
-    devTools: process.env.NODE_ENV !== 'production',
-    middleware: (getDefault) =>
-      getDefault({
-        immutableCheck: { ignoredPaths: skipped },
-        serializableCheck: { ignoredPaths: skipped },
-      }).prepend(sessionCounter, messageToast),
-  });
+): AppStore {
+  const { middleware, compose: withTools } = checks();
+  const enhancer = withTools(
+    applyMiddleware(sessionCounter, messageToast, thunk, ...middleware) as StoreEnhancer,
+  );
+  return createStore(reducer, preloadedState, enhancer) as unknown as AppStore;
 }
-
-export type AppStore = ReturnType<typeof configureAppStore>;
-export type AppDispatch = ThunkDispatch<RootState, undefined, UnknownAction> & AppStore['dispatch'];

@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { Colors } from './Colors';
+import { stylesOnUse } from './stylesOnUse';
 
 /** Covers its parent with a large busy indicator. */
 export function LoaderOverlay() {
@@ -11,7 +12,7 @@ export function LoaderOverlay() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnUse({
   overlay: {
     position: 'absolute',
     top: 0,

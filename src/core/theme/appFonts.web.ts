@@ -1,5 +1,4 @@
-import { FontDisplay, loadAsync } from 'expo-font';
-
+import { loadSharedChunk } from '../chunks/sharedChunk';
 import { appFonts, type UseAppFonts } from './appFonts.types';
 
 let requested = false;
@@ -7,14 +6,20 @@ let requested = false;
 function loadSwapping(): void {
   if (requested) return;
   requested = true;
-  const swapping = Object.fromEntries(
-    Object.entries(appFonts).map(([name, font]) => [
-      name,
-      { uri: font, display: FontDisplay.SWAP },
-    ]),
-  );
-  // A font that does not load leaves the fallback font in place.
-  loadAsync(swapping).catch(() => undefined);
+  // expo-font comes with the code fetched after the start (see iconSource.web.ts).
+  loadSharedChunk()
+    .then(() => import('expo-font'))
+    .then(({ FontDisplay, loadAsync }) => {
+      const swapping = Object.fromEntries(
+        Object.entries(appFonts).map(([name, font]) => [
+          name,
+          { uri: font, display: FontDisplay.SWAP },
+        ]),
+      );
+      return loadAsync(swapping);
+    })
+    // A font that does not load leaves the fallback font in place.
+    .catch(() => undefined);
 }
 
 /**

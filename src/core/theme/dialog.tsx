@@ -1,9 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
 import { ConnectivityBanner } from '../connectivity/ConnectivityNotice';
 import { Colors } from './Colors';
 import type { DialogButton, DialogOptions } from './dialog.types';
+import { stylesOnUse } from './stylesOnUse';
 
 /*
  * The browser has no alert with buttons of our choosing: dialogs are queued
@@ -63,7 +64,7 @@ export function DialogHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnUse({
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.4)',

@@ -80,6 +80,11 @@ export const glyphMaps: Record<IconFamily, Record<string, number>> = {
   FontAwesome: fontAwesome,
 };
 
+/** Loads every family's font; rejects where one does not load. */
+export function loadIconFonts(): Promise<void> {
+  return Promise.all(fontLoaders.map((loadFont) => loadFont())).then(() => undefined);
+}
+
 /**
  * Loads the icon fonts the first screen did not, when the page is next idle.
  * A glyph whose font is not in yet draws as an empty text and draws again once
