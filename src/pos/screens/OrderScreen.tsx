@@ -12,7 +12,7 @@ import { showDialog } from '../../core/theme/dialog';
 import { LoaderOverlay } from '../../core/theme/LoaderOverlay';
 import { OrderHeaderCard } from '../components/order/OrderHeaderCard';
 import { OrderLineRow } from '../components/order/OrderLineRow';
-import { TryAgain } from '../components/TryAgain';
+import { NotLoaded } from '../../core/theme/NotLoaded';
 import { askWaiter } from '../askWaiter';
 import { shownOrder } from '../newOrder';
 import { linesLocked } from '../orderReducer';
@@ -134,7 +134,11 @@ export function OrderPanel({
       <View style={styles.screen} role="main">
         <LoaderOverlay />
         {setupFailed ? (
-          <TryAgain overlay message={setupFailedMessage} onRetry={() => void fetchSetup()} />
+          <NotLoaded
+            layout="overlay"
+            message={setupFailedMessage}
+            onRetry={() => void fetchSetup()}
+          />
         ) : null}
       </View>
     );
