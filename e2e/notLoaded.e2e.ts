@@ -28,7 +28,7 @@ async function failNext(page: Page, path: string) {
 }
 
 /** The notice reads `message`, fits the window whole, and its Try again is pressed. */
-async function readAndRetry(page: Page, message: string) {
+async function readAndRetry(page: Page, message: string, beforeRetry = async () => {}) {
   const notice = page.getByTestId('not-loaded').filter({ visible: true });
   await expect(notice).toHaveCount(1);
   await expect(notice).toHaveAttribute('role', 'alert');
@@ -37,6 +37,7 @@ async function readAndRetry(page: Page, message: string) {
     await expect(part).toBeInViewport({ ratio: 1 });
   }
   await expectNoSidewaysScroll(page);
+  await beforeRetry();
   await notice.getByRole('button', { name: 'Try again' }).click();
   await expect(notice).toHaveCount(0);
 }
@@ -47,6 +48,10 @@ async function signInWith(page: Page, account: { user: string; password: string 
   await submitLogin(page, account.user, account.password);
   await expect(page.getByText('Set your new PIN')).toBeVisible();
   await failNext(page, path);
+  await setPin(page);
+}
+
+async function setPin(page: Page) {
   await typePin(page, '1234');
   await expect(page.getByText('Confirm your PIN')).toBeVisible();
   await typePin(page, '1234');
@@ -119,4 +124,21 @@ test('the waiter’s screens', async ({ page }) => {
   await button(page, 'Add').click();
   await readAndRetry(page, 'The service charge and VAT setup did not load.');
   await expect(page.getByTestId('order-total')).toHaveText(/^Rs [\d,.]+$/);
+});
+
+test('the screens of a role whose code did not come', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByPlaceholder('Username')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  // No more of the app's code comes once the login screen is up: the role's screens neither.
+  await page.route('**/*.js', (route) => route.abort());
+  await submitLogin(page, demo.admin.user, demo.admin.password);
+  await expect(page.getByText('Set your new PIN')).toBeVisible();
+  await setPin(page);
+  await readAndRetry(
+    page,
+    'The screens could not be loaded. Check the connection and try again.',
+    () => page.unroute('**/*.js'),
+  );
+  await expect(button(page, /^Bookings\s/)).toBeVisible();
 });
