@@ -34,7 +34,7 @@ const cardProps = { focusable: false, accessibilityRole: 'alert' } as const;
  * the host keeps its last toast below the screen's edge once it has gone,
  * where a screen reader still read it and the page grew by its height.
  */
-export function WhileShown({ isVisible, children }: { isVisible: boolean; children: ReactNode }) {
+function WhileShown({ isVisible, children }: { isVisible: boolean; children: ReactNode }) {
   const [seen, setSeen] = useState(isVisible);
   const [leaving, setLeaving] = useState(false);
   if (isVisible !== seen) {
