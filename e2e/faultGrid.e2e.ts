@@ -1,6 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
 import { replyTooLarge } from '../src/core/net/replySize';
+import { expectAlertShown, recordAlerts } from './support/alerts';
 import { demo, submitLogin, typePin } from './support/session';
 
 /*
@@ -448,9 +449,8 @@ const posCalls: Call[] = [
       await look(page.getByTestId('order-total')).toHaveText(/^Rs [\d,.]+$/);
     },
     make: (page) => button(page, 'Send Order').click(),
-    data: async (page) => {
-      await look(visibleText(page, 'Order Sent')).toBeVisible();
-    },
+    // The toast may have come and gone while the cell looked for a failure first.
+    data: (page) => expectAlertShown(page, 'Order Sent'),
     wayOn: async (page) => {
       // A ticket saved on the device goes by itself at the next retry.
       const waiting = page.getByTestId('outbox-count').filter({ visible: true });
@@ -565,6 +565,7 @@ async function runCell(
 /** A browser with the role signed in and its PIN set, ready for `restart`. */
 async function signedInPage(browser: Browser, account: { user: string; password: string }) {
   const context = await browser.newContext();
+  await recordAlerts(context);
   const page = await context.newPage();
   await page.goto('/');
   await submitLogin(page, account.user, account.password);
