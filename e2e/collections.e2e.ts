@@ -286,7 +286,7 @@ test.describe('collection user', () => {
       await request.post('/__faults', { data: { path: paymentPath, dropReply: true, times: 10 } });
       await button(page, 'Receive Payment').click();
       await expect(
-        page.getByRole('alert').filter({ hasText: 'may have been recorded' }),
+        page.getByRole('main').getByRole('alert').filter({ hasText: 'may have been recorded' }),
       ).toBeVisible();
       await expect(page.getByText('Payment received.')).toHaveCount(0);
       // Everything typed stays.
@@ -318,7 +318,7 @@ test.describe('collection user', () => {
       });
       await button(page, 'Receive Payment').click();
       await expect(
-        page.getByRole('alert').filter({ hasText: 'may have been recorded' }),
+        page.getByRole('main').getByRole('alert').filter({ hasText: 'may have been recorded' }),
       ).toBeVisible();
       expect(await balanceOf(request, customer.Id, invoice.Id)).toBe(invoice.Balance);
 

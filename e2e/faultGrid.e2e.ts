@@ -12,6 +12,7 @@ import {
   savedOnDeviceMessage,
   unconfirmedMessage,
 } from '../src/pos/orderMessages';
+import { expectAlertShown, recordAlerts } from './support/alerts';
 import { demo, submitLogin, typePin } from './support/session';
 
 /*
@@ -457,9 +458,8 @@ const posCalls: Call[] = [
       await look(page.getByTestId('order-total')).toHaveText(/^Rs [\d,.]+$/);
     },
     make: (page) => button(page, 'Send Order').click(),
-    data: async (page) => {
-      await look(visibleText(page, orderSentMessage)).toBeVisible();
-    },
+    // The toast may have come and gone while the cell looked for a failure first.
+    data: (page) => expectAlertShown(page, orderSentMessage),
     wayOn: async (page) => {
       // A ticket saved on the device goes by itself at the next retry.
       const waiting = page.getByTestId('outbox-count').filter({ visible: true });
@@ -576,6 +576,7 @@ async function runCell(
 /** A browser with the role signed in and its PIN set, ready for `restart`. */
 async function signedInPage(browser: Browser, account: { user: string; password: string }) {
   const context = await browser.newContext();
+  await recordAlerts(context);
   const page = await context.newPage();
   await page.goto('/');
   await submitLogin(page, account.user, account.password);

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, mutedTextColor } from '../../core/theme/Colors';
+import { NotLoaded } from '../../core/theme/NotLoaded';
 import type { FetchStatus } from '../receivablesReducer';
 
 interface Props {
@@ -29,19 +30,7 @@ export function ListStatus({ status, message, hasRecords, emptyText, onRetry }: 
       </View>
     );
   if (status === 'failed')
-    return (
-      <View style={[styles.band, styles.failed]} accessibilityRole="alert">
-        <Text style={[styles.text, styles.failedText]}>{message}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Try again"
-          onPress={onRetry}
-          style={styles.retry}
-        >
-          <Text style={styles.retryText}>Try again</Text>
-        </Pressable>
-      </View>
-    );
+    return <NotLoaded layout="band" message={message ?? ''} onRetry={onRetry} />;
   if (!hasRecords)
     return (
       <View style={styles.band}>
@@ -60,14 +49,4 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   text: { marginLeft: 8, color: mutedTextColor, fontSize: 14, flexShrink: 1 },
-  failed: { justifyContent: 'space-between', backgroundColor: '#fdecea' },
-  failedText: { marginLeft: 0, marginRight: 10, color: '#5f2120' },
-  retry: {
-    minHeight: 44,
-    paddingHorizontal: 20,
-    justifyContent: 'center',
-    borderRadius: 6,
-    backgroundColor: Colors.colorPrimary,
-  },
-  retryText: { color: 'white', fontSize: 16 },
 });

@@ -1,13 +1,14 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Colors } from '../theme/Colors';
 import { LoaderOverlay } from '../theme/LoaderOverlay';
+import { NotLoaded, tryAgainLabel } from '../theme/NotLoaded';
 import { stylesOnUse } from '../theme/stylesOnUse';
 
 export const lazyScreenTexts = {
   failed: 'The screens could not be loaded. Check the connection and try again.',
-  retry: 'Try again',
+  retry: tryAgainLabel,
 } as const;
 
 /** A screen whose code is fetched on first use, and can be fetched ahead of it. */
@@ -63,18 +64,13 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     if (failed) {
       return (
         <View style={styles.screen}>
-          <Text style={styles.message}>{lazyScreenTexts.failed}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={lazyScreenTexts.retry}
-            style={styles.button}
-            onPress={() => {
+          <NotLoaded
+            message={lazyScreenTexts.failed}
+            onRetry={() => {
               setFailed(false);
               setAttempt((count) => count + 1);
             }}
-          >
-            <Text style={styles.buttonText}>{lazyScreenTexts.retry}</Text>
-          </Pressable>
+          />
         </View>
       );
     }
@@ -103,12 +99,4 @@ const styles = stylesOnUse({
     padding: 24,
     backgroundColor: Colors.generalBackgroundColor,
   },
-  message: { fontSize: 16, textAlign: 'center', color: '#333', marginBottom: 16 },
-  button: {
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    borderRadius: 4,
-    backgroundColor: Colors.valmoThemeColor,
-  },
-  buttonText: { color: '#fff', fontSize: 16 },
 });

@@ -13,7 +13,7 @@ import { useScreenLayout } from '../../core/theme/useScreenLayout';
 import { foodPicture } from '../components/menu/foodPicture';
 import { QuantityStepper } from '../components/menu/QuantityStepper';
 import { ToppingList } from '../components/menu/ToppingList';
-import { TryAgain } from '../components/TryAgain';
+import { NotLoaded } from '../../core/theme/NotLoaded';
 import {
   badQuantityMessage,
   longNoteMessage,
@@ -130,7 +130,11 @@ export function FoodScreen({ navigation, route }: Props) {
         </Text>
       ) : null}
       {item.HasExtraTopping === true && toppingsFailed ? (
-        <TryAgain message={toppingsFailedMessage} onRetry={() => void fetchToppings()} />
+        <NotLoaded
+          layout="band"
+          message={toppingsFailedMessage}
+          onRetry={() => void fetchToppings()}
+        />
       ) : null}
       {itemToppings.length > 0 ? (
         <ToppingList

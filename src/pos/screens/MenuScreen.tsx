@@ -34,7 +34,7 @@ import { askDiscardSales } from '../discardSales';
 import { getMenu, getOrder, getVariant } from '../posCalls';
 import { closeModal, endOrder, getModalData, openModal } from '../posStoreActions';
 import { DrawnNotice } from '../outbox/DrawnNotice';
-import { TryAgain } from '../components/TryAgain';
+import { NotLoaded } from '../../core/theme/NotLoaded';
 
 type Props = NativeStackScreenProps<TablesStackParams, 'MenuScreen'>;
 
@@ -185,7 +185,7 @@ export function MenuScreen({ navigation, route }: Props) {
   if (isOrdered === true && orderFetch === 'failed') {
     return (
       <View style={styles.screen} role="main">
-        <TryAgain overlay message={orderFailedMessage} onRetry={fetchOrder} />
+        <NotLoaded layout="overlay" message={orderFailedMessage} onRetry={fetchOrder} />
       </View>
     );
   }
@@ -193,7 +193,9 @@ export function MenuScreen({ navigation, route }: Props) {
     return (
       <View style={styles.screen} role="main">
         <LoaderOverlay />
-        {menuFailed ? <TryAgain overlay message={menuFailedMessage} onRetry={fetchMenu} /> : null}
+        {menuFailed ? (
+          <NotLoaded layout="overlay" message={menuFailedMessage} onRetry={fetchMenu} />
+        ) : null}
       </View>
     );
   }
@@ -201,7 +203,9 @@ export function MenuScreen({ navigation, route }: Props) {
   const searching = isSearching(filter);
   return (
     <View style={styles.screen} role="main">
-      {menuFailed ? <TryAgain message={menuFailedMessage} onRetry={fetchMenu} /> : null}
+      {menuFailed ? (
+        <NotLoaded layout="band" message={menuFailedMessage} onRetry={fetchMenu} />
+      ) : null}
       <DrawnNotice kind="menu" />
       {searching ? null : (
         <CategoryTab

@@ -13,7 +13,7 @@ import { useScreenLayout } from '../../core/theme/useScreenLayout';
 import { LoaderOverlay } from '../../core/theme/LoaderOverlay';
 import { OrderHeaderCard } from '../components/order/OrderHeaderCard';
 import { OrderLineRow } from '../components/order/OrderLineRow';
-import { TryAgain } from '../components/TryAgain';
+import { NotLoaded } from '../../core/theme/NotLoaded';
 import { askWaiter } from '../askWaiter';
 import { shownOrder } from '../newOrder';
 import { linesLocked } from '../orderReducer';
@@ -145,7 +145,11 @@ export function OrderPanel({
       <View style={styles.screen} role="main">
         <LoaderOverlay />
         {setupFailed ? (
-          <TryAgain overlay message={setupFailedMessage} onRetry={() => void fetchSetup()} />
+          <NotLoaded
+            layout="overlay"
+            message={setupFailedMessage}
+            onRetry={() => void fetchSetup()}
+          />
         ) : null}
       </View>
     );

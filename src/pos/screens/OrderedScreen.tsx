@@ -8,7 +8,7 @@ import { useScreenLayout } from '../../core/theme/useScreenLayout';
 import { ActiveOrdersTable } from '../components/orders/ActiveOrdersTable';
 import { ActiveOrderRow } from '../components/orders/ActiveOrderRow';
 import { OverviewHeader } from '../components/orders/OverviewHeader';
-import { TryAgain } from '../components/TryAgain';
+import { NotLoaded } from '../../core/theme/NotLoaded';
 import { useExitAppOnBack } from '../navigation/exitAppOnBack';
 import {
   activeOrderKey,
@@ -70,7 +70,11 @@ export function OrderedScreen() {
         ) : null}
         {list === 'failed' ? (
           <>
-            <TryAgain message={floorOrdersFailedMessage} onRetry={() => void fetchOrders()} />
+            <NotLoaded
+              layout="band"
+              message={floorOrdersFailedMessage}
+              onRetry={() => void fetchOrders()}
+            />
             <Text style={styles.needsConnection}>{ordersNeedConnection}</Text>
           </>
         ) : null}

@@ -16,7 +16,7 @@ import { SlidePanel, type ClosePanel } from '../components/SlidePanel';
 import { FloorTabs } from '../components/tables/FloorTabs';
 import { TableGrid } from '../components/tables/TableGrid';
 import { TablePanel } from '../components/tables/TablePanel';
-import { TryAgain } from '../components/TryAgain';
+import { NotLoaded } from '../../core/theme/NotLoaded';
 import { useExitAppOnBack } from '../navigation/exitAppOnBack';
 import { DrawnNotice } from '../outbox/DrawnNotice';
 import { StoppedTickets } from '../outbox/OutboxTickets';
@@ -178,7 +178,11 @@ export function TablesScreen({ navigation }: Props) {
       <View style={styles.screen} role="main">
         <LoaderOverlay />
         {failed ? (
-          <TryAgain overlay message={tablesFailedMessage} onRetry={() => void fetchTables()} />
+          <NotLoaded
+            layout="overlay"
+            message={tablesFailedMessage}
+            onRetry={() => void fetchTables()}
+          />
         ) : null}
       </View>
     );
@@ -187,7 +191,7 @@ export function TablesScreen({ navigation }: Props) {
   return (
     <View style={styles.screen} role="main">
       {failed ? (
-        <TryAgain message={tablesFailedMessage} onRetry={() => void fetchTables()} />
+        <NotLoaded layout="band" message={tablesFailedMessage} onRetry={() => void fetchTables()} />
       ) : null}
       <DrawnNotice kind="tables" />
       {takesOrders ? <StoppedTickets /> : null}
