@@ -8,24 +8,28 @@ import { GetDetailData } from './detailActions';
 import {
   calendarPeriod,
   checkIsTodayActive,
-  detailRequest,
   emptyText,
-  headerControl,
-  initialSortFlags,
-  isBankOrCashCode,
-  isOccupiedRooms,
   periodToLoad,
-  pressSort,
   quickPeriod,
   relativePeriodOf,
-  reportOf,
-  rowLayout,
-  searchRecords,
   todayPeriod,
   yesterdayPeriod,
+} from './reportPeriods';
+import {
+  detailRequest,
+  headerControl,
+  isBankOrCashCode,
+  isOccupiedRooms,
+  reportOf,
+} from './reportIdentity';
+import {
+  initialSortFlags,
+  pressSort,
+  searchRecords,
   type SortColumn,
   type SortedBy,
-} from './reportRules';
+} from './reportSorts';
+import { rowLayout } from './reportLayout';
 
 const noDayChosen = 'Choose the days of the period first.';
 

@@ -31,14 +31,8 @@ import { WideDetailReport } from '../components/wide/WideDetailReport';
 import { ListLoadingSign } from '../components/ListLoadingSign';
 import { ReloadButton, reloadButtonWidth } from '../components/ReloadButton';
 import { drawsPullIndicator } from '../pullToRefresh';
-import {
-  dropDownData,
-  listHeader,
-  needsReloadControl,
-  reportNotLoaded,
-  showsLoadingSign,
-  showsSortBar,
-} from '../reportRules';
+import { dropDownData, reportNotLoaded } from '../reportPeriods';
+import { listHeader, needsReloadControl, showsLoadingSign, showsSortBar } from '../reportIdentity';
 import { noRecords } from '../detailActions';
 import { recordKey } from '../recordKeys';
 import { hasExportRows } from '../reportCsv';
