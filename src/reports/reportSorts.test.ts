@@ -18,7 +18,7 @@ describe('sorting', () => {
     { Heading: 'asha', SecondaryValue: '2024/04/30', Value: 12000 },
     { Heading: 'Bina', SecondaryValue: '2024/05/10', Value: '1,500.5' },
   ];
-  const names = (list: DetailRecord[]) => list.map((r) => r.Heading);
+  const names = (list: readonly DetailRecord[]) => list.map((r) => r.Heading);
 
   test('"Cost (Rs)" twice: smallest first then largest first; unreadable values last', () => {
     const first = pressSort(invoices, initialSortFlags, 'Value');

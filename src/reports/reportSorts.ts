@@ -90,17 +90,29 @@ const sorters: Record<
 export type SortedBy = { column: SortColumn; descending: boolean } | null;
 
 /** A press on a column's button: sorts by the negation of its flag, which it then holds alone. */
+export function nextSort(
+  flags: SortFlags,
+  column: SortColumn,
+): { flags: SortFlags; sorted: NonNullable<SortedBy> } {
+  const descending = !flags[column];
+  return {
+    flags: { Heading: false, SecondaryValue: false, Value: false, [column]: descending },
+    sorted: { column, descending },
+  };
+}
+
+/** The records in the order asked for; as they are while no column sorts them. */
+export const sortRows = (records: readonly DetailRecord[], sorted: SortedBy) =>
+  sorted === null ? records : sorters[sorted.column](records, sorted.descending);
+
+/** A press on a column's button, with the records it sorts. */
 export function pressSort(
   records: readonly DetailRecord[],
   flags: SortFlags,
   column: SortColumn,
-): { records: DetailRecord[]; flags: SortFlags; sorted: SortedBy } {
-  const descending = !flags[column];
-  return {
-    records: sorters[column](records, descending),
-    flags: { Heading: false, SecondaryValue: false, Value: false, [column]: descending },
-    sorted: { column, descending },
-  };
+): { records: readonly DetailRecord[]; flags: SortFlags; sorted: SortedBy } {
+  const next = nextSort(flags, column);
+  return { records: sortRows(records, next.sorted), ...next };
 }
 
 /**

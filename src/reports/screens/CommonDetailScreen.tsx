@@ -18,18 +18,15 @@ import { Colors } from '../../core/theme/Colors';
 import { NotLoaded } from '../../core/theme/NotLoaded';
 import { PeriodLine } from '../../core/theme/PeriodLine';
 import { useScreenLayout } from '../../core/theme/useScreenLayout';
-import { CalendarButton } from '../components/CalendarButton';
-import { ExportButton, exportButtonWidth } from '../components/ExportButton';
+import { DetailHeaderControls } from '../components/DetailHeaderControls';
 import { NoDataMessage } from '../components/NoDataMessage';
 import { DateRangePicker } from '../components/picker/DateRangePicker';
 import { InertView } from '../../core/theme/InertView';
 import { detailListWindow, DetailRow } from '../components/rows/DetailRow';
-import { SearchControl } from '../components/SearchControl';
 import { SortBar } from '../components/SortBar';
 import { TodayYesterdayBar } from '../components/TodayYesterdayBar';
 import { WideDetailReport } from '../components/wide/WideDetailReport';
 import { ListLoadingSign } from '../components/ListLoadingSign';
-import { ReloadButton, reloadButtonWidth } from '../components/ReloadButton';
 import { drawsPullIndicator } from '../pullToRefresh';
 import { dropDownData, reportNotLoaded } from '../reportPeriods';
 import { listHeader, needsReloadControl, showsLoadingSign, showsSortBar } from '../reportIdentity';
@@ -89,48 +86,49 @@ export function CommonDetailScreen({ navigation, route }: Props) {
     if (fromDate !== openedFrom || toDate !== openedTo) navigation.setParams({ fromDate, toDate });
   }, [navigation, fromDate, toDate, openedFrom, openedTo]);
 
+  // The header shows the controls as they stand; the navigator draws it apart from the screen.
+  const onExport = canExport ? exportRows : undefined;
+  const onReload = reloadControl ? refresh : undefined;
+  const toggleCalendar = useCallback(
+    () => hideShowRangePicker(!showRangepicker),
+    [hideShowRangePicker, showRangepicker],
+  );
+  const headerRight = useMemo(
+    () => (
+      <DetailHeaderControls
+        control={control}
+        onExport={onExport}
+        exporting={exporting}
+        onReload={onReload}
+        isLoading={isLoading}
+        onCalendar={toggleCalendar}
+        searchOpen={dispalySearchBar}
+        searchText={searchText}
+        onToggleSearch={handleSearchBar}
+        onSearch={search}
+      />
+    ),
+    [
+      control,
+      onExport,
+      exporting,
+      onReload,
+      isLoading,
+      toggleCalendar,
+      dispalySearchBar,
+      searchText,
+      handleSearchBar,
+      search,
+    ],
+  );
+  const headerTitle = dispalySearchBar ? '' : title;
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: dispalySearchBar ? '' : route.params.title,
+      title: headerTitle,
       headerLeft: () => <BackButton navigation={navigation} />,
-      headerRight: () => (
-        <View style={styles.headerRight}>
-          {canExport ? <ExportButton onPress={exportRows} busy={exporting} /> : null}
-          {reloadControl ? <ReloadButton onPress={refresh} busy={isLoading} /> : null}
-          {control === 'calendar' ? (
-            <CalendarButton onPress={() => hideShowRangePicker(!showRangepicker)} />
-          ) : null}
-          {control === 'search' ? (
-            <SearchControl
-              open={dispalySearchBar}
-              text={searchText}
-              onToggle={handleSearchBar}
-              onChangeText={search}
-              besideWidth={
-                (reloadControl ? reloadButtonWidth : 0) + (canExport ? exportButtonWidth : 0)
-              }
-            />
-          ) : null}
-        </View>
-      ),
+      headerRight: () => headerRight,
     });
-  }, [
-    navigation,
-    route.params.title,
-    control,
-    showRangepicker,
-    hideShowRangePicker,
-    dispalySearchBar,
-    searchText,
-    handleSearchBar,
-    search,
-    reloadControl,
-    refresh,
-    isLoading,
-    canExport,
-    exportRows,
-    exporting,
-  ]);
+  }, [navigation, headerTitle, headerRight]);
 
   const header = listHeader(report.report);
   const renderItem = useCallback(
@@ -212,5 +210,4 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingBottom: 16 },
   hidden: { flex: 0, height: 0, overflow: 'hidden' },
-  headerRight: { flexDirection: 'row', alignItems: 'center' },
 });
