@@ -13,7 +13,8 @@ interface Props {
   exporting: boolean;
   /** Undefined where the report needs no reload control of its own. */
   onReload: (() => void) | undefined;
-  isLoading: boolean;
+  /** The reload control shows a load running. */
+  reloading: boolean;
   onCalendar: () => void;
   searchOpen: boolean;
   searchText: string;
@@ -27,7 +28,7 @@ export function DetailHeaderControls(props: Props) {
   return (
     <View style={styles.row}>
       {onExport ? <ExportButton onPress={onExport} busy={props.exporting} /> : null}
-      {onReload ? <ReloadButton onPress={onReload} busy={props.isLoading} /> : null}
+      {onReload ? <ReloadButton onPress={onReload} busy={props.reloading} /> : null}
       {control === 'calendar' ? <CalendarButton onPress={props.onCalendar} /> : null}
       {control === 'search' ? (
         <SearchControl

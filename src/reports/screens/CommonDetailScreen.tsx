@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { DetailRecord } from '../../contract/types';
@@ -33,7 +33,7 @@ import { listHeader, needsReloadControl, showsLoadingSign, showsSortBar } from '
 import { noRecords } from '../detailActions';
 import { recordKey } from '../recordKeys';
 import { hasExportRows } from '../reportCsv';
-import { exportReport } from '../reportExport';
+import { exportReport, type ExportSource } from '../reportExport';
 import { useDetailReport } from '../useDetailReport';
 
 type Props = NativeStackScreenProps<{ CommonDetailScreen: DetailParams }, 'CommonDetailScreen'>;
@@ -69,15 +69,21 @@ export function CommonDetailScreen({ navigation, route }: Props) {
   const canExport = !isLoading && hasRows;
   const [exporting, setExporting] = useState(false);
   const title = route.params.title;
+  // What Export hands on is read at the press: the button, and with it the header, need not
+  // be drawn again for each new list.
+  const shownSource = useRef<ExportSource | undefined>(undefined);
+  useLayoutEffect(() => {
+    shownSource.current = { layout, records: detailData, title, fromDate, toDate };
+  });
   const exportRows = useCallback(() => {
+    const source = shownSource.current;
+    if (!source) return;
     setExporting(true);
-    void exportReport({ layout, records: detailData, title, fromDate, toDate }, shareFile).then(
-      (message) => {
-        setExporting(false);
-        if (message) MessageToast.error(message);
-      },
-    );
-  }, [layout, detailData, title, fromDate, toDate]);
+    void exportReport(source, shareFile).then((message) => {
+      setExporting(false);
+      if (message) MessageToast.error(message);
+    });
+  }, []);
 
   // The period shown travels in the route, so the browser's address keeps an
   // applied range and a reload opens the report on it again.
@@ -89,6 +95,8 @@ export function CommonDetailScreen({ navigation, route }: Props) {
   // The header shows the controls as they stand; the navigator draws it apart from the screen.
   const onExport = canExport ? exportRows : undefined;
   const onReload = reloadControl ? refresh : undefined;
+  // Only a reload control shows the loading: elsewhere the header stays as it is while a load runs.
+  const reloadBusy = reloadControl && isLoading;
   const toggleCalendar = useCallback(
     () => hideShowRangePicker(!showRangepicker),
     [hideShowRangePicker, showRangepicker],
@@ -100,7 +108,7 @@ export function CommonDetailScreen({ navigation, route }: Props) {
         onExport={onExport}
         exporting={exporting}
         onReload={onReload}
-        isLoading={isLoading}
+        reloading={reloadBusy}
         onCalendar={toggleCalendar}
         searchOpen={dispalySearchBar}
         searchText={searchText}
@@ -113,7 +121,7 @@ export function CommonDetailScreen({ navigation, route }: Props) {
       onExport,
       exporting,
       onReload,
-      isLoading,
+      reloadBusy,
       toggleCalendar,
       dispalySearchBar,
       searchText,
