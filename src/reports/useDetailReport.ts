@@ -67,7 +67,9 @@ export function useDetailReport(params: DetailParams) {
   );
   const [isManualDateSelected, setIsManualDateSelected] = useState(false);
   // The quick period the shown period is named by (Today, Last 7 days...), if any.
-  const relative = useRef(relativePeriodOf(params));
+  // Worked out once: finding it formats the five quick periods' dates.
+  const [openedRelative] = useState(() => relativePeriodOf(params));
+  const relative = useRef(openedRelative);
   // The latest load failed: the screen says the report did not load, not that it is empty.
   const [failed, setFailed] = useState(false);
   const shown = useRef(true);
@@ -173,6 +175,9 @@ export function useDetailReport(params: DetailParams) {
     initialize(period.fromDate, period.toDate);
   }, [initialize, fromDate, toDate]);
 
+  // A list that is loading, or did not load, is not an empty one.
+  const showsEmpty = records !== noRecords && !isLoading && !failed && detailData.length === 0;
+
   return {
     report,
     control,
@@ -188,17 +193,19 @@ export function useDetailReport(params: DetailParams) {
     showRangepicker,
     isTodayActive,
     failed,
-    // A list that is loading, or did not load, is not an empty one.
-    showsEmpty: records !== noRecords && !isLoading && !failed && detailData.length === 0,
-    emptyMessage: emptyText(report, {
-      isManualDateSelected,
-      isTodayActive,
-      selectedDdl,
-      fromDate,
-      toDate,
-      searchText,
-      loadedCount: records.length,
-    }),
+    showsEmpty,
+    // Only an empty list names its period: the text reads the dates.
+    emptyMessage: showsEmpty
+      ? emptyText(report, {
+          isManualDateSelected,
+          isTodayActive,
+          selectedDdl,
+          fromDate,
+          toDate,
+          searchText,
+          loadedCount: records.length,
+        })
+      : '',
     initialize,
     refresh,
     onPickingItem,
