@@ -5,6 +5,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { DetailRecord } from '../../contract/types';
 import { useClock } from '../../core/freshness/clockContext';
+import type { Clock } from '../../core/freshness/figureAge';
 import { UpdatedStamp } from '../../core/freshness/UpdatedStamp';
 import { useFetchedAt } from '../../core/freshness/useFetchedAt';
 import { useReturnToApp } from '../../core/freshness/useReturnToApp';
@@ -61,7 +62,6 @@ export function CommonDetailScreen({ navigation, route }: Props) {
   const clock = useClock();
   const storeRecords = useAppSelector((state) => state.commonReducer.detailData);
   const fetchedAt = useFetchedAt(storeRecords, clock, isNoRecords);
-  useReturnToApp(refresh, useIsFocused(), clock);
 
   // The rows as shown (searched, sorted) go out; an empty report offers no export.
   const { layout, detailData, fromDate, toDate } = report;
@@ -161,20 +161,25 @@ export function CommonDetailScreen({ navigation, route }: Props) {
     />
   ) : null;
   const stamp = <UpdatedStamp fetchedAt={fetchedAt} />;
+  const reloadOnReturn = <ReloadOnReturn refresh={refresh} clock={clock} />;
   if (screenLayout.wide) {
     return (
-      <WideDetailReport
-        report={report}
-        picker={picker}
-        pickerBeside={screenLayout.twoColumns}
-        label={`${route.params.title} rows`}
-        stamp={stamp}
-      />
+      <>
+        {reloadOnReturn}
+        <WideDetailReport
+          report={report}
+          picker={picker}
+          pickerBeside={screenLayout.twoColumns}
+          label={`${route.params.title} rows`}
+          stamp={stamp}
+        />
+      </>
     );
   }
 
   return (
     <View style={styles.screen} role="main">
+      {reloadOnReturn}
       {picker}
       {/* Folded away under the calendar, the list keeps its rows and place but not the focus. */}
       <InertView inert={showRangepicker} style={showRangepicker ? styles.hidden : styles.list}>
@@ -211,6 +216,15 @@ export function CommonDetailScreen({ navigation, route }: Props) {
       </InertView>
     </View>
   );
+}
+
+/**
+ * Loads the report again when the app returns while it is shown. A part of its own: the
+ * change of focus as the screen opens draws this, not the whole report.
+ */
+function ReloadOnReturn({ refresh, clock }: { refresh: () => void; clock: Clock }) {
+  useReturnToApp(refresh, useIsFocused(), clock);
+  return null;
 }
 
 const styles = StyleSheet.create({
