@@ -35,6 +35,7 @@ import { noRecords } from '../detailActions';
 import { recordKey } from '../recordKeys';
 import { hasExportRows } from '../reportCsv';
 import { exportReport, type ExportSource } from '../reportExport';
+import { selectDetailRecords } from '../shownRows';
 import { useDetailReport } from '../useDetailReport';
 
 type Props = NativeStackScreenProps<{ CommonDetailScreen: DetailParams }, 'CommonDetailScreen'>;
@@ -60,7 +61,7 @@ export function CommonDetailScreen({ navigation, route }: Props) {
   const reloadControl = needsReloadControl(report.report, drawsPullIndicator);
 
   const clock = useClock();
-  const storeRecords = useAppSelector((state) => state.commonReducer.detailData);
+  const storeRecords = useAppSelector(selectDetailRecords);
   const fetchedAt = useFetchedAt(storeRecords, clock, isNoRecords);
 
   // The rows as shown (searched, sorted) go out; an empty report offers no export.
