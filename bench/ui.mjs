@@ -8,6 +8,10 @@
 // shows it.
 //
 //   npm run build:web && npm run bench:ui      (BENCH_ONLY=list|picker|report for one part)
+// The report steps: BENCH_PORT for the reference server (default: a free one),
+// BENCH_APP_DIST for another build (default dist/), BENCH_DEBUG=1 for each
+// step's CPU profile in /tmp/bench-ui-<step>.cpuprofile and when the detail
+// call left the page.
 import path from 'node:path';
 
 import { buildExpoApp, repoRoot } from './support/expoApp.mjs';

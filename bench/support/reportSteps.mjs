@@ -21,7 +21,12 @@ export async function startReferenceServer(port = 0) {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'valmo-bench-ui-'));
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: repoRoot,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
+    env: {
+      ...process.env,
+      PORT: String(port || (process.env.BENCH_PORT ?? 0)),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+    },
     stdio: ['ignore', 'pipe', 'ignore'],
   });
   const stop = () => {
@@ -53,8 +58,10 @@ const pressProbe = () => {
   const fetched = window.fetch;
   window.fetch = (...args) => {
     const reply = fetched(...args);
-    if (String(args[0]?.url ?? args[0]).includes('GetAppSummaryDetailData'))
+    if (String(args[0]?.url ?? args[0]).includes('GetAppSummaryDetailData')) {
+      window.__detailFetchAt = performance.now();
       void reply.then(() => (window.__detailReplies += 1)).catch(() => undefined);
+    }
     return reply;
   };
   document.addEventListener('pointerdown', () => (window.__pressAt = performance.now()), true);
@@ -125,30 +132,36 @@ async function oneRun(browser, origin, dist) {
     await throttled(page);
     step('open');
     const cdp = process.env.BENCH_DEBUG ? await page.context().newCDPSession(page) : undefined;
+    // With BENCH_DEBUG, each step's CPU profile goes to /tmp/bench-ui-<step>.cpuprofile.
+    const profiled = async (name, run) => {
+      if (!cdp) return run();
+      await cdp.send('Profiler.start');
+      const result = await run();
+      const { profile } = await cdp.send('Profiler.stop');
+      (await import('node:fs')).writeFileSync(
+        `/tmp/bench-ui-${name}.cpuprofile`,
+        JSON.stringify(profile),
+      );
+      console.log(name, JSON.stringify(result));
+      return result;
+    };
     if (cdp) {
       await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.start');
       page.on('requestfinished', (request) => {
         if (!request.url().includes('GetAppSummaryDetailData')) return;
         const t = request.timing();
         void page
-          .evaluate(() => [window.__pressAt, performance.timeOrigin])
-          .then(([pressAt, origin]) =>
+          .evaluate(() => [window.__pressAt, performance.timeOrigin, window.__detailFetchAt])
+          .then(([pressAt, origin, fetchAt]) =>
             console.log(
-              `detail call: sent ${(t.startTime - origin - pressAt).toFixed(0)} ms after the press, answered in ${t.responseEnd.toFixed(0)} ms`,
+              `detail call: fetch() ${(fetchAt - pressAt).toFixed(0)} ms and sent ${(t.startTime - origin - pressAt).toFixed(0)} ms after the press, answered in ${t.responseEnd.toFixed(0)} ms`,
             ),
           );
       });
     }
-    const open = await timed(page, 'open', `() => ${rowShown}`, () => figure.click());
-    if (cdp) {
-      const { profile } = await cdp.send('Profiler.stop');
-      (await import('node:fs')).writeFileSync(
-        '/tmp/bench-ui-open.cpuprofile',
-        JSON.stringify(profile),
-      );
-      console.log('open', JSON.stringify(open));
-    }
+    const open = await profiled('open', () =>
+      timed(page, 'open', `() => ${rowShown}`, () => figure.click()),
+    );
     await page.waitForTimeout(500);
 
     step('calendar');
@@ -169,7 +182,9 @@ async function oneRun(browser, origin, dist) {
       [pressed(first.add(1, 'day'))],
     );
     step('pick');
-    const pick = await timed(page, 'pick', pressed(last), () => dayButton(last).click());
+    const pick = await profiled('pick', () =>
+      timed(page, 'pick', pressed(last), () => dayButton(last).click()),
+    );
     await page.waitForFunction(() => window.__marks.band !== undefined, null, { timeout: 30_000 });
     const wholeBand = await page.evaluate(() => window.__marks.band - window.__pressAt);
     await page.waitForTimeout(500);
@@ -182,11 +197,13 @@ async function oneRun(browser, origin, dist) {
     reply.catch(() => undefined);
     // The list of the range, not the one shown before it: drawn after the range's reply came.
     const replies = await page.evaluate(() => window.__detailReplies);
-    const apply = await timed(
-      page,
-      'apply',
-      `() => window.__detailReplies > ${replies} && !document.querySelector('[data-testid="date-range-picker"]') && !document.querySelector('[aria-label="Loading"]') && ${rowShown}`,
-      () => page.getByRole('button', { name: 'Apply', exact: true }).click(),
+    const apply = await profiled('apply', () =>
+      timed(
+        page,
+        'apply',
+        `() => window.__detailReplies > ${replies} && !document.querySelector('[data-testid="date-range-picker"]') && !document.querySelector('[aria-label="Loading"]') && ${rowShown}`,
+        () => page.getByRole('button', { name: 'Apply', exact: true }).click(),
+      ),
     );
     const rows = ((await (await reply).json()).Result ?? []).length;
     if (process.env.BENCH_DEBUG) await page.screenshot({ path: '/tmp/bench-ui-applied.png' });
@@ -195,11 +212,10 @@ async function oneRun(browser, origin, dist) {
     step('export');
     const download = page.waitForEvent('download');
     download.catch(() => undefined);
-    const exported = await timed(
-      page,
-      'export',
-      '() => window.__marks.download !== undefined',
-      () => page.getByRole('button', { name: 'Export', exact: true }).click(),
+    const exported = await profiled('export', () =>
+      timed(page, 'export', '() => window.__marks.download !== undefined', () =>
+        page.getByRole('button', { name: 'Export', exact: true }).click(),
+      ),
     );
     await download;
     return { open, pick, wholeBand, apply, exported, rows };
@@ -213,7 +229,7 @@ async function oneRun(browser, origin, dist) {
 
 /** Runs the steps `runs` times against a fresh server; medians and the rows of the range. */
 export async function reportSteps(browser, runs) {
-  const dist = path.join(repoRoot, 'dist');
+  const dist = path.resolve(process.env.BENCH_APP_DIST ?? path.join(repoRoot, 'dist'));
   if (!existsSync(path.join(dist, 'index.html')))
     throw new Error('No web build in dist/: run `npm run build:web` first.');
   const server = await startReferenceServer();

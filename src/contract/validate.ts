@@ -66,12 +66,17 @@ export const number: Check<number> = (value, where, options) => {
 /** The value passes at least one of the checks; the first that passes gives it. */
 export function anyOf<T>(...checks: Check[]): Check<T> {
   return (value, where, options) => {
-    const expected: string[] = [];
+    const failures: string[] = [];
     for (const check of checks) {
       const reading = check(value, where, options);
       if (reading.ok) return reading as Reading<T>;
-      expected.push(reading.failure.replace(/^.*?: expected (.*), got .*$/, '$1'));
+      failures.push(reading.failure);
     }
+    // Only a value that fits none is described: a long list's amounts are mostly texts that
+    // fail the first check and pass the second.
+    const expected = failures.map((failure) =>
+      failure.replace(/^.*?: expected (.*), got .*$/, '$1'),
+    );
     return mismatch(where, expected.join(' or '), value);
   };
 }

@@ -1,6 +1,6 @@
 import type { DetailRecord } from '../contract/types';
 import { recordKey } from './recordKeys';
-import { searchRecords, sortingByHeading } from './reportRules';
+import { searchRecords, sortingByHeading } from './reportSorts';
 
 const record = (Heading: string, Value = 1): DetailRecord => ({ Heading, Value });
 

@@ -8,7 +8,7 @@ import {
   reportFileName,
   reportTable,
 } from './reportCsv';
-import type { RowLayout } from './reportRules';
+import type { RowLayout } from './reportLayout';
 
 const record = (fields: DetailRecord): DetailRecord => fields;
 

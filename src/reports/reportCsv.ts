@@ -3,7 +3,7 @@ import type { DetailRecord } from '../contract/types';
 import { dayjs } from '../core/settings/dates';
 import { isEmpty } from '../core/settings/isEmpty';
 import { parseRoomGroups, shown, splitHeading } from './detailFormat';
-import type { RowLayout } from './reportRules';
+import type { RowLayout } from './reportLayout';
 
 /*
  * A detail report written as CSV for a spreadsheet: the columns its row layout

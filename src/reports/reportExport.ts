@@ -1,7 +1,7 @@
 import type { DetailRecord } from '../contract/types';
 import type { ShareFile, TextFile } from '../core/share/shareFile.types';
 import { reportFileName, reportTable, tableCsv } from './reportCsv';
-import type { RowLayout } from './reportRules';
+import type { RowLayout } from './reportLayout';
 
 export const nothingToExport = 'There is nothing to export.';
 export const exportFailed = 'The report could not be exported.';

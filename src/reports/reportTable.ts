@@ -1,4 +1,4 @@
-import type { SortColumn } from './reportRules';
+import type { SortColumn } from './reportSorts';
 import type { FrameLayout, FrameRow } from './rowLayouts';
 
 /*

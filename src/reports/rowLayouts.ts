@@ -1,7 +1,7 @@
 import type { DetailRecord } from '../contract/types';
 import { moneyTextOf } from '../core/settings/money';
 import { checkOutDate, present, shown, splitHeading } from './detailFormat';
-import type { RowLayout } from './reportRules';
+import type { RowLayout } from './reportLayout';
 
 /*
  * Which field of a detail record stands where in its row. The views draw

@@ -1,31 +1,36 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { DetailRecord } from '../contract/types';
 import type { DetailParams } from '../core/navigation/RouteNames';
 import { setMessage } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
-import { GetDetailData } from './detailActions';
+import { GetDetailData, noRecords } from './detailActions';
 import {
   calendarPeriod,
   checkIsTodayActive,
-  detailRequest,
   emptyText,
-  headerControl,
-  initialSortFlags,
-  isBankOrCashCode,
-  isOccupiedRooms,
   periodToLoad,
-  pressSort,
   quickPeriod,
   relativePeriodOf,
-  reportOf,
-  rowLayout,
-  searchRecords,
   todayPeriod,
   yesterdayPeriod,
-  type SortColumn,
-  type SortedBy,
-} from './reportRules';
+} from './reportPeriods';
+import { initialSortFlags, nextSort, type SortColumn } from './reportSorts';
+import {
+  makeShownRows,
+  plainView,
+  searchedView,
+  selectDetailRecords,
+  sortedView,
+  type ListView,
+} from './shownRows';
+import {
+  detailRequest,
+  headerControl,
+  isBankOrCashCode,
+  isOccupiedRooms,
+  reportOf,
+} from './reportIdentity';
+import { rowLayout } from './reportLayout';
 
 const noDayChosen = 'Choose the days of the period first.';
 
@@ -33,7 +38,10 @@ const noDayChosen = 'Choose the days of the period first.';
 export function useDetailReport(params: DetailParams) {
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.commonReducer.isLoading);
-  const storeRecords = useAppSelector((state) => state.commonReducer.detailData);
+  const storeRecords = useAppSelector(selectDetailRecords);
+  // What the store held when the screen opened belongs to another report and is never shown.
+  const [openedWith] = useState(storeRecords);
+  const records = storeRecords === openedWith ? noRecords : storeRecords;
 
   // Fixed for the life of the screen: the report the dashboard opened.
   const [report] = useState(() => reportOf(params.flag, params.code));
@@ -44,11 +52,11 @@ export function useDetailReport(params: DetailParams) {
   const [toDate, setToDate] = useState(params.toDate);
   // null while the dashboard's period stands: no quick period was picked yet.
   const [selectedDdl, setSelectedDdl] = useState<number | null>(null);
-  const [detailData, setDetailData] = useState<DetailRecord[]>([]);
-  const [detailDataBackup, setDetailDataBackup] = useState<DetailRecord[]>([]);
-  const [hasLoaded, setHasLoaded] = useState(false);
+  const [view, setView] = useState<ListView>(plainView);
+  const [shownRows] = useState(makeShownRows);
+  const detailData = shownRows(records, view);
+  const sortedBy = view.of === records ? view.sorted : null;
   const [sortFlags, setSortFlags] = useState(initialSortFlags);
-  const [sortedBy, setSortedBy] = useState<SortedBy>(null);
   const [dispalySearchBar, setDisplaySearchBar] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [showRangepicker, setShowRangepicker] = useState(false);
@@ -59,7 +67,9 @@ export function useDetailReport(params: DetailParams) {
   );
   const [isManualDateSelected, setIsManualDateSelected] = useState(false);
   // The quick period the shown period is named by (Today, Last 7 days...), if any.
-  const relative = useRef(relativePeriodOf(params));
+  // Worked out once: finding it formats the five quick periods' dates.
+  const [openedRelative] = useState(() => relativePeriodOf(params));
+  const relative = useRef(openedRelative);
   // The latest load failed: the screen says the report did not load, not that it is empty.
   const [failed, setFailed] = useState(false);
   const shown = useRef(true);
@@ -87,24 +97,6 @@ export function useDetailReport(params: DetailParams) {
     opened.current = true;
     initialize(params.fromDate, params.toDate);
   }, [initialize, params.fromDate, params.toDate]);
-
-  // The screen takes the store's list at every end of loading, and also a
-  // list that lands after the flag went off (another call switched it off
-  // first), so it never keeps an older list than the store's. What the store
-  // held when the screen opened belongs to another report and is not taken.
-  const taken = useRef(storeRecords);
-  const wasLoading = useRef(isLoading);
-  useEffect(() => {
-    const endedNow = wasLoading.current && !isLoading;
-    wasLoading.current = isLoading;
-    if (isLoading || (!endedNow && taken.current === storeRecords)) return;
-    taken.current = storeRecords;
-    setDetailData(storeRecords);
-    setDetailDataBackup(storeRecords);
-    // A new list comes in the server's order.
-    setSortedBy(null);
-    setHasLoaded(true);
-  }, [isLoading, storeRecords]);
 
   const onPickingItem = useCallback(
     (value: number) => {
@@ -159,20 +151,19 @@ export function useDetailReport(params: DetailParams) {
 
   const search = useCallback(
     (text: string) => {
-      setDetailData(searchRecords(detailDataBackup, text));
+      setView((current) => searchedView(current, records, text));
       setSearchText(text);
     },
-    [detailDataBackup],
+    [records],
   );
 
   const sortBy = useCallback(
     (column: SortColumn) => {
-      const sorted = pressSort(detailData, sortFlags, column);
-      setDetailData(sorted.records);
-      setSortFlags(sorted.flags);
-      setSortedBy(sorted.sorted);
+      const next = nextSort(sortFlags, column);
+      setSortFlags(next.flags);
+      setView((current) => sortedView(current, records, next.sorted));
     },
-    [detailData, sortFlags],
+    [records, sortFlags],
   );
 
   // Pull, reload, Try again and the return to the app: a relative period is
@@ -183,6 +174,9 @@ export function useDetailReport(params: DetailParams) {
     setToDate(period.toDate);
     initialize(period.fromDate, period.toDate);
   }, [initialize, fromDate, toDate]);
+
+  // A list that is loading, or did not load, is not an empty one.
+  const showsEmpty = records !== noRecords && !isLoading && !failed && detailData.length === 0;
 
   return {
     report,
@@ -199,16 +193,19 @@ export function useDetailReport(params: DetailParams) {
     showRangepicker,
     isTodayActive,
     failed,
-    showsEmpty: hasLoaded && !isLoading && !failed && detailData.length === 0,
-    emptyMessage: emptyText(report, {
-      isManualDateSelected,
-      isTodayActive,
-      selectedDdl,
-      fromDate,
-      toDate,
-      searchText,
-      loadedCount: detailDataBackup.length,
-    }),
+    showsEmpty,
+    // Only an empty list names its period: the text reads the dates.
+    emptyMessage: showsEmpty
+      ? emptyText(report, {
+          isManualDateSelected,
+          isTodayActive,
+          selectedDdl,
+          fromDate,
+          toDate,
+          searchText,
+          loadedCount: records.length,
+        })
+      : '',
     initialize,
     refresh,
     onPickingItem,

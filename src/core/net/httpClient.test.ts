@@ -91,6 +91,20 @@ describe('a request is sent', () => {
   });
 });
 
+test('a hook that answers at once lets the request leave before the call returns', async () => {
+  const client = createHttpClient();
+  const sent: string[] = [];
+  client.defaults.transport = async (to) => {
+    sent.push(to);
+    return { status: 200, text: async () => '{}' };
+  };
+  client.addRequestHook((request) => request);
+  const reply = client.get('http://hotel.example/x');
+  // Before any await: a tap's request goes out ahead of the drawing the tap starts.
+  expect(sent).toEqual(['http://hotel.example/x']);
+  await expect(reply).resolves.toEqual({ status: 200, data: {} });
+});
+
 describe('the time limit', () => {
   test('a server that never answers is given up after the limit', async () => {
     httpClient.defaults.timeout = 50;

@@ -38,7 +38,8 @@ export type Transport = (
   init: { method: HttpMethod; headers: Headers; body?: string; signal: AbortSignal },
 ) => Promise<{ status: number; text: () => Promise<string> }>;
 
-export type RequestHook = (request: HttpRequest) => Promise<HttpRequest>;
+/** A hook that answers at once (not a promise) lets the request go out in the caller's task. */
+export type RequestHook = (request: HttpRequest) => HttpRequest | Promise<HttpRequest>;
 
 /** A reply with a status outside the accepted ones, or a body over the size limit. */
 export class HttpError extends Error {
@@ -102,7 +103,10 @@ export function createHttpClient() {
       data: options.data,
       signal: options.signal,
     };
-    for (const hook of hooks) outgoing = await hook(outgoing);
+    for (const hook of hooks) {
+      const next = hook(outgoing);
+      outgoing = next instanceof Promise ? await next : next;
+    }
     const hasBody = outgoing.data !== undefined;
     if (hasBody && !outgoing.headers.has('Content-Type')) {
       outgoing.headers.set('Content-Type', 'application/json');

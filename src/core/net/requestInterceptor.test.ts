@@ -43,6 +43,20 @@ describe('the request hook', () => {
     expect(sent.headers.has('Authorization')).toBe(false);
   });
 
+  test('with the key and address known it answers at once; else it reads the storage', async () => {
+    await setItem(StorageKeys.SecurityKey, 'k');
+    const hook = createRequestHook(jest.fn());
+    const atOnce = hook(config('{BaseApiUrl}/x'));
+    expect(atOnce).not.toBeInstanceOf(Promise);
+    expect((atOnce as HttpRequest).headers.get('Authorization')).toBe('k');
+    // A failed write leaves the address unknown: the stored one is read.
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('full'));
+    await expect(setItem(StorageKeys.Url, 'lost.example')).rejects.toThrow('full');
+    const read = hook(config('{BaseApiUrl}/x'));
+    expect(read).toBeInstanceOf(Promise);
+    await expect(read).resolves.toMatchObject({ url: 'https://hotel.example:8443/valmo/x' });
+  });
+
   test('a request without a URL is refused', async () => {
     await expect(createRequestHook(jest.fn())(config(undefined))).rejects.toThrow();
   });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { storedLogin } from './storedLogin';
-import { getItem, removeItems, setItem } from './storage';
+import { getItem, knownItem, removeItems, setItem } from './storage';
 import { StorageKeys } from './StorageKeys';
 
 const secure = jest.requireMock('expo-secure-store') as { __values: Map<string, string> };
@@ -50,6 +50,45 @@ describe('operations take effect in the order issued', () => {
     await expect(getItem(StorageKeys.SecurityKey)).rejects.toThrow('locked');
     await setItem(StorageKeys.Url, 'after');
     await expect(getItem(StorageKeys.Url)).resolves.toBe('after');
+  });
+});
+
+describe('what every request carries is known without reading the storage', () => {
+  const key = StorageKeys.SecurityKey;
+  test('a write and a removal count from the moment they are issued', async () => {
+    const written = setItem(key, 'k2');
+    expect(knownItem(key)).toBe('k2');
+    const removed = removeItems([key, StorageKeys.Url]);
+    expect([knownItem(key), knownItem(StorageKeys.Url)]).toEqual([null, null]);
+    await Promise.all([written, removed]);
+  });
+
+  test("a read's answer counts, unless a write was issued after the read", async () => {
+    secure.__values.set(key, 'kept');
+    await expect(getItem(key)).resolves.toBe('kept');
+    expect(knownItem(key)).toBe('kept');
+    secure.__values.set(key, 'old');
+    const read = getItem(key);
+    void setItem(key, 'new');
+    await expect(read).resolves.toBe('old');
+    expect(knownItem(key)).toBe('new');
+  });
+
+  test('a failed write leaves the value unknown, so the next request reads it', async () => {
+    const setPlain = AsyncStorage.setItem as jest.Mock;
+    setPlain.mockRejectedValueOnce(new Error('full'));
+    await expect(setItem(StorageKeys.Url, 'lost.example')).rejects.toThrow('full');
+    expect(knownItem(StorageKeys.Url)).toBeUndefined();
+  });
+
+  test('nothing else is kept in memory, the PIN least of all', async () => {
+    await setItem(StorageKeys.UserPinCode, '1234');
+    await setItem(StorageKeys.UserRole, 'Administrator');
+    await getItem(StorageKeys.UserPinCode);
+    expect([knownItem(StorageKeys.UserPinCode), knownItem(StorageKeys.UserRole)]).toEqual([
+      undefined,
+      undefined,
+    ]);
   });
 });
 

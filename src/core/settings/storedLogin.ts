@@ -1,5 +1,5 @@
 import { MessageToast } from './MessageToast';
-import { getItem, removeItems, setItem } from './storage';
+import { getItem, knownItem, removeItems, setItem } from './storage';
 import { logoutKeys, StorageKeys, type StorageKey } from './StorageKeys';
 
 /*
@@ -14,6 +14,13 @@ import { logoutKeys, StorageKeys, type StorageKey } from './StorageKeys';
 export interface StoredLogin {
   key: string | null;
   role: string | null;
+}
+
+/** What every request to the stored server is sent with; null where nothing is kept. */
+export interface RequestValues {
+  key: string | null;
+  scheme: string | null;
+  address: string | null;
 }
 
 /** What a successful login keeps. */
@@ -51,6 +58,17 @@ export const storedLogin = {
     const key = await storedLogin.readKey();
     const role = await storedLogin.readRole();
     return { key, role };
+  },
+  /**
+   * The key, the scheme and the server address without waiting for the
+   * storage, when this run has read or written all three; undefined otherwise.
+   */
+  knownRequestValues(): RequestValues | undefined {
+    const key = knownItem(keys.SecurityKey);
+    const scheme = knownItem(keys.FrontUrl);
+    const address = knownItem(keys.Url);
+    if (key === undefined || scheme === undefined || address === undefined) return undefined;
+    return { key, scheme, address };
   },
   readCompany: reader(keys.CompanyName),
   /** The signed-in user's name as the screens show it. */

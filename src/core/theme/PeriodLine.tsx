@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { periodLabel } from '../settings/periodLabel';
@@ -7,7 +8,13 @@ import { mutedTextColor } from './Colors';
  * The days of the period a screen shows, under its period control: "25 Nov –
  * 25 Dec 2026". Nothing is drawn for bounds that do not read as dates.
  */
-export function PeriodLine({ fromDate, toDate }: { fromDate: string; toDate: string }) {
+export const PeriodLine = memo(function PeriodLine({
+  fromDate,
+  toDate,
+}: {
+  fromDate: string;
+  toDate: string;
+}) {
   const label = periodLabel(fromDate, toDate);
   if (label === '') return null;
   return (
@@ -15,7 +22,7 @@ export function PeriodLine({ fromDate, toDate }: { fromDate: string; toDate: str
       {label}
     </Text>
   );
-}
+});
 
 const styles = StyleSheet.create({
   line: {

@@ -36,8 +36,12 @@ export function areaSummaryList(area: AreaList) {
   function AreaSummaryList({ fromDate, toDate, navigation }: SummaryListInputs) {
     const dispatch = useAppDispatch();
     const data = useAppSelector(area.select);
-    const isLoading = useAppSelector((state) => state.commonReducer.isLoading);
     const rows = useMemo(() => (data ? area.listed(data) : []), [data]);
+    // Read only for an empty list: a list with rows is not drawn again as every load
+    // (a detail report's, opened over it) starts and ends.
+    const emptyText = useAppSelector((state) =>
+      rows.length > 0 || state.commonReducer.isLoading || !data ? undefined : noFiguresText,
+    );
     const onRefresh = useCallback(() => {
       void dispatch(area.fetch({ fromDate, toDate }));
     }, [dispatch, fromDate, toDate]);
@@ -57,7 +61,7 @@ export function areaSummaryList(area: AreaList) {
         iconOf={iconOf}
         onOpen={onOpen}
         onRefresh={onRefresh}
-        emptyText={isLoading || !data ? undefined : noFiguresText}
+        emptyText={emptyText}
       />
     );
   }

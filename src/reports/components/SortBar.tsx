@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native'
 
 import { AppIcon } from '../../core/theme/AppIcon';
 import { Colors } from '../../core/theme/Colors';
-import { sortMark, type SortColumn, type SortedBy } from '../reportRules';
+import { sortMark, type SortColumn, type SortedBy } from '../reportSorts';
 
 interface Props {
   sorted: SortedBy;

@@ -7,6 +7,7 @@ import { navigationRef } from '../../core/navigation/navigationHelpers';
 import type { DetailParams } from '../../core/navigation/RouteNames';
 import { dayjs, endDate, startDate } from '../../core/settings/dates';
 import { periodLabel } from '../../core/settings/periodLabel';
+import { detailDataLoad } from '../../core/store/actions';
 import { type Reply, serviceReply, signedInLocalServer } from '../../test/localServer';
 import { renderScreens } from '../../test/renderWithStore';
 import { CommonDetailScreen } from './CommonDetailScreen';
@@ -288,4 +289,33 @@ test('out of service: one red tile per room number', async () => {
   );
   expect(await screen.findAllByTestId('out-of-service-room')).toHaveLength(3);
   expect(screen.getByText('205')).toBeTruthy();
+});
+
+test('a load that fails shows neither the list another report left in the store nor a no-data text', async () => {
+  server.reply({ hangUp: true });
+  const rendered = renderScreens([
+    { name: 'Hotel', component: Dashboard, options: commonDefaultNavigationOption },
+    {
+      name: 'CommonDetailScreen',
+      component: CommonDetailScreen,
+      options: commonDefaultNavigationOption,
+    },
+  ]);
+  await screen.findByText('Dashboard');
+  act(() => {
+    rendered.store.dispatch(detailDataLoad([{ Heading: 'Left by another report' }]));
+    navigationRef.dispatch(
+      CommonActions.navigate('CommonDetailScreen', {
+        flag: 'hotel',
+        code: 1,
+        title: 'Bookings',
+        ...week,
+      }),
+    );
+  });
+  expect(screen.queryByText('Left by another report')).toBeNull();
+  await waitFor(() => expect(rendered.store.getState().commonReducer.isLoading).toBe(false));
+  expect(await screen.findByText('The report did not load')).toBeTruthy();
+  expect(screen.queryByText('Left by another report')).toBeNull();
+  expect(screen.queryByText(/^No data/)).toBeNull();
 });

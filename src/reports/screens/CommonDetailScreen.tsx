@@ -1,10 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { DetailRecord } from '../../contract/types';
 import { useClock } from '../../core/freshness/clockContext';
+import type { Clock } from '../../core/freshness/figureAge';
 import { UpdatedStamp } from '../../core/freshness/UpdatedStamp';
 import { useFetchedAt } from '../../core/freshness/useFetchedAt';
 import { useReturnToApp } from '../../core/freshness/useReturnToApp';
@@ -18,31 +19,23 @@ import { Colors } from '../../core/theme/Colors';
 import { NotLoaded } from '../../core/theme/NotLoaded';
 import { PeriodLine } from '../../core/theme/PeriodLine';
 import { useScreenLayout } from '../../core/theme/useScreenLayout';
-import { CalendarButton } from '../components/CalendarButton';
-import { ExportButton, exportButtonWidth } from '../components/ExportButton';
+import { DetailHeaderControls } from '../components/DetailHeaderControls';
 import { NoDataMessage } from '../components/NoDataMessage';
 import { DateRangePicker } from '../components/picker/DateRangePicker';
 import { InertView } from '../../core/theme/InertView';
 import { detailListWindow, DetailRow } from '../components/rows/DetailRow';
-import { SearchControl } from '../components/SearchControl';
 import { SortBar } from '../components/SortBar';
 import { TodayYesterdayBar } from '../components/TodayYesterdayBar';
 import { WideDetailReport } from '../components/wide/WideDetailReport';
 import { ListLoadingSign } from '../components/ListLoadingSign';
-import { ReloadButton, reloadButtonWidth } from '../components/ReloadButton';
 import { drawsPullIndicator } from '../pullToRefresh';
-import {
-  dropDownData,
-  listHeader,
-  needsReloadControl,
-  reportNotLoaded,
-  showsLoadingSign,
-  showsSortBar,
-} from '../reportRules';
+import { dropDownData, reportNotLoaded } from '../reportPeriods';
+import { listHeader, needsReloadControl, showsLoadingSign, showsSortBar } from '../reportIdentity';
 import { noRecords } from '../detailActions';
 import { recordKey } from '../recordKeys';
 import { hasExportRows } from '../reportCsv';
-import { exportReport } from '../reportExport';
+import { exportReport, type ExportSource } from '../reportExport';
+import { selectDetailRecords } from '../shownRows';
 import { useDetailReport } from '../useDetailReport';
 
 type Props = NativeStackScreenProps<{ CommonDetailScreen: DetailParams }, 'CommonDetailScreen'>;
@@ -68,9 +61,8 @@ export function CommonDetailScreen({ navigation, route }: Props) {
   const reloadControl = needsReloadControl(report.report, drawsPullIndicator);
 
   const clock = useClock();
-  const storeRecords = useAppSelector((state) => state.commonReducer.detailData);
+  const storeRecords = useAppSelector(selectDetailRecords);
   const fetchedAt = useFetchedAt(storeRecords, clock, isNoRecords);
-  useReturnToApp(refresh, useIsFocused(), clock);
 
   // The rows as shown (searched, sorted) go out; an empty report offers no export.
   const { layout, detailData, fromDate, toDate } = report;
@@ -78,15 +70,21 @@ export function CommonDetailScreen({ navigation, route }: Props) {
   const canExport = !isLoading && hasRows;
   const [exporting, setExporting] = useState(false);
   const title = route.params.title;
+  // What Export hands on is read at the press: the button, and with it the header, need not
+  // be drawn again for each new list.
+  const shownSource = useRef<ExportSource | undefined>(undefined);
+  useLayoutEffect(() => {
+    shownSource.current = { layout, records: detailData, title, fromDate, toDate };
+  });
   const exportRows = useCallback(() => {
+    const source = shownSource.current;
+    if (!source) return;
     setExporting(true);
-    void exportReport({ layout, records: detailData, title, fromDate, toDate }, shareFile).then(
-      (message) => {
-        setExporting(false);
-        if (message) MessageToast.error(message);
-      },
-    );
-  }, [layout, detailData, title, fromDate, toDate]);
+    void exportReport(source, shareFile).then((message) => {
+      setExporting(false);
+      if (message) MessageToast.error(message);
+    });
+  }, []);
 
   // The period shown travels in the route, so the browser's address keeps an
   // applied range and a reload opens the report on it again.
@@ -95,48 +93,51 @@ export function CommonDetailScreen({ navigation, route }: Props) {
     if (fromDate !== openedFrom || toDate !== openedTo) navigation.setParams({ fromDate, toDate });
   }, [navigation, fromDate, toDate, openedFrom, openedTo]);
 
+  // The header shows the controls as they stand; the navigator draws it apart from the screen.
+  const onExport = canExport ? exportRows : undefined;
+  const onReload = reloadControl ? refresh : undefined;
+  // Only a reload control shows the loading: elsewhere the header stays as it is while a load runs.
+  const reloadBusy = reloadControl && isLoading;
+  const toggleCalendar = useCallback(
+    () => hideShowRangePicker(!showRangepicker),
+    [hideShowRangePicker, showRangepicker],
+  );
+  const headerRight = useMemo(
+    () => (
+      <DetailHeaderControls
+        control={control}
+        onExport={onExport}
+        exporting={exporting}
+        onReload={onReload}
+        reloading={reloadBusy}
+        onCalendar={toggleCalendar}
+        searchOpen={dispalySearchBar}
+        searchText={searchText}
+        onToggleSearch={handleSearchBar}
+        onSearch={search}
+      />
+    ),
+    [
+      control,
+      onExport,
+      exporting,
+      onReload,
+      reloadBusy,
+      toggleCalendar,
+      dispalySearchBar,
+      searchText,
+      handleSearchBar,
+      search,
+    ],
+  );
+  const headerTitle = dispalySearchBar ? '' : title;
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: dispalySearchBar ? '' : route.params.title,
+      title: headerTitle,
       headerLeft: () => <BackButton navigation={navigation} />,
-      headerRight: () => (
-        <View style={styles.headerRight}>
-          {canExport ? <ExportButton onPress={exportRows} busy={exporting} /> : null}
-          {reloadControl ? <ReloadButton onPress={refresh} busy={isLoading} /> : null}
-          {control === 'calendar' ? (
-            <CalendarButton onPress={() => hideShowRangePicker(!showRangepicker)} />
-          ) : null}
-          {control === 'search' ? (
-            <SearchControl
-              open={dispalySearchBar}
-              text={searchText}
-              onToggle={handleSearchBar}
-              onChangeText={search}
-              besideWidth={
-                (reloadControl ? reloadButtonWidth : 0) + (canExport ? exportButtonWidth : 0)
-              }
-            />
-          ) : null}
-        </View>
-      ),
+      headerRight: () => headerRight,
     });
-  }, [
-    navigation,
-    route.params.title,
-    control,
-    showRangepicker,
-    hideShowRangePicker,
-    dispalySearchBar,
-    searchText,
-    handleSearchBar,
-    search,
-    reloadControl,
-    refresh,
-    isLoading,
-    canExport,
-    exportRows,
-    exporting,
-  ]);
+  }, [navigation, headerTitle, headerRight]);
 
   const header = listHeader(report.report);
   const renderItem = useCallback(
@@ -161,20 +162,25 @@ export function CommonDetailScreen({ navigation, route }: Props) {
     />
   ) : null;
   const stamp = <UpdatedStamp fetchedAt={fetchedAt} />;
+  const reloadOnReturn = <ReloadOnReturn refresh={refresh} clock={clock} />;
   if (screenLayout.wide) {
     return (
-      <WideDetailReport
-        report={report}
-        picker={picker}
-        pickerBeside={screenLayout.twoColumns}
-        label={`${route.params.title} rows`}
-        stamp={stamp}
-      />
+      <>
+        {reloadOnReturn}
+        <WideDetailReport
+          report={report}
+          picker={picker}
+          pickerBeside={screenLayout.twoColumns}
+          label={`${route.params.title} rows`}
+          stamp={stamp}
+        />
+      </>
     );
   }
 
   return (
     <View style={styles.screen} role="main">
+      {reloadOnReturn}
       {picker}
       {/* Folded away under the calendar, the list keeps its rows and place but not the focus. */}
       <InertView inert={showRangepicker} style={showRangepicker ? styles.hidden : styles.list}>
@@ -213,10 +219,18 @@ export function CommonDetailScreen({ navigation, route }: Props) {
   );
 }
 
+/**
+ * Loads the report again when the app returns while it is shown. A part of its own: the
+ * change of focus as the screen opens draws this, not the whole report.
+ */
+function ReloadOnReturn({ refresh, clock }: { refresh: () => void; clock: Clock }) {
+  useReturnToApp(refresh, useIsFocused(), clock);
+  return null;
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.generalBackgroundColor },
   list: { flex: 1 },
   content: { paddingBottom: 16 },
   hidden: { flex: 0, height: 0, overflow: 'hidden' },
-  headerRight: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -25,7 +25,7 @@ import {
   type DayLimits,
   type Selection,
 } from '../../pickerRules';
-import type { QuickPeriod } from '../../reportRules';
+import type { QuickPeriod } from '../../reportPeriods';
 import type { DayColours } from './DayCell';
 import { MonthView } from './MonthView';
 

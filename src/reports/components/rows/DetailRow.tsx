@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import type { DetailRecord } from '../../../contract/types';
-import type { RowLayout } from '../../reportRules';
+import type { RowLayout } from '../../reportLayout';
 import { frameRow } from '../../rowLayouts';
 import { FrameRowView } from './FrameRowView';
 import { OccupiedRoomsRow } from './OccupiedRoomsRow';

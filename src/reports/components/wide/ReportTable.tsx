@@ -5,7 +5,7 @@ import type { DetailRecord } from '../../../contract/types';
 import { Colors } from '../../../core/theme/Colors';
 import { responsiveFontSize } from '../../../core/theme/LayoutMetrics';
 import { recordKey } from '../../recordKeys';
-import type { SortColumn, SortFlags } from '../../reportRules';
+import type { SortColumn, SortFlags } from '../../reportSorts';
 import { tableCells, tableColumns, type TableColumn } from '../../reportTable';
 import { frameRow, frameRowLabel, type FrameLayout } from '../../rowLayouts';
 import { detailListWindow } from '../rows/DetailRow';

@@ -8,7 +8,7 @@ import { SizingWindow } from '../../../core/theme/LayoutMetrics';
 import { maxContentWidth } from '../../../core/theme/screenLayout';
 import { useShortcut } from '../../../core/theme/useShortcut';
 import { recordKey } from '../../recordKeys';
-import { listHeader, showsLoadingSign, showsSortBar } from '../../reportRules';
+import { listHeader, showsLoadingSign, showsSortBar } from '../../reportIdentity';
 import { drawsPullIndicator } from '../../pullToRefresh';
 import type { useDetailReport } from '../../useDetailReport';
 import { ListLoadingSign } from '../ListLoadingSign';
