@@ -159,4 +159,38 @@ test.describe('a waiter takes an order', () => {
     await expect(page.getByTestId('order-line')).toHaveCount(1);
     expect(await sentOrders(page.request)).toEqual([]);
   });
+
+  test("the next table's order is its own: its title, its lines and its table in what is sent", async ({
+    page,
+  }) => {
+    const first = await freeTable(page);
+    await button(page, `Table ${first}`).click();
+    await button(page, '2 guests').click();
+    await page.getByPlaceholder('Search menu ...').fill('Masala Chai');
+    await button(page, 'Masala Chai').click();
+    await button(page, 'Add').click();
+    await button(page, 'Send Order').click();
+    await expect(page.getByText(orderSentMessage)).toBeVisible();
+
+    // The menu, item and order screens come again, for another table.
+    await expect(button(page, `Table ${first}, has orders`)).toBeVisible();
+    const second = await freeTable(page);
+    expect(second).not.toBe(first);
+    await button(page, `Table ${second}`).click();
+    await button(page, '4 guests').click();
+    await expect(header(page)).toHaveText(`Table ${second}`);
+    await page.getByPlaceholder('Search menu ...').fill('Green Tea');
+    await button(page, 'Green Tea').click();
+    await button(page, 'Add').click();
+    await expect(
+      page.getByText(`Table ${second}`, { exact: true }).filter({ visible: true }),
+    ).toBeVisible();
+    await expect(page.getByTestId('order-line')).toHaveCount(1);
+    await expect(page.getByTestId('order-line')).toContainText('Green Tea');
+    await button(page, 'Send Order').click();
+    await expect(page.getByText(orderSentMessage)).toBeVisible();
+    const sent = (await sentOrders(page.request))[1]!;
+    expect(sent).toMatchObject({ OrderId: null, TableNumber: Number(second), GuestCount: 4 });
+    expect((sent.OrderItems as { Name: string }[]).map((l) => l.Name)).toEqual(['Green Tea']);
+  });
 });

@@ -24,6 +24,7 @@ import { startOutbox } from '../outbox/outboxSession';
 import { WaiterHeaderRight } from '../outbox/OutboxTickets';
 import { endOrder } from '../posStoreActions';
 import { leavingTablesTab } from '../tablesRules';
+import { stableRouteKeys } from './stableRouteKeys';
 import { TablesSplitView } from './TablesSplitView';
 import { WaiterTabBar } from './WaiterTabBar';
 
@@ -40,6 +41,8 @@ function Tables() {
   return (
     <TablesStack.Navigator
       screenOptions={waiterHeader}
+      // A screen pushed for every order comes back under the same key each time.
+      UNSTABLE_router={stableRouteKeys}
       layout={({ state, navigation, children }) => (
         <TablesSplitView
           routeNames={state.routes.map((route) => route.name)}
