@@ -25,7 +25,7 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { launch, serveFromDisk, table } from './support/browser.mjs';
+import { launch, serveFromDisk, signIn, table } from './support/browser.mjs';
 import { repoRoot } from './support/expoApp.mjs';
 import { startReferenceServer } from './support/reportSteps.mjs';
 
@@ -133,18 +133,6 @@ async function heapAfterGc(cdp, name) {
   return { used: usedSize, objects, code: usedSize - objects };
 }
 
-async function signIn(page, origin, user, password) {
-  await page.goto(`${origin}/`);
-  await page.getByPlaceholder('Url').fill(new URL(origin).host);
-  await page.getByPlaceholder('Username').fill(user);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await page.getByText('Set your new PIN').waitFor();
-  await page.keyboard.type('1234');
-  await page.getByText('Confirm your PIN').waitFor();
-  await page.keyboard.type('1234');
-}
-
 /**
  * Runs `step(page, n)` for n from 0 up to the last mark in a fresh page
  * signed in by `start`; the heap at every mark.
@@ -194,7 +182,7 @@ async function showDashboard(page, name) {
 }
 
 async function startOnDashboards(page, origin) {
-  await signIn(page, origin, 'admin', 'admin123');
+  await signIn(page, origin, new URL(origin).host);
   await reportFigures(page).first().waitFor();
 }
 

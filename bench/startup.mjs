@@ -18,6 +18,7 @@ import {
   median,
   probeScript,
   serveFromDisk,
+  signIn,
   table,
   throttled,
   waitForMark,
@@ -104,15 +105,7 @@ async function loginStart() {
 const signedIn = await browser.newContext({ viewport });
 {
   const { page, close } = await freshPage(appOrigin, appDist, signedIn);
-  await page.goto(`${appOrigin}/`);
-  await page.getByPlaceholder('Url').fill(`127.0.0.1:${port}`);
-  await page.getByPlaceholder('Username').fill('admin');
-  await page.getByPlaceholder('Password').fill('admin123');
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await page.getByText('Set your new PIN').waitFor();
-  await page.keyboard.type('1234');
-  await page.getByText('Confirm your PIN').waitFor();
-  await page.keyboard.type('1234');
+  await signIn(page, appOrigin, `127.0.0.1:${port}`);
   await page.getByTestId('summary-heading').first().waitFor();
   await close();
 }

@@ -96,3 +96,20 @@ export function table(rows) {
     if (index === 0) console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   }
 }
+
+/**
+ * Signs in through the login form of the app at `appOrigin` against the
+ * server at `serverHost` (host:port), then sets the PIN 1234 twice; resolves
+ * once the PIN is confirmed (the role's first screen is still coming).
+ */
+export async function signIn(page, appOrigin, serverHost, user = 'admin', password = 'admin123') {
+  await page.goto(`${appOrigin}/`);
+  await page.getByPlaceholder('Url').fill(serverHost);
+  await page.getByPlaceholder('Username').fill(user);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await page.getByText('Set your new PIN').waitFor();
+  await page.keyboard.type('1234');
+  await page.getByText('Confirm your PIN').waitFor();
+  await page.keyboard.type('1234');
+}

@@ -10,7 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import dayjs from 'dayjs';
-import { median, probeScript, serveFromDisk, throttled } from './browser.mjs';
+import { median, probeScript, serveFromDisk, signIn, throttled } from './browser.mjs';
 import { repoRoot } from './expoApp.mjs';
 
 const viewport = { width: 412, height: 860 };
@@ -112,15 +112,7 @@ async function oneRun(browser, origin, dist) {
   await page.addInitScript(pressProbe);
   const step = (name) => process.env.BENCH_DEBUG && console.log(name);
   try {
-    await page.goto(`${origin}/`);
-    await page.getByPlaceholder('Url').fill(new URL(origin).host);
-    await page.getByPlaceholder('Username').fill('admin');
-    await page.getByPlaceholder('Password').fill('admin123');
-    await page.getByRole('button', { name: 'LOGIN' }).click();
-    await page.getByText('Set your new PIN').waitFor();
-    await page.keyboard.type('1234');
-    await page.getByText('Confirm your PIN').waitFor();
-    await page.keyboard.type('1234');
+    await signIn(page, origin, new URL(origin).host);
     await page.getByTestId('summary-heading').first().waitFor();
     await page.getByRole('tab', { name: 'This Month', exact: true }).click();
     const figure = page
