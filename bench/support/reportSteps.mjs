@@ -10,14 +10,17 @@ import os from 'node:os';
 import path from 'node:path';
 
 import dayjs from 'dayjs';
-import { median, probeScript, serveFromDisk, signIn, throttled } from './browser.mjs';
+import { median, probeScript, signIn, throttled } from './browser.mjs';
 import { repoRoot } from './expoApp.mjs';
 
 const viewport = { width: 412, height: 860 };
 export const rangeDays = 330;
 
-/** The reference server on `port` of loopback (0: a free one), seeded in a folder of its own. */
-export async function startReferenceServer(port = 0) {
+/**
+ * The reference server on `port` of loopback (0: a free one), seeded in a folder of its own,
+ * serving the web build in `webRoot` if given.
+ */
+export async function startReferenceServer(port = 0, webRoot = undefined) {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'valmo-bench-ui-'));
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: repoRoot,
@@ -26,6 +29,7 @@ export async function startReferenceServer(port = 0) {
       PORT: String(port || (process.env.BENCH_PORT ?? 0)),
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
+      ...(webRoot ? { WEB_ROOT: webRoot } : {}),
     },
     stdio: ['ignore', 'pipe', 'ignore'],
   });
@@ -97,15 +101,34 @@ async function timed(page, name, test, press) {
     const long = window.__longTasks
       .filter(([start, d]) => start + d >= at && start <= window.__marks[n])
       .reduce((sum, [, d]) => sum + d, 0);
-    return { ms: window.__marks[n] - at, long };
+    const tasks = window.__longTasks
+      .filter(([start, d]) => start + d >= at && start <= window.__marks[n])
+      .map(([start, d]) => `${(start - at).toFixed(0)}+${d.toFixed(0)}`);
+    return { ms: window.__marks[n] - at, long, tasks };
   }, name);
+}
+
+/**
+ * Waits until the page has been still for a second (no long task, no request in flight), as
+ * it is when a user, having read the figures, taps one: what the sign-in left running (the
+ * role's code, the icon fonts fetched when idle) is not counted in the first step.
+ */
+async function quiet(page) {
+  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(
+    () => {
+      const last = window.__longTasks.at(-1);
+      return !last || performance.now() - (last[0] + last[1]) > 1000;
+    },
+    null,
+    { timeout: 30_000, polling: 100 },
+  );
 }
 
 const rowShown = '!!document.querySelector(\'[data-testid="detail-row"]\')';
 
 async function oneRun(browser, origin, dist) {
   const context = await browser.newContext({ viewport, acceptDownloads: true });
-  await serveFromDisk(context, origin, dist);
   const page = await context.newPage();
   page.setDefaultTimeout(60_000);
   await page.addInitScript(probeScript);
@@ -120,7 +143,7 @@ async function oneRun(browser, origin, dist) {
       .filter({ visible: true })
       .first();
     await figure.waitFor();
-    await page.waitForTimeout(500);
+    await quiet(page);
     await throttled(page);
     step('open');
     const cdp = process.env.BENCH_DEBUG ? await page.context().newCDPSession(page) : undefined;
@@ -165,7 +188,7 @@ async function oneRun(browser, origin, dist) {
     await dayButton(first).click();
     await page.waitForTimeout(500);
     await dayButton(last).scrollIntoViewIfNeeded();
-    await page.waitForTimeout(500);
+    await quiet(page);
     const pressed = (day) =>
       `() => document.querySelector('[aria-label="${day.format('D MMMM YYYY')}"]')?.getAttribute('aria-pressed') === 'true'`;
     // The band in view comes first; its start, scrolled away, is drawn just after.
@@ -179,7 +202,7 @@ async function oneRun(browser, origin, dist) {
     );
     await page.waitForFunction(() => window.__marks.band !== undefined, null, { timeout: 30_000 });
     const wholeBand = await page.evaluate(() => window.__marks.band - window.__pressAt);
-    await page.waitForTimeout(500);
+    await quiet(page);
 
     step('apply');
     if (process.env.BENCH_DEBUG) await page.screenshot({ path: '/tmp/bench-ui-picked.png' });
@@ -199,7 +222,7 @@ async function oneRun(browser, origin, dist) {
     );
     const rows = ((await (await reply).json()).Result ?? []).length;
     if (process.env.BENCH_DEBUG) await page.screenshot({ path: '/tmp/bench-ui-applied.png' });
-    await page.waitForTimeout(1000);
+    await quiet(page);
 
     step('export');
     const download = page.waitForEvent('download');
@@ -224,7 +247,9 @@ export async function reportSteps(browser, runs) {
   const dist = path.resolve(process.env.BENCH_APP_DIST ?? path.join(repoRoot, 'dist'));
   if (!existsSync(path.join(dist, 'index.html')))
     throw new Error('No web build in dist/: run `npm run build:web` first.');
-  const server = await startReferenceServer();
+  // The server serves the build too, as it does for a browser: one origin, and no request
+  // routed through the test driver (which held each API reply back by 100-150 ms).
+  const server = await startReferenceServer(0, dist);
   const results = [];
   try {
     for (let run = 0; run < runs; run += 1) {

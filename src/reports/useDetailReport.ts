@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { DetailParams } from '../core/navigation/RouteNames';
 import { setMessage } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
-import { GetDetailData, noRecords } from './detailActions';
+import { GetDetailData, noRecords, type DetailOutcome } from './detailActions';
+import { preloadedFor, takePreloaded } from './detailPreload';
 import {
   calendarPeriod,
   checkIsTodayActive,
@@ -39,8 +40,10 @@ export function useDetailReport(params: DetailParams) {
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.commonReducer.isLoading);
   const storeRecords = useAppSelector(selectDetailRecords);
-  // What the store held when the screen opened belongs to another report and is never shown.
-  const [openedWith] = useState(storeRecords);
+  // What the store held when the screen opened belongs to another report and is never shown,
+  // unless the press that opened it started its load: the store has held only that load's
+  // list since.
+  const [openedWith] = useState(() => (preloadedFor(params) ? noRecords : storeRecords));
   const records = storeRecords === openedWith ? noRecords : storeRecords;
 
   // Fixed for the life of the screen: the report the dashboard opened.
@@ -80,23 +83,30 @@ export function useDetailReport(params: DetailParams) {
     [],
   );
 
+  const follow = useCallback((load: Promise<DetailOutcome>) => {
+    void load.then((outcome) => {
+      if (outcome === 'failed' && shown.current) setFailed(true);
+    });
+  }, []);
   const initialize = useCallback(
     (from: string, to: string) => {
       setFailed(false);
-      void dispatch(GetDetailData(detailRequest(report, params.code, from, to))).then((outcome) => {
-        if (outcome === 'failed' && shown.current) setFailed(true);
-      });
+      follow(dispatch(GetDetailData(detailRequest(report, params.code, from, to))));
     },
-    [dispatch, report, params.code],
+    [dispatch, follow, report, params.code],
   );
 
-  // The first load, with the dashboard's period.
+  // The first load, with the dashboard's period: the one the dashboard's press started, if
+  // it did.
   const opened = useRef(false);
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    initialize(params.fromDate, params.toDate);
-  }, [initialize, params.fromDate, params.toDate]);
+    follow(
+      takePreloaded(params) ??
+        dispatch(GetDetailData(detailRequest(report, params.code, params.fromDate, params.toDate))),
+    );
+  }, [dispatch, follow, report, params]);
 
   const onPickingItem = useCallback(
     (value: number) => {

@@ -25,6 +25,9 @@ export async function startLocalServer() {
   const received: Received[] = [];
   let replies: Reply[] = [{ status: 200, body: {} }];
   let route: ((request: Received) => Reply) | undefined;
+  // While set, replies wait for it: a slow server the test lets answer.
+  let gate: Promise<void> | undefined;
+  let releaseHeld = () => undefined as void;
   const sockets = new Set<import('node:net').Socket>();
   const server = http.createServer((req, res) => {
     let body = '';
@@ -38,8 +41,10 @@ export async function startLocalServer() {
         return;
       }
       if ('silent' in reply) return;
-      res.writeHead(reply.status, { 'Content-Type': 'application/json' });
-      res.end(reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body)));
+      void (gate ?? Promise.resolve()).then(() => {
+        res.writeHead(reply.status, { 'Content-Type': 'application/json' });
+        res.end(reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body)));
+      });
     });
   });
   server.on('connection', (socket) => {
@@ -60,11 +65,27 @@ export async function startLocalServer() {
     replyBy(answer: (request: Received) => Reply) {
       route = answer;
     },
+    /** Holds every reply until the returned function is called. */
+    hold() {
+      let release = () => undefined as void;
+      gate = new Promise<void>((resolve) => {
+        release = () => {
+          gate = undefined;
+          resolve();
+        };
+      });
+      releaseHeld = release;
+      return release;
+    },
     /** Stores this server as the signed-in server, with a key. */
     async signIn(key = 'test-key') {
       await setItem(StorageKeys.FrontUrl, 'http://');
       await setItem(StorageKeys.Url, address);
       await setItem(StorageKeys.SecurityKey, key);
+    },
+    /** Lets held replies go: a test that stopped midway holds none for the next one. */
+    releaseHeld() {
+      releaseHeld();
     },
     close() {
       sockets.forEach((socket) => socket.destroy());
@@ -95,6 +116,7 @@ export function signedInLocalServer(key?: string): LocalServer {
   });
   afterAll(() => server.close());
   beforeEach(() => {
+    server.releaseHeld();
     server.received.length = 0;
   });
   return server;

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { useClock } from '../../core/freshness/clockContext';
+import type { Clock } from '../../core/freshness/figureAge';
 import { UpdatedStamp } from '../../core/freshness/UpdatedStamp';
 import { useFetchedAt } from '../../core/freshness/useFetchedAt';
 import { useReturnToApp } from '../../core/freshness/useReturnToApp';
@@ -54,7 +55,6 @@ interface DashboardPeriodTabsProps {
  */
 export function DashboardPeriodTabs({ source, navigation }: DashboardPeriodTabsProps) {
   const dispatch = useAppDispatch();
-  const isLoading = useAppSelector((state) => state.commonReducer.isLoading);
   const [index, setIndex] = useState(0);
   const [period, setPeriod] = useState<Period>(todayPeriod);
   // The pager reports a page again after it has moved to it; only a change counts then.
@@ -84,10 +84,10 @@ export function DashboardPeriodTabs({ source, navigation }: DashboardPeriodTabsP
     [dispatch, source],
   );
 
-  // The three dashboards stay mounted as tabs: only the one shown fetches on
-  // return. The tab's period is taken anew, so "Today" is today after a night away.
-  const focused = useIsFocused();
-  useReturnToApp(() => _handleIndexChange(shownIndex.current), focused, clock);
+  const reloadShown = useCallback(
+    () => _handleIndexChange(shownIndex.current),
+    [_handleIndexChange],
+  );
 
   const onPagerIndexChange = useCallback(
     (next: number) => {
@@ -117,8 +117,7 @@ export function DashboardPeriodTabs({ source, navigation }: DashboardPeriodTabsP
 
   return (
     <View style={styles.container}>
-      {/* Beneath the pages: its indicator shows through them and the list stays usable. */}
-      {isLoading ? <LoaderOverlay /> : null}
+      <FocusedParts reloadShown={reloadShown} clock={clock} />
       <TabView<PeriodTab>
         navigationState={{ index, routes: periodTabs as PeriodTab[] }}
         onIndexChange={onPagerIndexChange}
@@ -135,6 +134,21 @@ export function DashboardPeriodTabs({ source, navigation }: DashboardPeriodTabsP
       <UpdatedStamp fetchedAt={standing === 'shown' ? fetchedAt : undefined} />
     </View>
   );
+}
+
+/**
+ * What follows the focus and the loads, apart from the tabs: a report opened over the
+ * dashboard blurs it and runs its own load, and neither draws the tabs or the list again.
+ */
+function FocusedParts({ reloadShown, clock }: { reloadShown: () => void; clock: Clock }) {
+  // The three dashboards stay mounted as tabs: only the one shown fetches on
+  // return. The tab's period is taken anew, so "Today" is today after a night away.
+  const focused = useIsFocused();
+  useReturnToApp(reloadShown, focused, clock);
+  // The busy sign is for the figures shown here, not for a report's load over them.
+  const busy = useAppSelector((state) => focused && state.commonReducer.isLoading);
+  // Beneath the pages: its indicator shows through them and the list stays usable.
+  return busy ? <LoaderOverlay /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import {
   FlatList,
   Pressable,
@@ -40,23 +40,32 @@ interface SummaryListProps {
 export function SummaryList({ rows, iconOf, onOpen, onRefresh, emptyText }: SummaryListProps) {
   // Where the current touch began, seen on its way down to the rows without taking it.
   const touchStart = useRef<PointerSpot | undefined>(undefined);
-  const noteStart = (event: GestureResponderEvent) => {
+  const noteStart = useCallback((event: GestureResponderEvent) => {
     touchStart.current = { pageX: event.nativeEvent.pageX, pageY: event.nativeEvent.pageY };
     return false;
-  };
-  const onRowPress = (row: SummaryRow, event?: GestureResponderEvent) => {
-    const tapped = isTap(touchStart.current, event?.nativeEvent);
-    touchStart.current = undefined;
-    if (tapped) onOpen(row);
-  };
+  }, []);
+  const onRowPress = useCallback(
+    (row: SummaryRow, event?: GestureResponderEvent) => {
+      const tapped = isTap(touchStart.current, event?.nativeEvent);
+      touchStart.current = undefined;
+      if (tapped) onOpen(row);
+    },
+    [onOpen],
+  );
+  // The rows are drawn again only for their own changes: the list is drawn again whenever the
+  // pager over it is (a report opened over the dashboard has it measure itself anew).
+  const renderItem = useCallback(
+    ({ item }: { item: SummaryRow }) => (
+      <SummaryRowView row={item} icon={iconOf(item)} onRowPress={onRowPress} />
+    ),
+    [iconOf, onRowPress],
+  );
   return (
     <View style={styles.list} onStartShouldSetResponderCapture={noteStart}>
       <FlatList
         data={rows}
-        keyExtractor={(row, position) => `${position}:${String(row.Code)}`}
-        renderItem={({ item }) => (
-          <SummaryRowView row={item} icon={iconOf(item)} onRowPress={onRowPress} />
-        )}
+        keyExtractor={summaryKey}
+        renderItem={renderItem}
         ItemSeparatorComponent={Separator}
         ListEmptyComponent={emptyText ? <Text style={styles.empty}>{emptyText}</Text> : null}
         showsVerticalScrollIndicator={false}
@@ -67,11 +76,13 @@ export function SummaryList({ rows, iconOf, onOpen, onRefresh, emptyText }: Summ
   );
 }
 
+const summaryKey = (row: SummaryRow, position: number) => `${position}:${String(row.Code)}`;
+
 function Separator() {
   return <View style={styles.separator} />;
 }
 
-function SummaryRowView({
+const SummaryRowView = memo(function SummaryRowView({
   row,
   icon,
   onRowPress,
@@ -150,7 +161,7 @@ function SummaryRowView({
       {content}
     </Pressable>
   );
-}
+});
 
 const gap = LayoutMetrics.isLargeDeviceByPixel ? 5 : 3;
 const figureSize = responsiveFontSize(2);

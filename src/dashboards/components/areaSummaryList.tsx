@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useContext, useMemo, useRef } from 'react';
 
 import type { SummaryRow } from '../../contract/types';
 import { openInStack } from '../../core/navigation/navigationHelpers';
@@ -9,6 +9,7 @@ import type { RootState } from '../../core/store/store';
 import { detailParams, noFiguresText, rowIcon, type RowIcon } from '../dashboardRules';
 import type { DetailFlag } from '../../contract/ReportCodes';
 import type { Period, SummaryThunk } from '../summaryActions';
+import { DetailPreloadContext, detailOpenWaitMs } from '../navigation/detailOpening';
 import { SummaryList } from './SummaryList';
 
 /** What the period tabs hand every summary list. */
@@ -45,14 +46,36 @@ export function areaSummaryList(area: AreaList) {
     const onRefresh = useCallback(() => {
       void dispatch(area.fetch({ fromDate, toDate }));
     }, [dispatch, fromDate, toDate]);
+    const preload = useContext(DetailPreloadContext);
+    // A figure pressed while its report is on its way opens nothing more.
+    const opening = useRef(false);
     const onOpen = useCallback(
-      (row: SummaryRow) =>
-        openInStack(
-          navigation,
-          RouteNames.CommonDetailScreen,
-          detailParams(area.flag, row, { fromDate, toDate }),
-        ),
-      [navigation, fromDate, toDate],
+      (row: SummaryRow) => {
+        if (opening.current) return;
+        const params = detailParams(area.flag, row, { fromDate, toDate });
+        const open = () => openInStack(navigation, RouteNames.CommonDetailScreen, params);
+        // A report already in the stack is gone back to as it stands.
+        const drawnAnew = !navigation
+          .getState()
+          ?.routes.some((route) => route.name === RouteNames.CommonDetailScreen);
+        if (!preload || !drawnAnew) {
+          open();
+          return;
+        }
+        // The list is asked for at the press; the report opens with it, or after a short
+        // wait without it. Left for another tab meanwhile, the dashboard opens nothing.
+        opening.current = true;
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const openOnce = () => {
+          clearTimeout(timer);
+          if (!opening.current) return;
+          opening.current = false;
+          if (navigation.isFocused()) open();
+        };
+        timer = setTimeout(openOnce, detailOpenWaitMs);
+        void preload(dispatch, params).then(openOnce);
+      },
+      [navigation, fromDate, toDate, preload, dispatch],
     );
     const iconOf = useCallback((row: SummaryRow) => rowIcon(area.icons, row.Code), []);
     return (

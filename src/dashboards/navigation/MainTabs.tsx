@@ -21,6 +21,7 @@ import { ShiftingTabBar } from '../../core/navigation/ShiftingTabBar';
 import { tabOptionsMadeAnew } from '../../core/navigation/tabOptions';
 import { TabIcon } from '../../core/navigation/TabIcon';
 import { inertWhenUnfocused } from '../../core/navigation/unfocusedScreens';
+import { DetailPreloadContext, type DetailPreload } from './detailOpening';
 
 const Tabs = createBottomTabNavigator<MainTabParams>();
 const Hotel = createNativeStackNavigator<HotelStackParams>();
@@ -39,9 +40,10 @@ const tabIcon = (glyph: string) =>
 
 /**
  * The management tabs over the given detail report; every tab stays mounted
- * once shown. The report is handed in so that dashboards do not import it.
+ * once shown. The report, and the start of its first load as a figure is
+ * pressed, are handed in so that dashboards do not import them.
  */
-export function createMainTabs(CommonDetailScreen: DetailScreen) {
+export function createMainTabs(CommonDetailScreen: DetailScreen, preloadDetail?: DetailPreload) {
   function HotelStack() {
     return (
       <Hotel.Navigator screenOptions={commonDefaultNavigationOption}>
@@ -78,28 +80,30 @@ export function createMainTabs(CommonDetailScreen: DetailScreen) {
 
   return function MainTabs() {
     return (
-      <Tabs.Navigator
-        initialRouteName="HotelStack"
-        tabBar={(props) => <ShiftingTabBar {...props} />}
-        screenOptions={tabOptions}
-        screenLayout={inertWhenUnfocused}
-      >
-        <Tabs.Screen
-          name="HotelStack"
-          component={HotelTab}
-          options={{ tabBarLabel: 'Hotel', tabBarIcon: tabIcon('md-options') }}
-        />
-        <Tabs.Screen
-          name="RestaurantStack"
-          component={RestaurantTab}
-          options={{ tabBarLabel: 'Restaurant', tabBarIcon: tabIcon('md-restaurant') }}
-        />
-        <Tabs.Screen
-          name="FinanceStack"
-          component={FinanceTab}
-          options={{ tabBarLabel: 'Finance', tabBarIcon: tabIcon('md-business') }}
-        />
-      </Tabs.Navigator>
+      <DetailPreloadContext.Provider value={preloadDetail}>
+        <Tabs.Navigator
+          initialRouteName="HotelStack"
+          tabBar={(props) => <ShiftingTabBar {...props} />}
+          screenOptions={tabOptions}
+          screenLayout={inertWhenUnfocused}
+        >
+          <Tabs.Screen
+            name="HotelStack"
+            component={HotelTab}
+            options={{ tabBarLabel: 'Hotel', tabBarIcon: tabIcon('md-options') }}
+          />
+          <Tabs.Screen
+            name="RestaurantStack"
+            component={RestaurantTab}
+            options={{ tabBarLabel: 'Restaurant', tabBarIcon: tabIcon('md-restaurant') }}
+          />
+          <Tabs.Screen
+            name="FinanceStack"
+            component={FinanceTab}
+            options={{ tabBarLabel: 'Finance', tabBarIcon: tabIcon('md-business') }}
+          />
+        </Tabs.Navigator>
+      </DetailPreloadContext.Provider>
     );
   };
 }

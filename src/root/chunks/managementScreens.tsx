@@ -1,4 +1,5 @@
 import { createMainTabs } from '../../dashboards/navigation/MainTabs';
+import { preloadDetail } from '../../reports/detailPreload';
 import { CommonDetailScreen } from '../../reports/screens/CommonDetailScreen';
 
 export { managementSlices as slices } from './managementSlices';
@@ -6,4 +7,4 @@ export { managementSlices as slices } from './managementSlices';
 export { fetchFirstFigures as opening } from '../../dashboards/firstFigures';
 
 /** The administrator's chunk: the management tabs with their dashboards and detail reports. */
-export const ManagementScreens = createMainTabs(CommonDetailScreen);
+export const ManagementScreens = createMainTabs(CommonDetailScreen, preloadDetail);
