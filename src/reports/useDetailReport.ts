@@ -43,7 +43,15 @@ export function useDetailReport(params: DetailParams) {
   // What the store held when the screen opened belongs to another report and is never shown,
   // unless the press that opened it started its load: the store has held only that load's
   // list since.
-  const [openedWith] = useState(() => (preloadedFor(params) ? noRecords : storeRecords));
+  const [opening] = useState(() => {
+    const preloaded = preloadedFor(params) !== undefined;
+    return {
+      openedWith: preloaded ? noRecords : storeRecords,
+      // The list had landed before the screen drew: it was fetched just now.
+      landed: preloaded && storeRecords !== noRecords,
+    };
+  });
+  const { openedWith } = opening;
   const records = storeRecords === openedWith ? noRecords : storeRecords;
 
   // Fixed for the life of the screen: the report the dashboard opened.
@@ -204,6 +212,7 @@ export function useDetailReport(params: DetailParams) {
     isTodayActive,
     failed,
     showsEmpty,
+    landedAtOpening: opening.landed,
     // Only an empty list names its period: the text reads the dates.
     emptyMessage: showsEmpty
       ? emptyText(report, {

@@ -62,6 +62,8 @@ test('a quick reply opens the report with its rows, after one request sent at th
   // Opened with the reply in: the first drawing has the rows, with no loading before them.
   expect(screen.getByText('Asha Rao')).toBeTruthy();
   expect(screen.queryByText('Loading…')).toBeNull();
+  // Drawn with the screen, the list still says when it came.
+  expect(screen.getByTestId('updated-stamp')).toHaveTextContent(/^Updated \d\d:\d\d$/);
   await waitFor(() => expect(store.getState().commonReducer.isLoading).toBe(false));
   expect(detailCalls()).toHaveLength(1);
 });
@@ -94,8 +96,8 @@ test('a second press while the report is on its way opens nothing more', async (
   await screen.findByText('Asha Rao');
   await act(() => new Promise((resolve) => setTimeout(resolve, detailOpenWaitMs * 2)));
   expect(detailCalls()).toHaveLength(1);
-  const hotelStack = navigationRef.getRootState().routes[0]?.state;
-  expect(hotelStack?.routes.map((entry) => entry.name)).toEqual(['Hotel', 'CommonDetailScreen']);
+  const hotelStack = navigationRef.getRootState()?.routes[0]?.state?.routes ?? [];
+  expect(hotelStack.map((entry) => entry.name)).toEqual(['Hotel', 'CommonDetailScreen']);
   expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ title: 'Bookings' });
 });
 

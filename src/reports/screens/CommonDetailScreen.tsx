@@ -62,7 +62,8 @@ export function CommonDetailScreen({ navigation, route }: Props) {
 
   const clock = useClock();
   const storeRecords = useAppSelector(selectDetailRecords);
-  const fetchedAt = useFetchedAt(storeRecords, clock, isNoRecords);
+  const [landedAt] = useState(() => (report.landedAtOpening ? clock() : undefined));
+  const fetchedAt = useFetchedAt(storeRecords, clock, isNoRecords, landedAt);
 
   // The rows as shown (searched, sorted) go out; an empty report offers no export.
   const { layout, detailData, fromDate, toDate } = report;
