@@ -281,11 +281,21 @@ console.log(`\nLists and picker at 4x CPU throttle, medians of ${runs} alternati
 table(rowsOut);
 printReport();
 
+/** Milliseconds for a fixed loop: the same figure means a machine as quick as it was. */
+function cpuGauge() {
+  const started = performance.now();
+  let sum = 0;
+  for (let i = 0; i < 3e8; i += 1) sum += i % 7;
+  return sum > 0 ? (performance.now() - started).toFixed(0) : '';
+}
+
 function printReport() {
   if (!report) return;
   console.log(
     `\nA long report in this build at 4x CPU throttle, 412 x 860, medians of ${runs} runs (the range's list: ${report.rows} rows)`,
   );
+  // The steps are times, not ratios: they scale with the machine, which this loop gauges.
+  console.log(`(this machine: a fixed loop of 3e8 steps takes ${cpuGauge()} ms in Node)`);
   table([
     ['step', 'median ms', 'max ms', 'long tasks ms', 'goal ms', ''],
     ...report.steps.map(([name, ms, max, long, goal]) => [
