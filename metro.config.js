@@ -13,4 +13,12 @@ if (!process.env.EXPO_PUBLIC_SENTRY_DSN) {
       : (resolve ?? context.resolveRequest)(context, name, platform);
 }
 
+// Each module runs when first used, not when the module that imports it
+// runs: the start evaluates what its first screen draws, and a screen's
+// dependencies wait for that screen. Modules with side effects keep their
+// place (the serializer leaves them out of the inlining).
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 module.exports = config;

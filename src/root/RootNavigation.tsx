@@ -1,4 +1,6 @@
+import { useState } from 'react';
 import { NavigationContainer, type NavigationContainerProps } from '@react-navigation/native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthLoading } from '../auth/screens/AuthLoading';
 import { LoginScreen } from '../auth/screens/LoginScreen';
@@ -6,7 +8,9 @@ import { PinCodeScreen } from '../auth/screens/PinCodeScreen';
 import { createSwitchNavigator } from '../core/navigation/createSwitchNavigator';
 import { linking } from '../core/navigation/linking';
 import { navigationRef } from '../core/navigation/navigationHelpers';
+import { PopupMenuHost } from '../core/navigation/PopupMenu';
 import { RouteNames, type RootParams, type TopLevelRoute } from '../core/navigation/RouteNames';
+import { safeAreaMetricsAtStart } from '../core/theme/safeAreaMetrics';
 import { afterStartScreen } from './afterStart';
 import { prefetchStoredRole, roleScreens } from './roleScreens';
 
@@ -56,26 +60,32 @@ export interface RootNavigationProps {
  * on `initialRoute`.
  */
 export function RootNavigation({ initialRoute, container }: RootNavigationProps) {
+  // Measured once, as the first role screen comes; the provider watches the insets from then on.
+  const [metrics] = useState(safeAreaMetricsAtStart);
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      documentTitle={{ enabled: false }}
-      linking={linking}
-      initialState={linking ? undefined : { routes: [{ name: initialRoute }] }}
-      {...container}
-      onStateChange={(state) => {
-        onStateChange();
-        container?.onStateChange?.(state);
-      }}
-    >
-      <Root.Navigator initialRouteName="AuthLoading">
-        <Root.Screen name="AuthLoading" component={AuthLoading} />
-        <Root.Screen name="Main" component={roleScreens.Main.Screen} />
-        <Root.Screen name="Auth" component={Auth} />
-        <Root.Screen name="PinCodeScreen" component={Pin} />
-        <Root.Screen name="CollectionScreen" component={roleScreens.CollectionScreen.Screen} />
-        <Root.Screen name="WaiterScreen" component={roleScreens.WaiterScreen.Screen} />
-      </Root.Navigator>
-    </NavigationContainer>
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PopupMenuHost>
+        <NavigationContainer
+          ref={navigationRef}
+          documentTitle={{ enabled: false }}
+          linking={linking}
+          initialState={linking ? undefined : { routes: [{ name: initialRoute }] }}
+          {...container}
+          onStateChange={(state) => {
+            onStateChange();
+            container?.onStateChange?.(state);
+          }}
+        >
+          <Root.Navigator initialRouteName="AuthLoading">
+            <Root.Screen name="AuthLoading" component={AuthLoading} />
+            <Root.Screen name="Main" component={roleScreens.Main.Screen} />
+            <Root.Screen name="Auth" component={Auth} />
+            <Root.Screen name="PinCodeScreen" component={Pin} />
+            <Root.Screen name="CollectionScreen" component={roleScreens.CollectionScreen.Screen} />
+            <Root.Screen name="WaiterScreen" component={roleScreens.WaiterScreen.Screen} />
+          </Root.Navigator>
+        </NavigationContainer>
+      </PopupMenuHost>
+    </SafeAreaProvider>
   );
 }
