@@ -1,3 +1,5 @@
+// First: the window is measured while the page is still empty (see the module).
+import './src/core/theme/windowFirst';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

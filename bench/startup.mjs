@@ -17,7 +17,6 @@ import {
   launch,
   median,
   probeScript,
-  serveFromDisk,
   signIn,
   table,
   throttled,
@@ -27,7 +26,7 @@ import {
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const port = Number(process.env.BENCH_PORT ?? 4205);
 const appOrigin = `http://127.0.0.1:${port}`;
-const blankOrigin = 'http://blank.localhost';
+const blankOrigin = `http://127.0.0.1:${port + 1}`;
 // BENCH_APP_DIST points at another web build of this app, to compare builds.
 const appDist = path.resolve(process.env.BENCH_APP_DIST ?? path.join(repoRoot, 'dist'));
 if (!existsSync(path.join(appDist, 'index.html'))) {
@@ -41,38 +40,52 @@ const blank = buildExpoApp('blank', blankApp);
 const blankStartJs = startJs(blank.dist);
 
 const dataDir = mkdtempSync(path.join(os.tmpdir(), 'valmo-bench-data-'));
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-  cwd: repoRoot,
-  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
-  stdio: 'ignore',
-});
+// Both builds are served over HTTP by a reference server of their own (its
+// WEB_ROOT), as `npm start` serves the app: no request of the page goes
+// through the test driver, which would hold each one back by a varying delay.
+const serve = (webRoot, servedPort, extra = {}) =>
+  spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: repoRoot,
+    env: {
+      ...process.env,
+      PORT: String(servedPort),
+      HOST: '127.0.0.1',
+      WEB_ROOT: webRoot,
+      ...extra,
+    },
+    stdio: 'ignore',
+  });
+const server = serve(appDist, port, { DATA_DIR: dataDir });
+const blankServer = serve(blank.dist, port + 1, { DATA_DIR: path.join(dataDir, 'blank') });
 let stopped = false;
 const stop = () => {
   if (stopped) return;
   stopped = true;
   server.kill();
+  blankServer.kill();
   blank.remove();
   rmSync(dataDir, { recursive: true, force: true });
 };
-// Also when a step fails: the server must not keep the port.
+// Also when a step fails: the servers must not keep their ports.
 process.on('exit', stop);
-for (let tries = 0; ; tries += 1) {
-  try {
-    await fetch(`${appOrigin}/`);
-    break;
-  } catch {
-    if (tries > 100) throw new Error('The reference server did not start');
-    await new Promise((resolve) => setTimeout(resolve, 200));
+for (const origin of [appOrigin, blankOrigin]) {
+  for (let tries = 0; ; tries += 1) {
+    try {
+      await fetch(`${origin}/`);
+      break;
+    } catch {
+      if (tries > 100) throw new Error('The reference server did not start');
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
   }
 }
 
 const browser = await launch();
 const viewport = { width: 412, height: 860 };
 
-async function freshPage(origin, dist, context) {
+async function freshPage(context) {
   const owned = !context;
   context ??= await browser.newContext({ viewport });
-  await serveFromDisk(context, origin, dist);
   const page = await context.newPage();
   await page.addInitScript(probeScript);
   return { page, close: () => (owned ? context.close() : page.close()) };
@@ -82,7 +95,7 @@ const probe = (page, name, test) =>
   page.addInitScript(([n, t]) => window.__probe(n, new Function(`return (${t})`)()), [name, test]);
 
 async function blankStart() {
-  const { page, close } = await freshPage(blankOrigin, blank.dist);
+  const { page, close } = await freshPage();
   await probe(page, 'drawn', "() => document.body?.textContent.includes('Open up App.tsx')");
   await throttled(page);
   await page.goto(`${blankOrigin}/`);
@@ -92,7 +105,7 @@ async function blankStart() {
 }
 
 async function loginStart() {
-  const { page, close } = await freshPage(appOrigin, appDist);
+  const { page, close } = await freshPage();
   await probe(page, 'login', '() => !!document.querySelector(\'input[placeholder="Username"]\')');
   await throttled(page);
   await page.goto(`${appOrigin}/`);
@@ -104,14 +117,14 @@ async function loginStart() {
 // One signed-in browser profile: every later start of it is a returning user's.
 const signedIn = await browser.newContext({ viewport });
 {
-  const { page, close } = await freshPage(appOrigin, appDist, signedIn);
+  const { page, close } = await freshPage(signedIn);
   await signIn(page, appOrigin, `127.0.0.1:${port}`);
   await page.getByTestId('summary-heading').first().waitFor();
   await close();
 }
 
 async function returningStart() {
-  const { page, close } = await freshPage(appOrigin, appDist, signedIn);
+  const { page, close } = await freshPage(signedIn);
   await probe(page, 'pin', "() => document.body?.textContent.includes('Validate your PIN')");
   await probe(
     page,
