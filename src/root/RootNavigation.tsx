@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { NavigationContainer, type NavigationContainerProps } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -44,6 +43,11 @@ function onStateChange() {
   else if (route !== undefined && route !== 'AuthLoading') afterStartScreen();
 }
 
+// Measured as this code comes in (while the PIN is typed, as a rule), not in
+// the first role screen's frame: the measure makes the browser lay the page
+// out. The provider watches the insets from then on.
+const metricsAtStart = safeAreaMetricsAtStart();
+
 export type ContainerProps = Omit<NavigationContainerProps, 'children'>;
 
 export interface RootNavigationProps {
@@ -60,10 +64,8 @@ export interface RootNavigationProps {
  * on `initialRoute`.
  */
 export function RootNavigation({ initialRoute, container }: RootNavigationProps) {
-  // Measured once, as the first role screen comes; the provider watches the insets from then on.
-  const [metrics] = useState(safeAreaMetricsAtStart);
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={metricsAtStart}>
       <PopupMenuHost>
         <NavigationContainer
           ref={navigationRef}
