@@ -14,24 +14,27 @@ if (!process.env.EXPO_PUBLIC_SENTRY_DSN) {
       : (resolve ?? context.resolveRequest)(context, name, platform);
 }
 
-// In a release build, each module of the start runs when first used, not
-// when the module that imports it runs: the start evaluates what its first
-// screen draws, and the PIN screen's, the dialogs' and the sign-in call's
-// code waits until they are needed. Modules with side effects keep their
-// place (the serializer leaves them out of the inlining). The role screens
-// keep their imports as written: their chunk is fetched and run while the
-// PIN is typed, and run whole then, their first screen has nothing left to
-// evaluate after the fourth digit. Development builds run every import in
-// place, as written.
-const roleFolders = ['collections', 'dashboards', 'pos', 'reports', 'root/chunks'];
+// In a release build, the start's own modules (the root and the sign-in and
+// PIN screens) require what they import where it is first used, not as they
+// load: the start evaluates what its first screen draws, and the PIN
+// screen's, the dialogs' and the sign-in call's code waits until they are
+// needed. Modules with side effects keep their place (the serializer leaves
+// them out of the inlining). The rest of the app keeps its imports as
+// written: the role chunks are fetched and run whole while the PIN is typed,
+// so their first screen has nothing left to evaluate after the fourth digit,
+// and the reply checks and sums that their long lists run through call
+// their imports directly, not through a require at each use.
+// Development builds run every import in place, as written.
+const startFolders = ['src/root', 'src/auth'].map((folder) => path.join(__dirname, folder));
+const inStart = (file) =>
+  startFolders.some((folder) => file.startsWith(folder + path.sep)) &&
+  !file.startsWith(path.join(__dirname, 'src/root/chunks') + path.sep);
 const eagerFiles = Object.fromEntries(
-  roleFolders.flatMap((folder) => {
-    const dir = path.join(__dirname, 'src', folder);
-    return fs
-      .readdirSync(dir, { recursive: true })
-      .filter((file) => /\.tsx?$/.test(file) && !/\.test\./.test(file))
-      .map((file) => [path.join(dir, file), true]);
-  }),
+  fs
+    .readdirSync(path.join(__dirname, 'src'), { recursive: true })
+    .map((file) => path.join(__dirname, 'src', file))
+    .filter((file) => /\.tsx?$/.test(file) && !/\.test\./.test(file) && !inStart(file))
+    .map((file) => [file, true]),
 );
 config.transformer.getTransformOptions = async (entryPoints, { dev }) => ({
   transform: {
