@@ -21,7 +21,10 @@ import { ToastHost } from '../core/settings/toastHost';
  */
 function AfterFirstFrame({ Later }: { Later: ComponentType }) {
   const [shown, setShown] = useState(false);
-  useEffect(() => setShown(true), []);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return shown ? <Later /> : null;
 }
 
