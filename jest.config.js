@@ -26,6 +26,7 @@ function platformProject({ watchPlugins: _watchPlugins, ...preset }, overrides) 
       '<rootDir>/src/test/unmountAtEnd.ts',
       '<rootDir>/src/test/waitLimits.ts',
       '<rootDir>/src/test/failOnConsole.ts',
+      '<rootDir>/src/test/collectAtFileEnd.ts',
     ],
     transform: { '^.+\\.mjs$': 'babel-jest', ...preset.transform },
     transformIgnorePatterns,
@@ -47,14 +48,21 @@ module.exports = {
     platformProject(getWebPreset(), {
       testMatch: ['**/*.test.web.{ts,tsx}'],
       // No test renderer here: the DOM is drawn and read (src/test/renderInDom.tsx).
-      setupFilesAfterEnv: ['<rootDir>/src/test/webSetup.ts', '<rootDir>/src/test/failOnConsole.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/src/test/webSetup.ts',
+        '<rootDir>/src/test/failOnConsole.ts',
+        '<rootDir>/src/test/collectAtFileEnd.ts',
+      ],
     }),
     // The repo's own tooling: the lint rules and the build configuration check.
     {
       displayName: 'tools',
       roots: ['<rootDir>/lint', '<rootDir>/scripts'],
       testEnvironment: 'node',
-      setupFilesAfterEnv: ['<rootDir>/src/test/failOnConsole.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/src/test/failOnConsole.ts',
+        '<rootDir>/src/test/collectAtFileEnd.ts',
+      ],
       transform: { '^.+\\.(ts|tsx|js|mjs)$': 'babel-jest' },
       transformIgnorePatterns: ['node_modules/'],
       testMatch: ['**/*.test.{js,mjs}'],
@@ -63,7 +71,10 @@ module.exports = {
       displayName: 'server',
       roots: ['<rootDir>/server', '<rootDir>/src/contract'],
       testEnvironment: 'node',
-      setupFilesAfterEnv: ['<rootDir>/src/test/failOnConsole.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/src/test/failOnConsole.ts',
+        '<rootDir>/src/test/collectAtFileEnd.ts',
+      ],
       transform: { '^.+\\.(ts|tsx|js|mjs)$': 'babel-jest' },
       transformIgnorePatterns: ['node_modules/'],
     },

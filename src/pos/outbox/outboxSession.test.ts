@@ -11,6 +11,7 @@ import { createAppStore } from '../../root/store';
 import { startLocalServer, type LocalServer } from '../../test/localServer';
 import { line } from '../../test/posFixtures';
 import { startOutbox } from './outboxSession';
+import type { Ticket } from './outboxRules';
 import { ticketQueued, ticketSending, type NewTicket } from './outboxSlice';
 import { mayLogOut } from '../../core/navigation/logoutCheck';
 import { outboxStorageKey, signInScope } from './outboxStorage';
@@ -42,13 +43,23 @@ const ticket = (key: string): NewTicket => ({
   body: { OrderItems: [line()], TableId: 't-1', GuestCount: 2 } as unknown as NewTicket['body'],
 });
 
-/** The waiter's screens start (again) on a fresh store, as after a reload. */
-async function start() {
+/**
+ * The waiter's screens start (again) on a fresh store, as after a reload.
+ * Gives the tickets as read back, at the moment they land in the store: the
+ * sender takes the first of them at once, and its state moves on from there.
+ */
+async function start(): Promise<Ticket[]> {
   store = createAppStore();
-  stops.push(startOutbox(store));
-  await waitFor(() => expect(store.getState().outboxReducer.scope).not.toBeNull());
+  let readBack: Ticket[] | undefined;
+  const unsubscribe = store.subscribe(() => {
+    const { scope, outbox } = store.getState().outboxReducer;
+    if (readBack === undefined && scope !== null) readBack = outbox.tickets;
+  });
+  stops.push(startOutbox(store), unsubscribe);
+  await waitFor(() => expect(readBack).toBeDefined());
+  return readBack!;
 }
-const keys = () => store.getState().outboxReducer.outbox.tickets.map((t) => [t.key, t.state]);
+const keys = (tickets: Ticket[]) => tickets.map((t) => [t.key, t.state]);
 
 describe('the outbox kept on the device', () => {
   test('every change is written, and a reload reads the tickets back; one under way goes again', async () => {
@@ -58,13 +69,13 @@ describe('the outbox kept on the device', () => {
     store.dispatch(ticketSending({ key: 'k2' }));
     stops.splice(0).forEach((stop) => stop());
 
-    await start();
-    expect(keys()).toEqual([
+    const readBack = await start();
+    expect(keys(readBack)).toEqual([
       ['k1', 'waiting'],
       ['k2', 'waiting'],
     ]);
     // A send cut off by the reload may have reached the server.
-    expect(store.getState().outboxReducer.outbox.tickets[1]!.mayHaveLanded).toBe(true);
+    expect(readBack[1]!.mayHaveLanded).toBe(true);
   });
 
   test('the session’s end empties the slice but not the device; the next start reads it back', async () => {
@@ -75,8 +86,7 @@ describe('the outbox kept on the device', () => {
     store.dispatch(ticketQueued(ticket('after the end')));
     stops.splice(0).forEach((stop) => stop());
 
-    await start();
-    expect(keys()).toEqual([['k1', 'waiting']]);
+    expect(keys(await start())).toEqual([['k1', 'waiting']]);
   });
 
   test.each([
@@ -88,8 +98,7 @@ describe('the outbox kept on the device', () => {
     stops.splice(0).forEach((stop) => stop());
 
     await change();
-    await start();
-    expect(keys()).toEqual([]);
+    expect(keys(await start())).toEqual([]);
   });
 
   test('the same sign-in read with another letter case is the same sign-in', async () => {
