@@ -210,13 +210,14 @@ async function oneRun(browser, origin, dist) {
       r.url().includes('/Mobile/MobileService/GetAppSummaryDetailData'),
     );
     reply.catch(() => undefined);
-    // The list of the range, not the one shown before it: drawn after the range's reply came.
+    // The list of the range, not the one shown before it: drawn after the range's reply came,
+    // with the calendar out of sight (it is taken down later, when the page is idle).
     const replies = await page.evaluate(() => window.__detailReplies);
     const apply = await profiled('apply', () =>
       timed(
         page,
         'apply',
-        `() => window.__detailReplies > ${replies} && !document.querySelector('[data-testid="date-range-picker"]') && !document.querySelector('[aria-label="Loading"]') && ${rowShown}`,
+        `() => window.__detailReplies > ${replies} && !document.querySelector('[data-testid="date-range-picker"]')?.checkVisibility() && !document.querySelector('[aria-label="Loading"]') && ${rowShown}`,
         () => page.getByRole('button', { name: 'Apply', exact: true }).click(),
       ),
     );

@@ -16,6 +16,7 @@ import { useAppSelector } from '../../core/store/hooks';
 import { dateRangePickerDate, dateRangePickerInitialMonth } from '../../core/settings/dates';
 import { BackButton } from '../../core/theme/BackButton';
 import { Colors } from '../../core/theme/Colors';
+import { FoldAway } from '../../core/theme/FoldAway';
 import { NotLoaded } from '../../core/theme/NotLoaded';
 import { PeriodLine } from '../../core/theme/PeriodLine';
 import { useScreenLayout } from '../../core/theme/useScreenLayout';
@@ -182,7 +183,9 @@ export function CommonDetailScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen} role="main">
       {reloadOnReturn}
-      {picker}
+      <FoldAway open={showRangepicker} busy={isLoading}>
+        {picker}
+      </FoldAway>
       {/* Folded away under the calendar, the list keeps its rows and place but not the focus. */}
       <InertView inert={showRangepicker} style={showRangepicker ? styles.hidden : styles.list}>
         <PeriodLine fromDate={fromDate} toDate={toDate} />

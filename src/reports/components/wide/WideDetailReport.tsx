@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { DetailRecord } from '../../../contract/types';
 import { Colors } from '../../../core/theme/Colors';
+import { FoldAway } from '../../../core/theme/FoldAway';
 import { focusField } from '../../../core/theme/keyShortcuts';
 import { SizingWindow } from '../../../core/theme/LayoutMetrics';
 import { maxContentWidth } from '../../../core/theme/screenLayout';
@@ -108,16 +109,18 @@ export function WideDetailReport({ report, picker, pickerBeside, label, stamp }:
             </>
           )}
         </View>
-        {picker ? (
-          <View
-            style={[styles.panel, !pickerBeside && styles.panelOver]}
-            testID="picker-panel"
-            role="dialog"
-            aria-label="Choose the period"
-          >
-            {picker}
-          </View>
-        ) : null}
+        <FoldAway open={!!picker} busy={isLoading}>
+          {picker ? (
+            <View
+              style={[styles.panel, !pickerBeside && styles.panelOver]}
+              testID="picker-panel"
+              role="dialog"
+              aria-label="Choose the period"
+            >
+              {picker}
+            </View>
+          ) : null}
+        </FoldAway>
       </View>
     </View>
   );
