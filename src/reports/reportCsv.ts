@@ -37,9 +37,32 @@ const datePatterns: [pattern: string, shape: RegExp][] = [
   ['DD MMM YYYY', /^\d{2} [^\d\s,]+ \d{4}$/],
 ];
 
+const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/**
+ * "2026/12/01" or "2026-12-01" (its shape already checked) as "2026-12-01",
+ * when that day exists. Read directly: dayjs's strict reading builds its
+ * pattern again for each text, and the dates of a long report are mostly
+ * of these two forms. Years before 100 go to dayjs, which reads them its own way.
+ */
+function numericIsoDate(text: string): string | undefined | null {
+  const year = Number(text.slice(0, 4));
+  if (year < 100) return null;
+  const month = Number(text.slice(5, 7));
+  const day = Number(text.slice(8, 10));
+  if (month < 1 || month > 12 || day < 1) return undefined;
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  if (day > monthDays[month - 1]! + (month === 2 && leap ? 1 : 0)) return undefined;
+  return `${text.slice(0, 4)}-${text.slice(5, 7)}-${text.slice(8, 10)}`;
+}
+
 function readIsoDate(text: string): string | undefined {
   for (const [pattern, shape] of datePatterns) {
     if (!shape.test(text)) continue;
+    if (pattern === 'YYYY/MM/DD' || pattern === 'YYYY-MM-DD') {
+      const read = numericIsoDate(text);
+      if (read !== null) return read;
+    }
     const parsed = dayjs(text, pattern, true);
     if (parsed.isValid()) return parsed.format('YYYY-MM-DD');
   }
