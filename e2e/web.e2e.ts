@@ -79,6 +79,8 @@ test.describe('URLs: history, reloads and report links', () => {
     await onTheDashboards(page);
     await figure(page, 'Collection').click();
     const opened = await nthDetailQuery(request, 1);
+    // The report's call leaves with the press, before the address shows the report.
+    await expect(page).toHaveURL(/\/manage\/hotel\/report\?/);
     const link = page.url();
 
     const fresh = await context.newPage();

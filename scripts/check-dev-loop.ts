@@ -61,8 +61,8 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const started = Date.now();
   const seconds = () => `${((Date.now() - started) / 1000).toFixed(1)} s`;
+  const page = await browser.newPage({ viewport: { width: 393, height: 851 } });
   try {
-    const page = await browser.newPage({ viewport: { width: 393, height: 851 } });
     // The first page waits for Metro's first bundle of the app.
     for (let tries = 0; ; tries += 1) {
       try {
@@ -95,6 +95,12 @@ async function main() {
     console.log(`${seconds()}: the edit shows in the same page, still signed in`);
   } catch (error) {
     console.error(output);
+    // Where the page stood: the screen it was left on says which step did not come.
+    const text = await page
+      .locator('body')
+      .innerText({ timeout: 5_000 })
+      .catch(() => '(the page could not be read)');
+    console.error(`The page showed:\n${text.slice(0, 1500)}`);
     throw error;
   } finally {
     writeFileSync(screenFile, original);
